@@ -1,0 +1,97 @@
+// Draws the app's simple icons as PNG files (run by hand; the output is committed).
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+function crc32(buf) {
+  let c, crc = 0xffffffff;
+  for (let n = 0; n < buf.length; n++) {
+    c = (crc ^ buf[n]) & 0xff;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    crc = (crc >>> 8) ^ c;
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+
+export function png(w, h, rgba) {
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let y = 0; y < h; y++) {
+    raw[y * (w * 4 + 1)] = 0;
+    rgba.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlib.deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// Shapes are tests (x, y in 0..1) -> inside; drawn with 4x4 supersampling.
+function draw(size, color, shapes) {
+  const [r, g, b] = color;
+  const buf = Buffer.alloc(size * size * 4);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      let hits = 0;
+      for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) {
+        const px = (x + (sx + 0.5) / 4) / size, py = (y + (sy + 0.5) / 4) / size;
+        if (shapes.some((s) => s(px, py))) hits++;
+      }
+      const i = (y * size + x) * 4;
+      buf[i] = r; buf[i + 1] = g; buf[i + 2] = b; buf[i + 3] = Math.round((hits / 16) * 255);
+    }
+  }
+  return png(size, size, buf);
+}
+
+const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const disc = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (cx, cy, r, w) => (x, y) => { const d = Math.hypot(x - cx, y - cy); return d <= r && d >= r - w; };
+const frame = (x0, y0, x1, y1, w) => (x, y) => rect(x0, y0, x1, y1)(x, y) && !rect(x0 + w, y0 + w, x1 - w, y1 - w)(x, y);
+const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
+
+const GREY = [0x99, 0x99, 0x99];
+const THEME = [0xee, 0x92, 0x00];
+const WHITE = [0xff, 0xff, 0xff];
+
+const icons = {
+  // goods: a box with a lid line
+  'tabbar/ic_supply_of_goods_tag': [frame(0.12, 0.22, 0.88, 0.88, 0.08), rect(0.12, 0.42, 0.88, 0.49), rect(0.44, 0.22, 0.56, 0.49)],
+  // waybill: a sheet with lines
+  'tabbar/ic_waybill_tag': [frame(0.18, 0.1, 0.82, 0.9, 0.08), rect(0.3, 0.3, 0.7, 0.36), rect(0.3, 0.47, 0.7, 0.53), rect(0.3, 0.64, 0.56, 0.7)],
+  // messages: a speech bubble
+  'tabbar/ic_message_tag': [minus(rect(0.1, 0.18, 0.9, 0.72), rect(0.18, 0.26, 0.82, 0.64)), (x, y) => y >= 0.72 && y <= 0.9 && x >= 0.26 && x <= 0.26 + (0.9 - y) * 1.2 && x <= 0.48],
+  // mine: head and shoulders
+  'tabbar/ic_mine_tag': [ring(0.5, 0.32, 0.2, 0.08), minus(disc(0.5, 1.02, 0.42), disc(0.5, 1.02, 0.34))],
+};
+
+const out = path.resolve('src/static/icons');
+for (const [name, shapes] of Object.entries(icons)) {
+  fs.mkdirSync(path.dirname(path.join(out, name)), { recursive: true });
+  fs.writeFileSync(path.join(out, name + '.png'), draw(48, GREY, shapes));
+  fs.writeFileSync(path.join(out, name + '_s.png'), draw(48, THEME, shapes));
+}
+
+// Toast icons: success tick, error cross, warning mark on a white ring.
+const tick = (x, y) => (Math.abs((y - 0.62) + (x - 0.42)) < 0.06 && x > 0.26 && x < 0.45) || (Math.abs((y - 0.62) - (x - 0.42) * 1.25) < 0.06 && x > 0.4 && x < 0.74);
+const cross = (x, y) => (Math.abs(x - y) < 0.06 || Math.abs(x + y - 1) < 0.06) && x > 0.3 && x < 0.7 && y > 0.3 && y < 0.7;
+const warn = (x, y) => rect(0.46, 0.26, 0.54, 0.6)(x, y) || disc(0.5, 0.72, 0.05)(x, y);
+for (const [name, glyph] of [['success', tick], ['error', cross], ['warn', warn]]) {
+  fs.writeFileSync(path.join(out, `ic_toast_${name}.png`), draw(72, WHITE, [ring(0.5, 0.5, 0.46, 0.06), glyph]));
+}
+console.log('icons written');

@@ -1,0 +1,2 @@
+// Loads every feature's operations into the registry.
+export {};

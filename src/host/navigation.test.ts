@@ -1,0 +1,65 @@
+import { describe, it, expect, beforeEach } from 'vitest';
+import { navigateBack, navigateTo, navState, reLaunch, redirectTo, switchTab, pageReady, type PageEntry } from './navigation';
+import { resetTabBar } from './tabbar';
+
+function log(entry: PageEntry, into: string[]): void {
+  for (const h of ['load', 'show', 'hide', 'unload'] as const) entry.hooks[h].push(() => into.push(`${entry.record.path.split('/').pop()}:${h}`));
+  pageReady(entry);
+}
+
+describe('page stack', () => {
+  beforeEach(async () => {
+    resetTabBar();
+    await reLaunch({ url: '/pages/login/splash-login' });
+  });
+
+  it('runs load, show, hide and unload in order across open, redirect and back', async () => {
+    const seen: string[] = [];
+    log(navState.stack[0], seen);
+    await navigateTo({ url: '/pages/login/about/registerRole?from=a%26b' });
+    const role = navState.stack[1];
+    expect(role.query).toEqual({ from: 'a&b' });
+    log(role, seen);
+    await redirectTo({ url: '/pages/login/about/register' });
+    log(navState.stack[1], seen);
+    await navigateBack();
+    expect(seen).toEqual([
+      'splash-login:load', 'splash-login:show', 'splash-login:hide',
+      'registerRole:load', 'registerRole:show', 'registerRole:hide', 'registerRole:unload',
+      'register:load', 'register:show', 'register:hide', 'register:unload',
+      'splash-login:show',
+    ]);
+  });
+
+  it('keeps tab pages alive across switches and closes the pages above', async () => {
+    await switchTab({ url: '/pages/supply-of-goods/supply-of-goods' });
+    const goods = navState.stack[0];
+    await navigateTo({ url: '/pages/supply-of-goods/pages/detail/detail' });
+    await switchTab({ url: '/pages/mine/mine' });
+    await switchTab({ url: '/pages/supply-of-goods/supply-of-goods' });
+    expect(navState.stack).toEqual([goods]);
+    expect(navState.tabs.map((t) => t.record.path)).toEqual(['pages/supply-of-goods/supply-of-goods', 'pages/mine/mine']);
+  });
+
+  it('refuses what the platform refuses', async () => {
+    await expect(switchTab({ url: '/pages/login/about/register' })).rejects.toMatchObject({ errMsg: expect.stringContaining('switchTab:fail') });
+    await expect(navigateTo({ url: '/pages/mine/mine' })).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateTo:fail') });
+    await expect(navigateTo({ url: '/pages/nowhere' })).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') });
+    await expect(navigateBack()).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateBack:fail') });
+  });
+
+  it('passes events both ways over the channel of an opened page', async () => {
+    const got: unknown[] = [];
+    const { eventChannel } = await navigateTo({ url: '/pages/mine/pages/user/common-address?from=fahuo', events: { selectAddress: (a: unknown) => got.push(a) } });
+    navState.stack[1].channel.emit('selectAddress', { id: 3 });
+    expect(got).toEqual([{ id: 3 }]);
+    expect(eventChannel).toBe(navState.stack[1].channel);
+  });
+
+  it('goes back no further than the first page', async () => {
+    await navigateTo({ url: '/pages/login/about/registerRole' });
+    await navigateTo({ url: '/pages/login/about/register' });
+    await navigateBack({ delta: 5 });
+    expect(navState.stack.map((e) => e.record.path)).toEqual(['pages/login/splash-login']);
+  });
+});

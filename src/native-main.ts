@@ -1,0 +1,43 @@
+// Script of a native-rendered page: its own module instances (request client, session key,
+// stores), sharing only device storage, the event bus and navigation with the app.
+import { createApp, h, nextTick, reactive, shallowRef, type Component } from 'vue';
+import { installScript } from '@/host/mount';
+import { host, PAGE_KEY, type PageContext } from '@/host';
+import type { HookName } from '@/host/navigation';
+import { loadPage } from '@/page-registry';
+import { envConfig, envName, envType } from '@/common/env';
+
+async function boot(): Promise<void> {
+  const key = Number(location.hash.slice(1));
+  const entry = host.entryByKey(key);
+  if (!entry) return;
+  const ctx: PageContext = {
+    key,
+    query: { ...entry.query },
+    channel: entry.channel,
+    hooks: { load: [], show: [], hide: [], unload: [], tabItemTap: [], titleButtonTap: [], ready: [] },
+  };
+  const component = shallowRef<Component | null>(null);
+  const app = createApp({ render: () => (component.value ? h(component.value) : null) });
+  installScript(app);
+  app.provide(PAGE_KEY, reactive(ctx) as PageContext);
+  app.config.globalProperties.$envType = envType;
+  app.config.globalProperties.$envName = envName;
+  app.config.globalProperties.$envConfig = envConfig;
+  app.mount('#app');
+  component.value = await loadPage(entry.record.path);
+  await nextTick();
+  entry.remote = (hook: HookName, ...args: unknown[]) => {
+    for (const fn of [...ctx.hooks[hook]]) {
+      try {
+        fn(...args);
+      } catch (e) {
+        console.error(`[page ${entry.record.path}] ${hook} failed`, e);
+      }
+    }
+    if (hook === 'unload') app.unmount();
+  };
+  host.pageReady(entry);
+}
+
+void boot();
