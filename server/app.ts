@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { decryptFields, encryptReply, parseFormBody, unwrapRequestKey } from './protocol';
 import { findOperation, type Service } from './registry';
-import { captured, resetAll, scripted, smsCodes, takeScripted, type CapturedRequest, type ScriptedAnswer } from './controls';
+import { captured, extraControls, resetAll, scripted, smsCodes, takeScripted, type CapturedRequest, type ScriptedAnswer } from './controls';
 import type { ApiReply, Settings } from './types';
 
 export interface StandInOptions {
@@ -131,6 +131,11 @@ export function createStandIn(opts: StandInOptions) {
       const items = JSON.parse((await readBody(req)) || '[]') as ScriptedAnswer | ScriptedAnswer[];
       scripted.push(...(Array.isArray(items) ? items : [items]));
       return json({ ok: true });
+    }
+    const extra = extraControls.get(sub);
+    if (extra) {
+      const raw = await readBody(req);
+      return json((await extra(raw ? JSON.parse(raw) : {})) ?? { ok: true });
     }
     send(res, 404, '{}');
   }

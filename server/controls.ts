@@ -32,6 +32,14 @@ export const smsCodes: { phone: string; code: string; type?: string; at: number 
 
 const resetHooks: (() => void)[] = [];
 
+/** Extra test controls that features add, by name under "/__test/". Given the JSON body. */
+export type Control = (body: any) => unknown | Promise<unknown>;
+export const extraControls = new Map<string, Control>();
+
+export function defineControl(name: string, fn: Control): void {
+  extraControls.set(name, fn);
+}
+
 /** State that features keep registers here so a reset puts it back. */
 export function onReset(fn: () => void): void {
   resetHooks.push(fn);

@@ -6,6 +6,8 @@ import { host, PAGE_KEY, type PageContext } from '@/host';
 import type { HookName } from '@/host/navigation';
 import { loadPage } from '@/page-registry';
 import { envConfig, envName, envType } from '@/common/env';
+import { projectApi } from '@/common/request';
+import { exposeScript } from '@/host/script';
 
 async function boot(): Promise<void> {
   const key = Number(location.hash.slice(1));
@@ -24,7 +26,9 @@ async function boot(): Promise<void> {
   app.config.globalProperties.$envType = envType;
   app.config.globalProperties.$envName = envName;
   app.config.globalProperties.$envConfig = envConfig;
+  app.config.globalProperties.$projectApi = projectApi;
   app.mount('#app');
+  exposeScript({ projectApi });
   component.value = await loadPage(entry.record.path);
   await nextTick();
   entry.remote = (hook: HookName, ...args: unknown[]) => {

@@ -1,0 +1,346 @@
+// The one road to the platform's servers: headers, field encryption, answer decryption, the
+// media-list rewrite and the end of an expired session.
+import { defineStore, getActivePinia, createPinia, setActivePinia } from 'pinia';
+import { host } from '@/host';
+import { settings } from '@/settings';
+import { envConfig, envName } from './env';
+import { appConstants } from './appConstants';
+import { requestCrypto } from './requestCrypto';
+import { encodeEncryptedBody } from './form-body';
+import { deepRunObj } from './deep';
+
+export const FAILED_TEXT = '似乎开小差了，请稍后再试';
+export const SESSION_CHANGED_TEXT = '用户登录状态发生变化，请重新登录';
+export const ENTRY_RELAUNCH_URL = '/pages/login/splash-login?jumpCheckLogin=1';
+
+export interface ApiReply<T = any> {
+  code: number | string;
+  message?: string;
+  data?: T;
+  [extra: string]: any;
+}
+
+export interface CallOptions {
+  url: string;
+  baseUrl?: string;
+  method?: string;
+  data?: Record<string, unknown>;
+  header?: Record<string, string>;
+  isEncrypt?: boolean | null;
+  ignoreTokenCheck?: boolean;
+  type?: 'request' | 'upload';
+  task?: boolean;
+  dataType?: string;
+  responseType?: string;
+  filePath?: string;
+  name?: string;
+  formData?: Record<string, string>;
+  fileType?: string;
+}
+
+/** The platform's answer record, as the response interceptor sees it. */
+export interface Answer {
+  statusCode?: number;
+  data?: any;
+  errMsg?: string;
+  header?: Record<string, string>;
+  cancel?: boolean;
+  response?: unknown;
+}
+
+export interface PreparedRequest extends CallOptions {
+  header: Record<string, string>;
+  requestCancelled?: boolean;
+  error?: unknown;
+}
+
+type Callback = (r: any) => void;
+type RequestInterceptor = (r: PreparedRequest) => Promise<PreparedRequest> | PreparedRequest;
+type ResponseInterceptor = (answer: Answer, options: CallOptions) => any;
+
+export interface ClientDefaults {
+  baseUrl?: string;
+  header?: Record<string, string>;
+}
+
+export class RequestClient {
+  baseUrl: string;
+  header: Record<string, string>;
+  success?: Callback;
+  fail?: Callback;
+  complete?: Callback;
+  requestInterceptor?: RequestInterceptor;
+  responseInterceptor?: ResponseInterceptor;
+
+  constructor(defaults: ClientDefaults = {}, requestInterceptor?: RequestInterceptor, responseInterceptor?: ResponseInterceptor, success?: Callback, fail?: Callback, complete?: Callback) {
+    this.baseUrl = defaults.baseUrl ?? '';
+    this.header = defaults.header ? { ...defaults.header } : { 'content-type': 'application/json;charset=UTF-8' };
+    this.requestInterceptor = requestInterceptor;
+    this.responseInterceptor = responseInterceptor;
+    this.success = success;
+    this.fail = fail;
+    this.complete = complete;
+  }
+
+  request(options: CallOptions, success?: Callback, fail?: Callback, complete?: Callback): Promise<any> {
+    const type = options.type ?? 'request';
+    if (options.isEncrypt === undefined || options.isEncrypt === null) options.isEncrypt = true;
+    const settle = (ok: boolean, value: unknown) => {
+      const order = ok ? [this.success, success, this.complete, complete] : [this.fail, fail, this.complete, complete];
+      for (const cb of order) cb?.(value);
+    };
+    const through = (answer: Answer) => {
+      const intercept = this.responseInterceptor ?? ((a: Answer) => a);
+      return intercept(answer, options);
+    };
+    return this.prepare(options).then(async (prepared) => {
+      if (prepared.requestCancelled) {
+        let result: unknown;
+        const record: Answer = { cancel: true, response: prepared };
+        try {
+          result = (await through(record)) ?? record;
+        } catch (e) {
+          result = e;
+        }
+        settle(false, result);
+        throw result;
+      }
+      let answer: Answer;
+      try {
+        answer = type === 'upload' ? await sendUpload(prepared) : await sendRequest(prepared);
+      } catch (e) {
+        // No answer at all: the transfer failed or timed out.
+        const err = new Error(FAILED_TEXT, { cause: e });
+        settle(false, err);
+        throw err;
+      }
+      try {
+        const result = await through(answer);
+        settle(true, result);
+        return result;
+      } catch (e) {
+        settle(false, e);
+        throw e;
+      }
+    });
+  }
+
+  private async prepare(options: CallOptions): Promise<PreparedRequest> {
+    const header = { ...(options.header ?? this.header) };
+    const url = (options.baseUrl ?? this.baseUrl) + options.url;
+    let input: PreparedRequest;
+    try {
+      input = JSON.parse(JSON.stringify({ ...options, url, header, isEncrypt: options.isEncrypt }));
+    } catch (error) {
+      return { url, header, requestCancelled: true, error };
+    }
+    try {
+      const out = this.requestInterceptor ? await this.requestInterceptor(input) : input;
+      if (out?.requestCancelled) return out;
+      return out;
+    } catch (error) {
+      return { url, header, requestCancelled: true, error };
+    }
+  }
+}
+
+function sendRequest(p: PreparedRequest): Promise<Answer> {
+  const data = p.data === undefined || (p.data as unknown) === '' ? {} : p.data;
+  return host.request({
+    url: p.url,
+    method: p.method ?? 'GET',
+    header: p.header,
+    data: data as Record<string, unknown> | string,
+    dataType: p.dataType ?? 'json',
+    responseType: p.responseType ?? 'text',
+  });
+}
+
+function sendUpload(p: PreparedRequest): Promise<Answer> {
+  const header = { ...p.header };
+  delete header['content-type'];
+  delete header['Content-Type'];
+  return host.uploadFile({ url: p.url, filePath: p.filePath, name: p.name ?? 'file', formData: p.formData ?? {}, header }).then((a) => {
+    try {
+      return { ...a, data: JSON.parse(a.data) };
+    } catch {
+      return a;
+    }
+  });
+}
+
+// ---- the app's hooks -------------------------------------------------------
+
+export const useAppConfig = defineStore('appConfig', {
+  state: () => ({
+    tokenInvalidDialogShow: false,
+    serviceTelephone: settings.serviceTelephone,
+    serviceTelephoneStr: settings.serviceTelephone + '转0',
+  }),
+});
+
+function appConfig() {
+  // Modules may call before a page has mounted the script's state-store facility.
+  if (!getActivePinia()) setActivePinia(createPinia());
+  return useAppConfig();
+}
+
+// Names whose values never reach a log line.
+const SECRET_NAME = /token|akey|pass|pwd|sms|yzm|verif|(^|_)code$|^code|card|idno|identity|sfz|cert|image|img|pic|photo|base64|secret|signature/i;
+
+export function redactForLog<T>(value: T): T {
+  const walk = (v: any): any => {
+    if (Array.isArray(v)) return v.map(walk);
+    if (v && typeof v === 'object') {
+      const out: Record<string, unknown> = {};
+      for (const [k, x] of Object.entries(v)) {
+        out[k] = SECRET_NAME.test(k) && x !== null && x !== undefined && typeof x !== 'object' ? '***' : walk(x);
+      }
+      return out;
+    }
+    return v;
+  };
+  return walk(value);
+}
+
+export function checkRequestBodySize(prepared: unknown): void {
+  const json = JSON.stringify(prepared) ?? '';
+  if (typeof TextEncoder !== 'undefined') {
+    const size = new TextEncoder().encode(json).length;
+    const mb = size / 1048576;
+    if (mb > 2) {
+      console.error('!!!!!!!!!');
+      console.warn('当前环境：' + host.getSystemInfoSync().osName + ',请求体大小超出限制: ' + mb.toFixed(2) + 'MB > 2MB');
+      console.error('!!!!!!!!!');
+    } else {
+      console.log('实际传输大小:', size, '字节');
+    }
+    return;
+  }
+  const size = encodeURIComponent(json).replace(/%[0-9A-F]{2}/gi, '_').length;
+  const mb = size / 1048576;
+  if (mb > 2) {
+    console.error('!!!!!!!!!');
+    console.warn('当前环境：' + host.getSystemInfoSync().osName + ',请求体大小超出服务端限制: ' + mb.toFixed(2) + 'MB > 2MB');
+    console.error('!!!!!!!!!');
+  }
+}
+
+export async function requestInterceptor(config: PreparedRequest): Promise<PreparedRequest> {
+  const token = host.getStorageSync('token');
+  config.header.token = typeof token === 'string' ? token : token ? String(token) : '';
+  if (envConfig.isShowRequestLog) {
+    checkRequestBodySize(config);
+    console.warn('★已发起网络请求', redactForLog(config));
+  }
+  if (config.isEncrypt) {
+    config.data = encodeEncryptedBody(config.data ?? {}, (t) => requestCrypto.encrypts(t)) as any;
+  }
+  return config;
+}
+
+const MEDIA_EXTENSIONS = ['.webp', '.jpg', '.png', '.jpeg', '.JPG', '.PNG', '.ofd', '.pdf', '.mp3', '.mp4'];
+const PICTURE_WORDS = ['jpeg', 'png', 'jpg', 'bmp', 'webp', 'JPG', 'PNG'];
+
+function isJsonText(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Lists of stored files come joined by ","; pages get them joined by "#". */
+export function rewriteMediaLists<T>(reply: T): T {
+  const water = appConstants.waterImage;
+  const mark = (part: string) => (PICTURE_WORDS.some((w) => part.includes(w)) ? part + water : part);
+  deepRunObj(reply, [], MEDIA_EXTENSIONS, (obj, key) => {
+    const text = obj[key] as string;
+    if (isJsonText(text)) return;
+    obj[key] = text.includes(',') ? text.split(',').map(mark).join('#') : mark(text);
+  });
+  return reply;
+}
+
+let tokenGuardTimer: ReturnType<typeof setTimeout> | undefined;
+
+export function handleTokenInvalid(message: string): void {
+  const config = appConfig();
+  if (config.tokenInvalidDialogShow) return;
+  config.tokenInvalidDialogShow = true;
+  resetSession();
+  host.showToast({ title: message ?? '', icon: 'none', position: 'top', duration: 'long' });
+  void host.reLaunch({ url: ENTRY_RELAUNCH_URL }).catch(() => undefined);
+  clearTimeout(tokenGuardTimer);
+  tokenGuardTimer = setTimeout(() => {
+    config.tokenInvalidDialogShow = false;
+  }, 1000);
+}
+
+// The session store registers its reset here; until it does, clearing storage is the reset.
+let resetSession: () => void = () => host.clearStorageSync();
+
+export function setSessionReset(fn: () => void): void {
+  resetSession = fn;
+}
+
+const isExpired = (code: unknown) => Number(code) === 501 || Number(code) === 503;
+
+export function responseInterceptor(answer: Answer, options: CallOptions): any {
+  if (options.isEncrypt && answer.statusCode === 200) {
+    let reply: ApiReply;
+    try {
+      const body = typeof answer.data === 'string' ? JSON.parse(answer.data) : answer.data;
+      const key = requestCrypto.decryptData(body.akey);
+      reply = JSON.parse(requestCrypto.decrypt(body.result, key));
+      if (!reply || typeof reply !== 'object') throw new Error('reply is not a record');
+    } catch (e) {
+      if (envConfig.isShowRequestLog) console.error('★网络请求已返回,  无法解密', (e as Error).message);
+      throw new Error(FAILED_TEXT, { cause: e });
+    }
+    if (envConfig.isShowRequestLog) console.warn('★网络请求已返回,  状态码[' + answer.statusCode + ']', redactForLog(reply));
+    if (isExpired(reply.code) && !options.ignoreTokenCheck) {
+      handleTokenInvalid(reply.message ?? '');
+      throw new Error(reply.message || SESSION_CHANGED_TEXT);
+    }
+    rewriteMediaLists(reply);
+    answer.data = reply;
+    return answer;
+  }
+  if (answer.statusCode !== 200) {
+    if (envConfig.isShowRequestLog) console.error('★网络请求已返回,  状态码[' + answer.statusCode + '],  错误信息[' + answer.errMsg + ']');
+    throw new Error(FAILED_TEXT);
+  }
+  if (envConfig.isShowRequestLog) console.warn('★网络请求已返回,  状态码[' + answer.statusCode + ']', redactForLog(answer.data));
+  const reply = answer.data as ApiReply;
+  if (reply && typeof reply === 'object' && isExpired(reply.code) && !options.ignoreTokenCheck) {
+    handleTokenInvalid(reply.message ?? '');
+    host.hideLoading();
+    throw new Error(reply.message || SESSION_CHANGED_TEXT);
+  }
+  rewriteMediaLists(reply);
+  return reply;
+}
+
+export const defaultRequestOptions: Required<ClientDefaults> = {
+  baseUrl: envConfig.hostUrl,
+  header: {
+    'content-type': 'application/x-www-form-urlencoded',
+    token: '',
+    akey: requestCrypto.rsaencrypt(),
+    source: envName,
+  },
+};
+
+/** This script's client; the main script publishes it as `$projectApi`. */
+export const projectApi = new RequestClient(defaultRequestOptions, requestInterceptor, responseInterceptor);
+
+/**
+ * A feature module's one-line wrapper over its table of server operations:
+ * `const supplyRequest = operationRequest(SupplyApi)` then `supplyRequest('getMyShipperGoods', fields)`.
+ */
+export function operationRequest<T extends Record<string, string>>(table: T, fixed: { isEncrypt?: boolean; baseUrl?: string } = {}) {
+  return (member: keyof T, data: Record<string, unknown> = {}, isEncrypt: boolean | undefined = fixed.isEncrypt): Promise<any> =>
+    projectApi.request({ url: table[member], method: 'POST', data, isEncrypt, ...(fixed.baseUrl ? { baseUrl: fixed.baseUrl } : {}) });
+}
