@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { decryptFields, encryptReply, parseFormBody, unwrapRequestKey } from './protocol';
-import { findOperation, type Service } from './registry';
+import { findOperation, rawRoutes, type Service } from './registry';
 import { captured, extraControls, resetAll, scripted, smsCodes, takeScripted, type CapturedRequest, type ScriptedAnswer } from './controls';
 import type { ApiReply, Settings } from './types';
 
@@ -167,7 +167,17 @@ export function createStandIn(opts: StandInOptions) {
     for (const [prefix, kind] of services) {
       if (url.pathname.startsWith(prefix)) return service(kind, url.pathname.slice(prefix.length), req, res);
     }
+    for (const route of rawRoutes) {
+      const prefix = routePrefix(route.base);
+      if (prefix && url.pathname.startsWith(prefix)) return route.handler(req, res, url.pathname.slice(prefix.length));
+    }
     serveApp(url.pathname, res);
+  }
+
+  function routePrefix(base: string): string | undefined {
+    if (base.startsWith('/')) return base;
+    const v = settings[base];
+    return typeof v === 'string' && v ? basePath(v) : undefined;
   }
 
   const servers: http.Server[] = [];

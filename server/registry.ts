@@ -12,3 +12,18 @@ export function defineOperation(path: string, op: Operation, service: Service = 
 export function findOperation(service: Service, path: string): Operation | undefined {
   return tables[service].get(path);
 }
+
+/** A raw HTTP handler below a base address of the settings (object storage, image host, web pages...). */
+export type RawHandler = (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, rest: string) => void | Promise<void>;
+
+export interface RawRoute {
+  /** The settings key whose address path is the route's prefix, or a literal path beginning with "/". */
+  base: string;
+  handler: RawHandler;
+}
+
+export const rawRoutes: RawRoute[] = [];
+
+export function defineRoute(base: string, handler: RawHandler): void {
+  rawRoutes.push({ base, handler });
+}
