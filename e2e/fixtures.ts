@@ -36,3 +36,23 @@ export const test = base.extend<{ app: Page }>({
 });
 
 export { expect };
+
+/** Stores a demo user's session as the login flows do, then opens `route`. */
+export async function signIn(page: Page, phone: string, route: string): Promise<{ token: string; loginRes: Record<string, any> }> {
+  const res = await fetch(new URL('/__test/login-as', settings.appUrl), { method: 'POST', body: JSON.stringify({ phone }) });
+  const session = (await res.json()) as { token: string; loginRes: Record<string, any> };
+  await page.evaluate((s) => {
+    const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v));
+    const r = s.loginRes;
+    put('token', s.token);
+    put('userId', r.id);
+    put('userType', r.userType);
+    const company = r.currentCompanyInfo?.companyId ?? r.companyList?.[0]?.companyId;
+    put('bandState', Number(r.userType) === 0 && company !== undefined ? 1 : 0);
+    if (Number(r.userType) === 0 && company !== undefined) put('companyId', company);
+    put('_loginRes', r);
+  }, session);
+  await page.goto(new URL('#/' + route.replace(/^\//, ''), settings.appUrl).href);
+  await page.reload();
+  return session;
+}

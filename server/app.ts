@@ -167,10 +167,13 @@ export function createStandIn(opts: StandInOptions) {
     for (const [prefix, kind] of services) {
       if (url.pathname.startsWith(prefix)) return service(kind, url.pathname.slice(prefix.length), req, res);
     }
+    // The longest matching prefix wins, so a folder can have a handler of its own.
+    let best: { prefix: string; handler: (typeof rawRoutes)[number]['handler'] } | undefined;
     for (const route of rawRoutes) {
       const prefix = routePrefix(route.base);
-      if (prefix && url.pathname.startsWith(prefix)) return route.handler(req, res, url.pathname.slice(prefix.length));
+      if (prefix && url.pathname.startsWith(prefix) && (!best || prefix.length > best.prefix.length)) best = { prefix, handler: route.handler };
     }
+    if (best) return best.handler(req, res, url.pathname.slice(best.prefix.length));
     serveApp(url.pathname, res);
   }
 

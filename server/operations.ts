@@ -1,2 +1,6 @@
 // Loads every feature's operations into the registry.
-export {};
+import './ops/session';
+import './ops/regions';
+import './ops/update';
+import './ops/dashboard';
+import './ops/oss';

@@ -3,23 +3,36 @@ import App from './App.vue';
 import { installScript } from '@/host/mount';
 import { host } from '@/host';
 import { runAppHook } from '@/host/lifecycle';
+import { exposeScript } from '@/host/script';
 import { envConfig, envName, envType } from '@/common/env';
 import { projectApi } from '@/common/request';
-import { exposeScript } from '@/host/script';
+import { uploadPic, chooseImage } from '@/common/upload';
+// Loaded first so that a session expiry resets through the session store.
+import '@/store/user-control';
+import { utils } from '@/common/util';
+import { appAlert } from '@/common/appAlert';
+import { $global } from '@/common/global';
+
+host.bus.$on('hideTabBar', () => host.hideTabBar());
 
 const app = createApp(App);
-installScript(app);
 app.config.globalProperties.$envType = envType;
 app.config.globalProperties.$envName = envName;
 app.config.globalProperties.$envConfig = envConfig;
 app.config.globalProperties.$projectApi = projectApi;
+app.config.globalProperties.$global = $global;
+app.config.globalProperties.$appAlert = appAlert;
+app.config.globalProperties.$utils = utils;
+installScript(app);
 app.mount('#app');
-exposeScript({ projectApi });
+exposeScript({ projectApi, uploadPic, chooseImage });
 
-host.launch().then(() => {
-  const top = host.getCurrentPages().at(-1);
-  runAppHook('launch', { path: top?.route ?? '', query: top?.options ?? {} });
-  runAppHook('show');
+// Launch work runs before the first page shows.
+const first = host.parseUrl(location.hash.replace(/^#\/?/, '') || host.pageTable[0].path);
+runAppHook('launch', { path: first.path, query: first.query });
+host.launch().then(() => runAppHook('show'));
+
+document.addEventListener('visibilitychange', () => {
+  runAppHook(document.hidden ? 'hide' : 'show');
+  host.appVisibility(!document.hidden);
 });
-
-document.addEventListener('visibilitychange', () => runAppHook(document.hidden ? 'hide' : 'show'));

@@ -7,6 +7,10 @@ import type { HookName } from '@/host/navigation';
 import { loadPage } from '@/page-registry';
 import { envConfig, envName, envType } from '@/common/env';
 import { projectApi } from '@/common/request';
+// Loaded first so that a session expiry resets through the session store.
+import '@/store/user-control';
+import { utils } from '@/common/util';
+import { appAlert } from '@/common/appAlert';
 import { exposeScript } from '@/host/script';
 
 async function boot(): Promise<void> {
@@ -27,6 +31,8 @@ async function boot(): Promise<void> {
   app.config.globalProperties.$envName = envName;
   app.config.globalProperties.$envConfig = envConfig;
   app.config.globalProperties.$projectApi = projectApi;
+  app.config.globalProperties.$utils = utils;
+  app.config.globalProperties.$appAlert = appAlert;
   app.mount('#app');
   exposeScript({ projectApi });
   component.value = await loadPage(entry.record.path);

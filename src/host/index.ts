@@ -6,17 +6,36 @@ import * as navigation from './navigation';
 import * as tabbar from './tabbar';
 import * as http from './http';
 import * as system from './system';
+import * as permissions from './permissions';
+import * as device from './device';
+import * as app from './app';
+import * as overlay from './overlay';
+import * as media from './media';
 import { createEventBus } from './bus';
 import { pageTable } from '@/pages';
 
+// Objects that all scripts share, kept by the top window.
+const sharedObjects = new Map<string, unknown>();
+
+function shared<T>(name: string, make: () => T): T {
+  if (!sharedObjects.has(name)) sharedObjects.set(name, make());
+  return sharedObjects.get(name) as T;
+}
+
 function createHost() {
   return {
+    shared,
     ...storage,
     ...notices,
     ...navigation,
     ...tabbar,
     ...http,
     ...system,
+    ...permissions,
+    ...device,
+    ...app,
+    ...overlay,
+    ...media,
     bus: createEventBus(),
     pageTable,
   };

@@ -253,3 +253,8 @@ export function launch(hash = typeof location !== 'undefined' ? location.hash : 
   const q = appWindowConfig.entryQuery;
   return reLaunch({ url: '/' + appWindowConfig.entryPagePath + (q ? '?' + q : '') });
 }
+
+/** The app went to the background or came back: the visible pages hide or show with it. */
+export function appVisibility(visible: boolean): void {
+  for (const e of visibleEntries()) dispatch(e, visible ? 'show' : 'hide');
+}

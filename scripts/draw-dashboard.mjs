@@ -1,0 +1,177 @@
+// Draws the workbench panel's pictures into src/static/image/dashboard/ (run by hand; the output is committed).
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+function crc32(buf) {
+  let crc = 0xffffffff;
+  for (let n = 0; n < buf.length; n++) {
+    let c = (crc ^ buf[n]) & 0xff;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    crc = (crc >>> 8) ^ c;
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+
+function png(w, h, rgba) {
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let y = 0; y < h; y++) rgba.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4);
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// Layers of [colour or (x, y) -> colour, alpha, inside(x, y)] in pixel coordinates, painted in
+// order with 3x3 supersampling.
+function paint(w, h, layers) {
+  const buf = Buffer.alloc(w * h * 4);
+  const S = 3;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      let r = 0, g = 0, b = 0, a = 0;
+      for (const [colour, ca, inside] of layers) {
+        let hits = 0;
+        for (let sy = 0; sy < S; sy++) for (let sx = 0; sx < S; sx++) if (inside(x + (sx + 0.5) / S, y + (sy + 0.5) / S)) hits++;
+        if (!hits) continue;
+        const [cr, cg, cb] = typeof colour === 'function' ? colour(x, y) : colour;
+        const la = (hits / (S * S)) * ca;
+        const na = la + a * (1 - la);
+        r = (cr * la + r * a * (1 - la)) / na;
+        g = (cg * la + g * a * (1 - la)) / na;
+        b = (cb * la + b * a * (1 - la)) / na;
+        a = na;
+      }
+      const i = (y * w + x) * 4;
+      buf[i] = Math.round(r); buf[i + 1] = Math.round(g); buf[i + 2] = Math.round(b); buf[i + 3] = Math.round(a * 255);
+    }
+  }
+  return png(w, h, buf);
+}
+
+const all = () => true;
+const disc = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (cx, cy, r, w) => (x, y) => { const d = Math.hypot(x - cx, y - cy); return d <= r && d >= r - w; };
+const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const round = (x0, y0, x1, y1, r) => (x, y) => {
+  if (!rect(x0, y0, x1, y1)(x, y)) return false;
+  const dx = Math.max(x0 + r - x, 0, x - (x1 - r)), dy = Math.max(y0 + r - y, 0, y - (y1 - r));
+  return dx * dx + dy * dy <= r * r;
+};
+const bar = (x0, y0, x1, y1, w) => (x, y) => {
+  const dx = x1 - x0, dy = y1 - y0, t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= w / 2;
+};
+const union = (...fs) => (x, y) => fs.some((f) => f(x, y));
+const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
+const mix = (c1, c2, t) => c1.map((v, i) => v + (c2[i] - v) * Math.max(0, Math.min(1, t)));
+/** A gradient from the top-left corner to the bottom-right one. */
+const diagonal = (w, h, c1, c2) => (x, y) => mix(c1, c2, (x / w + y / h) / 2);
+
+const THEME = [0xee, 0x92, 0x00];
+const THEME_LIGHT = [0xff, 0xb8, 0x4d];
+const WHITE = [0xff, 0xff, 0xff];
+
+const pictures = {};
+
+// Heading background: the theme colour fading into the panel's grey, with soft circles.
+{
+  const W = 750, H = 420;
+  const GREY = [0xf4, 0xf5, 0xf6];
+  pictures['heading'] = paint(W, H, [
+    [(x, y) => mix(mix(THEME, THEME_LIGHT, x / W), GREY, (y - 220) / 200), 1, all],
+    [WHITE, 0.08, disc(660, 40, 150)],
+    [WHITE, 0.06, disc(560, 170, 80)],
+    [WHITE, 0.05, disc(60, 260, 120)],
+  ]);
+}
+
+// Banner: a lorry on a road under a low sun.
+{
+  const W = 690, H = 240;
+  const card = round(0, 0, W - 1, H - 1, 24);
+  const inCard = (f) => (x, y) => card(x, y) && f(x, y);
+  const DARK = [0x3a, 0x3f, 0x4a];
+  pictures['banner'] = paint(W, H, [
+    [diagonal(W, H, [0xff, 0xf1, 0xdc], [0xff, 0xd5, 0x99]), 1, card],
+    [WHITE, 0.7, inCard(disc(560, 70, 46))],
+    [[0xf2, 0xa5, 0x3a], 0.35, inCard((x, y) => y > 150 + 20 * Math.sin(x / 90))],
+    [[0x8a, 0x8f, 0x99], 1, inCard(rect(0, 196, W, 240))],
+    [WHITE, 0.9, inCard((x, y) => y >= 214 && y <= 220 && x % 80 < 44)],
+    // trailer and cab
+    [THEME, 1, round(250, 92, 470, 180, 8)],
+    [WHITE, 0.35, round(262, 104, 458, 118, 6)],
+    [[0xd9, 0x7f, 0x00], 1, round(474, 118, 556, 180, 10)],
+    [[0xcf, 0xe8, 0xff], 1, round(500, 128, 544, 152, 6)],
+    [DARK, 1, union(disc(300, 186, 17), disc(410, 186, 17), disc(520, 186, 17))],
+    [[0xc8, 0xcc, 0xd4], 1, union(disc(300, 186, 7), disc(410, 186, 7), disc(520, 186, 7))],
+    // speed lines
+    [THEME, 0.6, union(bar(150, 110, 220, 110, 6), bar(120, 136, 220, 136, 6), bar(170, 162, 224, 162, 6))],
+  ]);
+}
+
+// Tiles: the account (blue, a wallet) and the orders owed (orange, a bill).
+{
+  const W = 335, H = 160;
+  pictures['account'] = paint(W, H, [
+    [diagonal(W, H, [0x4a, 0x8d, 0xff], [0x2f, 0x62, 0xe0]), 1, all],
+    [WHITE, 0.1, disc(300, 20, 70)],
+    [WHITE, 0.22, round(220, 70, 316, 138, 12)],
+    [WHITE, 0.3, round(268, 92, 316, 116, 8)],
+    [WHITE, 0.5, disc(284, 104, 5)],
+  ]);
+  pictures['orders'] = paint(W, H, [
+    [diagonal(W, H, [0xff, 0xa9, 0x3a], [0xf0, 0x7b, 0x1e]), 1, all],
+    [WHITE, 0.1, disc(300, 20, 70)],
+    [WHITE, 0.22, round(236, 60, 306, 146, 10)],
+    [WHITE, 0.35, union(rect(250, 80, 292, 86), rect(250, 98, 292, 104), rect(250, 116, 278, 122))],
+  ]);
+}
+
+// Shortcut icons on a theme disc: publish (plus), receive (box with tick), reconcile (two
+// sheets), pay (yen coin).
+{
+  const S = 88, c = S / 2;
+  const base = (glyph) => paint(S, S, [
+    [diagonal(S, S, THEME_LIGHT, THEME), 1, disc(c, c, 43)],
+    [WHITE, 1, glyph],
+  ]);
+  pictures['fn-publish'] = base(union(round(40, 22, 48, 66, 4), round(22, 40, 66, 48, 4)));
+  pictures['fn-receive'] = base(union(
+    minus(round(22, 26, 66, 64, 6), round(28, 32, 60, 58, 3)),
+    bar(33, 46, 41, 53, 6), bar(41, 53, 56, 37, 6),
+  ));
+  pictures['fn-reconcile'] = base(union(
+    minus(round(20, 20, 50, 58, 5), round(25, 25, 45, 53, 2)),
+    minus(round(38, 30, 68, 68, 5), round(43, 35, 63, 63, 2)),
+    rect(48, 44, 58, 47), rect(48, 52, 58, 55),
+  ));
+  pictures['fn-pay'] = base(union(
+    ring(c, c, 24, 5),
+    bar(34, 30, c, 44, 5), bar(54, 30, c, 44, 5),
+    rect(c - 2.5, 43, c + 2.5, 60), rect(35, 45, 53, 49), rect(35, 52, 53, 56),
+  ));
+}
+
+const out = path.resolve('src/static/image/dashboard');
+fs.mkdirSync(out, { recursive: true });
+for (const [name, data] of Object.entries(pictures)) {
+  fs.writeFileSync(path.join(out, name + '.png'), data);
+  console.log('written', path.join(out, name + '.png'));
+}

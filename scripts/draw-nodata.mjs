@@ -1,0 +1,117 @@
+// Draws the empty-state picture src/static/image/nodata.png (run by hand; the output is committed).
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+function crc32(buf) {
+  let crc = 0xffffffff;
+  for (let n = 0; n < buf.length; n++) {
+    let c = (crc ^ buf[n]) & 0xff;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    crc = (crc >>> 8) ^ c;
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+
+function png(w, h, rgba) {
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let y = 0; y < h; y++) rgba.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4);
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// Layers of [colour, alpha, inside(x, y)] in pixel coordinates, painted in order with 4x4 supersampling.
+function paint(w, h, layers) {
+  const buf = Buffer.alloc(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      let r = 0, g = 0, b = 0, a = 0;
+      for (const [[cr, cg, cb], ca, inside] of layers) {
+        let hits = 0;
+        for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits++;
+        if (!hits) continue;
+        const la = (hits / 16) * ca;
+        const na = la + a * (1 - la);
+        r = (cr * la + r * a * (1 - la)) / na;
+        g = (cg * la + g * a * (1 - la)) / na;
+        b = (cb * la + b * a * (1 - la)) / na;
+        a = na;
+      }
+      const i = (y * w + x) * 4;
+      buf[i] = Math.round(r); buf[i + 1] = Math.round(g); buf[i + 2] = Math.round(b); buf[i + 3] = Math.round(a * 255);
+    }
+  }
+  return png(w, h, buf);
+}
+
+const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const round = (x0, y0, x1, y1, r) => (x, y) => {
+  if (!rect(x0, y0, x1, y1)(x, y)) return false;
+  const dx = Math.max(x0 + r - x, 0, x - (x1 - r)), dy = Math.max(y0 + r - y, 0, y - (y1 - r));
+  return dx * dx + dy * dy <= r * r;
+};
+const poly = (pts) => (x, y) => {
+  let inside = false;
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i], [xj, yj] = pts[j];
+    if ((yi > y) !== (yj > y) && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+const ring = (cx, cy, r, w) => (x, y) => { const d = Math.hypot(x - cx, y - cy); return d <= r && d >= r - w; };
+const bar = (x0, y0, x1, y1, w) => (x, y) => {
+  const dx = x1 - x0, dy = y1 - y0, t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= w / 2;
+};
+
+const SHADOW = [0xe9, 0xec, 0xf0];
+const TRAY = [0xdc, 0xe1, 0xe8];
+const TRAY_DARK = [0xc8, 0xcf, 0xd9];
+const SHEET = [0xff, 0xff, 0xff];
+const LINE = [0xe4, 0xe8, 0xee];
+const THEME = [0xf5, 0xb0, 0x4a];
+
+// An empty tray with a blank sheet standing in it, and a magnifier looking for what is not there.
+const W = 360, H = 300;
+const layers = [
+  [SHADOW, 1, ellipse(180, 262, 150, 20)],
+  // back of the tray
+  [TRAY_DARK, 1, poly([[70, 170], [110, 120], [250, 120], [290, 170]])],
+  // the sheet
+  [LINE, 1, round(118, 60, 242, 200, 10)],
+  [SHEET, 1, round(121, 63, 239, 197, 8)],
+  [LINE, 1, round(140, 88, 220, 98, 5)],
+  [LINE, 1, round(140, 112, 205, 122, 5)],
+  [LINE, 1, round(140, 136, 215, 146, 5)],
+  // front of the tray with its dip
+  [TRAY, 1, (x, y) => poly([[60, 170], [130, 170], [145, 192], [215, 192], [230, 170], [300, 170], [300, 246], [60, 246]])(x, y) || round(60, 170, 300, 250, 12)(x, y) && y >= 200],
+  [TRAY_DARK, 1, poly([[130, 170], [145, 192], [215, 192], [230, 170], [226, 170], [213, 188], [147, 188], [134, 170]])],
+  // magnifier
+  [SHEET, 0.9, ellipse(272, 96, 30, 30)],
+  [THEME, 1, ring(272, 96, 34, 8)],
+  [THEME, 1, bar(296, 120, 322, 146, 12)],
+];
+
+const out = path.resolve('src/static/image/nodata.png');
+fs.mkdirSync(path.dirname(out), { recursive: true });
+fs.writeFileSync(out, paint(W, H, layers));
+console.log('written', out);

@@ -1,0 +1,146 @@
+// Draws the platform's watermark tile (served by the stand-in image host as
+// "waterMark/waterMark.jpg") and the invoice upload placeholder. Run by hand; the outputs are
+// committed: server/fixtures/waterMark.png and src/static/image/upload-back.png.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+function crc32(buf) {
+  let crc = 0xffffffff;
+  for (let n = 0; n < buf.length; n++) {
+    let c = (crc ^ buf[n]) & 0xff;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    crc = (crc >>> 8) ^ c;
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+
+function png(w, h, rgba) {
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let y = 0; y < h; y++) rgba.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4);
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// Layers of [colour, alpha, inside(x, y)] painted in order with 4x4 supersampling.
+function paint(w, h, layers) {
+  const buf = Buffer.alloc(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      let r = 0, g = 0, b = 0, a = 0;
+      for (const [[cr, cg, cb], ca, inside] of layers) {
+        let hits = 0;
+        for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits++;
+        if (!hits) continue;
+        const la = (hits / 16) * ca;
+        const na = la + a * (1 - la);
+        r = (cr * la + r * a * (1 - la)) / na;
+        g = (cg * la + g * a * (1 - la)) / na;
+        b = (cb * la + b * a * (1 - la)) / na;
+        a = na;
+      }
+      const i = (y * w + x) * 4;
+      buf[i] = Math.round(r); buf[i + 1] = Math.round(g); buf[i + 2] = Math.round(b); buf[i + 3] = Math.round(a * 255);
+    }
+  }
+  return png(w, h, buf);
+}
+
+const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const round = (x0, y0, x1, y1, r) => (x, y) => {
+  if (!rect(x0, y0, x1, y1)(x, y)) return false;
+  const dx = Math.max(x0 + r - x, 0, x - (x1 - r)), dy = Math.max(y0 + r - y, 0, y - (y1 - r));
+  return dx * dx + dy * dy <= r * r;
+};
+const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+const ring = (cx, cy, r, w) => (x, y) => { const d = Math.hypot(x - cx, y - cy); return d <= r && d >= r - w; };
+const any = (...fs) => (x, y) => fs.some((f) => f(x, y));
+const outline = (x0, y0, x1, y1, r, w) => (x, y) => round(x0, y0, x1, y1, r)(x, y) && !round(x0 + w, y0 + w, x1 - w, y1 - w, Math.max(0, r - w))(x, y);
+
+// 5 by 7 letters, rows top first.
+const GLYPHS = {
+  T: ['11111', '00100', '00100', '00100', '00100', '00100', '00100'],
+  R: ['11110', '10001', '10001', '11110', '10100', '10010', '10001'],
+  E: ['11111', '10000', '10000', '11110', '10000', '10000', '11111'],
+  V: ['10001', '10001', '10001', '10001', '10001', '01010', '00100'],
+  A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
+  N: ['10001', '11001', '10101', '10011', '10001', '10001', '10001'],
+  U: ['10001', '10001', '10001', '10001', '10001', '10001', '01110'],
+};
+
+function text(word, x0, y0, cell) {
+  const cells = [];
+  [...word].forEach((ch, n) => {
+    GLYPHS[ch].forEach((row, j) => [...row].forEach((bit, i) => {
+      if (bit === '1') {
+        const x = x0 + (n * 6 + i) * cell, y = y0 + j * cell;
+        cells.push(rect(x, y, x + cell, y + cell));
+      }
+    }));
+  });
+  return any(...cells);
+}
+
+const INK = [0x33, 0x33, 0x33];
+const THEME = [0xee, 0x92, 0x00];
+
+// The watermark: a small truck and the platform's name, dark on transparent.
+function watermark() {
+  const W = 390, H = 80, cell = 7;
+  const truck = any(
+    round(8, 22, 52, 52, 4),
+    (x, y) => round(54, 30, 76, 52, 4)(x, y) && !(x > 64 && y < 38),
+    rect(54, 30, 64, 52),
+  );
+  const wheels = any(ring(22, 58, 8, 4), ring(64, 58, 8, 4));
+  return paint(W, H, [
+    [THEME, 1, truck],
+    [INK, 1, wheels],
+    [INK, 1, text('TREVANU', 92, 16, cell)],
+  ]);
+}
+
+// The invoice placeholder: a pale panel, a receipt with a camera badge and an orange plus.
+function uploadBack() {
+  const W = 690, H = 400;
+  const receipt = any(
+    (x, y) => round(270, 70, 420, 270, 10)(x, y) && !(y > 250 && Math.floor((x - 270) / 15) % 2 === 1 && y > 250 + (x % 15)),
+  );
+  return paint(W, H, [
+    [[0xf7, 0xf8, 0xfa], 1, round(0, 0, W, H, 16)],
+    [[0xdd, 0xe1, 0xe7], 1, outline(0, 0, W, H, 16, 3)],
+    [[0xe4, 0xe8, 0xee], 1, receipt],
+    [[0xff, 0xff, 0xff], 1, round(280, 80, 410, 244, 8)],
+    [[0xe4, 0xe8, 0xee], 1, any(round(300, 110, 390, 120, 5), round(300, 140, 370, 150, 5), round(300, 170, 385, 180, 5))],
+    [THEME, 1, ellipse(410, 250, 42, 42)],
+    [[0xff, 0xff, 0xff], 1, any(round(404, 226, 416, 274, 5), round(386, 244, 434, 256, 5))],
+  ]);
+}
+
+function write(file, data) {
+  const out = path.resolve(file);
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  fs.writeFileSync(out, data);
+  console.log('written', out);
+}
+
+write('server/fixtures/waterMark.png', watermark());
+write('src/static/image/upload-back.png', uploadBack());

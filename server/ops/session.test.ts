@@ -1,0 +1,124 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { findOperation } from '../registry';
+import { extraControls, resetAll } from '../controls';
+import { issueToken, revokeTokens, userByPhone, users } from '../state/users';
+import './session';
+import type { ApiReply } from '../types';
+
+function call(path: string, token: string, fields: [string, string][] = []): Promise<ApiReply> {
+  const body = Object.fromEntries(fields);
+  return Promise.resolve(findOperation('api', path)!({ fields, body, headers: {}, token, path }));
+}
+
+const shipper = () => userByPhone('13800000001')!;
+const unbound = () => userByPhone('13800000002')!;
+const broker = () => userByPhone('13800000003')!;
+
+// A 1x1 PNG, as a picked picture reaches the server after p2B64.
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+beforeEach(() => resetAll());
+
+describe('demo users and tokens', () => {
+  it('holds the three demo accounts', () => {
+    expect([shipper(), unbound(), broker()].map((u) => [u.userType, u.bandState, u.companyList.length])).toEqual([[0, 1, 2], [0, 0, 0], [1, 0, 0]]);
+  });
+
+  it('login-as issues a token and a login reply with the first company current', async () => {
+    const out = (await extraControls.get('login-as')!({ phone: '13800000001' })) as { token: string; loginRes: Record<string, any> };
+    expect(out.loginRes).toMatchObject({ code: 0, token: out.token, id: shipper().id, userType: 0, bandState: 1, currentCompanyInfo: { companyId: 7 } });
+    const picked = (await extraControls.get('login-as')!({ phone: '13800000001', companyId: '12' })) as { loginRes: Record<string, any> };
+    expect(picked.loginRes.currentCompanyInfo.companyId).toBe(12);
+    expect(((await extraControls.get('login-as')!({ phone: '13800000003' })) as { loginRes: object }).loginRes).not.toHaveProperty('currentCompanyInfo');
+    expect((await call('login/myInfo', out.token, [['customId', String(shipper().id)]])).code).toBe(0);
+  });
+
+  it('reset restores the users and forgets every token', async () => {
+    const token = issueToken(shipper().id);
+    shipper().companyList.length = 0;
+    resetAll();
+    expect(shipper().companyList).toHaveLength(2);
+    expect((await call('login/myInfo', token, [['customId', String(shipper().id)]])).code).toBe(501);
+    expect(users).toHaveLength(3);
+  });
+});
+
+describe('every operation derives the caller from the token', () => {
+  it.each(['login/myInfo', 'tServiceMessage/noReadCountType', 'ocr/getAccesstoken', 'ocr/getIdcard'])('%s refuses a missing, unknown or revoked token with 501', async (path) => {
+    const token = issueToken(shipper().id);
+    revokeTokens(shipper().id);
+    for (const t of ['', 'nope', token]) {
+      expect(await call(path, t, [['customId', '10001'], ['userId', '10001']])).toEqual({ code: 501, message: '登录已失效，请重新登录' });
+    }
+  });
+});
+
+describe('login/myInfo', () => {
+  it('answers the caller\'s record with the user fields at the top level', async () => {
+    const token = issueToken(shipper().id);
+    const reply = await call('login/myInfo', token, [['customId', '10001'], ['type', '0'], ['companyId', '99']]);
+    expect(reply).toMatchObject({ code: 0, id: 10001, userType: 0, name: '张伟', cardAudit: 3, companyList: [{ companyId: 7 }, { companyId: 12 }] });
+    expect(reply).not.toHaveProperty('token');
+  });
+
+  it.each([['another user\'s id', '10003'], ['no id', undefined]])('refuses %s', async (_name, customId) => {
+    const token = issueToken(shipper().id);
+    const reply = await call('login/myInfo', token, customId ? [['customId', customId], ['type', '1']] : []);
+    expect(reply.code).not.toBe(0);
+    expect([501, 503]).not.toContain(reply.code);
+    expect(reply.message).toMatch(/无权/);
+  });
+});
+
+describe('tServiceMessage/noReadCountType', () => {
+  it('answers the caller\'s counters, an empty list for a user without messages', async () => {
+    const a = await call('tServiceMessage/noReadCountType', issueToken(shipper().id), [['userId', '10001'], ['companyId', '7'], ['userType', '3']]);
+    expect(a.code).toBe(0);
+    expect(a.date).toEqual(expect.arrayContaining([{ messageType: 3, wdsl: 5 }]));
+    const b = await call('tServiceMessage/noReadCountType', issueToken(unbound().id), [['userId', '10002'], ['companyId', ''], ['userType', '3']]);
+    expect(b).toMatchObject({ code: 0, date: [] });
+  });
+
+  it.each([
+    ['another user\'s id', [['userId', '10003'], ['companyId', ''], ['userType', '4']]],
+    ['a company the caller is not bound to', [['userId', '10001'], ['companyId', '99'], ['userType', '3']]],
+  ] as [string, [string, string][]][])('refuses %s', async (_name, fields) => {
+    const reply = await call('tServiceMessage/noReadCountType', issueToken(shipper().id), fields);
+    expect(reply.code).not.toBe(0);
+    expect([501, 503]).not.toContain(reply.code);
+  });
+});
+
+describe('card OCR', () => {
+  async function recognise(type: string, image = PNG, userId = shipper().id) {
+    const token = issueToken(userId);
+    const { access_token } = await call('ocr/getAccesstoken', token);
+    return call('ocr/getIdcard', token, [['access_token', String(access_token)], ['type', type], ['isPicUrl', '0'], ['image', image]]);
+  }
+
+  it('recognises the demo identity card sides and bank card', async () => {
+    const portrait = JSON.parse(String((await recognise('1')).result));
+    expect(portrait.words_result.公民身份号码.words).toBe(shipper().cardNumber);
+    expect(portrait.words_result.姓名.words).toBe('张伟');
+    const emblem = JSON.parse(String((await recognise('2')).result));
+    expect(emblem.words_result.签发机关.words).toBeTruthy();
+    const bank = JSON.parse(String((await recognise('7')).result));
+    expect(bank.result.bank_card_number).toMatch(/^[\d ]+$/);
+  });
+
+  it.each([
+    ['a text that is no picture', '1', Buffer.from('hello, this is not a picture').toString('base64')],
+    ['an empty image', '7', ''],
+    ['an unknown kind', '3', PNG],
+  ])('refuses %s', async (_name, type, image) => {
+    const reply = await recognise(type, image);
+    expect(reply.code).not.toBe(0);
+    expect(reply.message).toBeTruthy();
+  });
+
+  it('refuses an access token issued to somebody else', async () => {
+    const { access_token } = await call('ocr/getAccesstoken', issueToken(broker().id));
+    const reply = await call('ocr/getIdcard', issueToken(shipper().id), [['access_token', String(access_token)], ['type', '1'], ['isPicUrl', '0'], ['image', PNG]]);
+    expect(reply.code).not.toBe(0);
+  });
+});

@@ -1,0 +1,56 @@
+// Device facilities: phone dialling and the Android native alert plugin.
+
+export interface PhoneCallRecord { phoneNumber: string; href: string; at: number }
+
+/** Every number the app dialled, oldest first. */
+export const phoneCallLog: PhoneCallRecord[] = [];
+
+function clickTelLink(href: string): void {
+  const a = document.createElement('a');
+  a.href = href;
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  try {
+    a.click();
+  } finally {
+    a.remove();
+  }
+}
+
+let dialer: (href: string) => void = clickTelLink;
+
+/** Test seam: replace how the `tel:` link is followed (null restores the link click). */
+export function setPhoneDialer(fn: ((href: string) => void) | null): void {
+  dialer = fn ?? clickTelLink;
+}
+
+// Only what a dial pad can type; anything else would smuggle other text into the link.
+const DIALLABLE = /^\+?[0-9*#,;\-() ]+$/;
+
+export function makePhoneCall(o: { phoneNumber: string | number }): Promise<{ errMsg: string }> {
+  const phoneNumber = String(o?.phoneNumber ?? '').trim();
+  if (!phoneNumber || !DIALLABLE.test(phoneNumber) || !/\d/.test(phoneNumber)) {
+    return Promise.reject({ errMsg: 'makePhoneCall:fail invalid phoneNumber' });
+  }
+  const href = 'tel:' + encodeURIComponent(phoneNumber.replace(/[\s()-]/g, '')).replace(/%2B/g, '+');
+  phoneCallLog.push({ phoneNumber, href, at: Date.now() });
+  dialer(href);
+  return Promise.resolve({ errMsg: 'makePhoneCall:ok' });
+}
+
+/** The native Android alert plugin: draws a dialog from its options and calls back on the buttons. */
+export interface NativeAlertPlugin {
+  show(options: Record<string, unknown>, confirm?: () => void, cancel?: () => void): void;
+}
+
+let alertPlugin: NativeAlertPlugin | null = null;
+
+/** The plugin when the platform has one; a browser has none. */
+export function loadNativeAlertPlugin(): NativeAlertPlugin | null {
+  return alertPlugin;
+}
+
+/** Test seam: play a phone that carries the plugin (null removes it). */
+export function installNativeAlertPlugin(plugin: NativeAlertPlugin | null): void {
+  alertPlugin = plugin;
+}

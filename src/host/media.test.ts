@@ -1,0 +1,65 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import { chooseImage, closePreviewImage, createTempFile, handInFiles, longPressPreview, previewImage, previewState, readLocalFile, resetMedia, usePickDialogs } from './media';
+import { answerSheet, noticeState } from './notices';
+
+const file = (name: string) => new File([name], name, { type: 'image/png' });
+const dialog = () => document.querySelector<HTMLInputElement>('input[type=file][data-pick]');
+
+beforeEach(() => resetMedia());
+afterEach(() => resetMedia());
+
+describe('picking', () => {
+  it('opens a hidden file input for the album and answers the chosen files, at most count', async () => {
+    const pick = chooseImage({ count: 2, sourceType: ['album'] });
+    const input = dialog()!;
+    expect(input).toMatchObject({ accept: 'image/*', multiple: true });
+    expect(input.hasAttribute('capture')).toBe(false);
+    Object.defineProperty(input, 'files', { value: [file('a.png'), file('b.png'), file('c.png')] });
+    input.dispatchEvent(new Event('change'));
+    const r = await pick;
+    expect(r.tempFiles.map((f) => f.name)).toEqual(['a.png', 'b.png']);
+    expect(r.tempFilePaths[0]).toMatch(/#a\.png$/);
+    expect(await (await readLocalFile(r.tempFilePaths[1])).text()).toBe('b.png');
+    expect(dialog()).toBeNull();
+  });
+
+  it('asks the camera for one picture and fails as cancelled when the dialog is closed', async () => {
+    const pick = chooseImage({ count: 1, sourceType: ['camera'] });
+    const input = dialog()!;
+    expect(input.getAttribute('capture')).toBe('environment');
+    expect(input.multiple).toBe(false);
+    input.dispatchEvent(new Event('cancel'));
+    await expect(pick).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' });
+  });
+
+  it('takes files handed in by a test, before or while the pick is open, without a dialog', async () => {
+    usePickDialogs(false);
+    handInFiles([file('early.png')]);
+    expect((await chooseImage({ count: 1 })).tempFiles[0].name).toBe('early.png');
+    const open = chooseImage({ count: 1 });
+    handInFiles({ error: 'no camera' });
+    await expect(open).rejects.toEqual({ errMsg: 'chooseImage:fail no camera' });
+    expect(dialog()).toBeNull();
+  });
+
+  it('keeps temporary files readable by their path whatever the fragment', async () => {
+    const path = createTempFile(new Blob(['x y']), 'my photo#1.jpg');
+    expect(path).toMatch(/#my_photo_1\.jpg$/);
+    expect(await (await readLocalFile(path)).text()).toBe('x y');
+  });
+});
+
+describe('preview', () => {
+  it('shows the pictures from the current one and offers its long-press menu', async () => {
+    let tapped = -1;
+    previewImage({ urls: ['u1', 'u2'], current: 'u2', longPressActions: { itemList: ['删除'], success: ({ tapIndex }) => { tapped = tapIndex; } } });
+    expect(previewState).toMatchObject({ open: true, urls: ['u1', 'u2'], current: 1 });
+    const pressed = longPressPreview();
+    expect(noticeState.sheet?.items).toEqual(['删除']);
+    answerSheet(0);
+    await pressed;
+    expect(tapped).toBe(0);
+    closePreviewImage();
+    expect(previewState.open).toBe(false);
+  });
+});
