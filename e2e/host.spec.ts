@@ -1,4 +1,4 @@
-import { test, expect, topRoute } from './fixtures';
+import { test, expect, topRoute, signIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const host = (page: Page) => page.evaluate.bind(page);
@@ -25,7 +25,8 @@ test.describe('app shell', () => {
 
   test('a dialog page shows the page below through it; back by two pages', async ({ app }) => {
     const run = host(app);
-    await run(() => globalThis.__trevanuHost!.switchTab({ url: '/pages/supply-of-goods/supply-of-goods' }));
+    // signed in, so the goods tab's own calls keep the session
+    await signIn(app, '13800000001', 'pages/supply-of-goods/supply-of-goods');
     await run(() => globalThis.__trevanuHost!.navigateTo({ url: '/pages/supply-of-goods/pages/detail/detail?id=7' }));
     await expect(app.locator('[data-route="pages/supply-of-goods/pages/detail/detail"] [data-title]')).toHaveText('货源详情');
     await expect(app.locator('[data-title-button="0"]')).toHaveText('修改货源');

@@ -34,12 +34,14 @@ describe('demo users and tokens', () => {
   });
 
   it('reset restores the users and forgets every token', async () => {
+    const seeded = users.length;
     const token = issueToken(shipper().id);
     shipper().companyList.length = 0;
+    users.pop();
     resetAll();
     expect(shipper().companyList).toHaveLength(2);
     expect((await call('login/myInfo', token, [['customId', String(shipper().id)]])).code).toBe(501);
-    expect(users).toHaveLength(3);
+    expect(users).toHaveLength(seeded);
   });
 });
 
