@@ -56,3 +56,16 @@ export async function signIn(page: Page, phone: string, route: string): Promise<
   await page.reload();
   return session;
 }
+
+/** The latest SMS code the stand-in sent to a phone (for a purpose: "login", "register", "resetPwd"). */
+export async function smsCode(phone: string, type?: string): Promise<string> {
+  const sent = (await (await fetch(new URL('/__test/sms', settings.appUrl))).json()) as { phone: string; code: string; type?: string }[];
+  const mine = sent.filter((s) => s.phone === phone && (type === undefined || s.type === type));
+  if (!mine.length) throw new Error(`no SMS code was sent to ${phone}`);
+  return mine[mine.length - 1].code;
+}
+
+/** Opens a route on top of the page stack, as a screen of the app would. */
+export async function openRoute(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => globalThis.__trevanuHost!.navigateTo({ url: u }), url);
+}

@@ -8,7 +8,7 @@ test.describe('app shell', () => {
     await expect(app.locator('.host-page[data-top="1"]')).toHaveAttribute('data-route', 'pages/login/splash-login', { timeout: 2000 });
     expect(new URL(app.url()).hash).toBe('#/pages/login/splash-login');
     // a native-rendered page runs in a frame of its own
-    await expect(app.frameLocator('.host-page[data-top="1"] iframe').locator('[data-not-built]')).toBeVisible();
+    await expect(app.frameLocator('.host-page[data-top="1"] iframe').locator('[data-splash]')).toBeAttached();
   });
 
   test('knows the 77 routes, entry page and tab pages first', async ({ app }) => {

@@ -23,7 +23,7 @@ test.describe('encrypted calls', () => {
   test('two scripts send different keys, and both are answered', async ({ app }) => {
     await control.script({ path: 'test/echo', code: 0, message: 'ok' });
     const frame = app.frameLocator('.host-page[data-top="1"] iframe');
-    await expect(frame.locator('[data-not-built]')).toBeVisible();
+    await expect(frame.locator('[data-splash]')).toBeAttached();
     const main = await app.evaluate(() => (globalThis.__trevanuScript!.projectApi as Api).request({ url: 'test/echo', method: 'POST', data: { from: 'main' } }).then((r) => r.data.message));
     const native = await app
       .frames()

@@ -55,13 +55,24 @@ export function makeSettings(ports = {}) {
     placeSearchFallbackKey: randomBytes(16).toString('hex'),
     tMapKey: randomBytes(16).toString('hex'),
     serviceTelephone: '4008008800',
+    riskControlTelephone: '0571-88888888',
     mapTileUrl: '',
     platform: '',
   };
 }
 
 export function ensureSettings(file = settingsPath(), ports) {
-  if (fs.existsSync(file)) return false;
+  if (fs.existsSync(file)) {
+    // A file from an older build gets the keys it lacks; what it has stays.
+    const current = JSON.parse(fs.readFileSync(file, 'utf8'));
+    const fresh = makeSettings(ports);
+    const missing = Object.keys(fresh).filter((k) => !(k in current));
+    if (!missing.length) return false;
+    for (const k of missing) current[k] = fresh[k];
+    fs.writeFileSync(file, JSON.stringify(current, null, 2) + '\n', { mode: 0o600 });
+    console.log(`settings ${file}: added ${missing.join(', ')}`);
+    return false;
+  }
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, JSON.stringify(makeSettings(ports), null, 2) + '\n', { mode: 0o600 });
   return true;

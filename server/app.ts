@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { decryptFields, encryptReply, parseFormBody, unwrapRequestKey } from './protocol';
-import { findOperation, rawRoutes, type Service } from './registry';
+import { acceptsPlain, findOperation, rawRoutes, type Service } from './registry';
 import { captured, extraControls, resetAll, scripted, smsCodes, takeScripted, type CapturedRequest, type ScriptedAnswer } from './controls';
 import type { ApiReply, Settings } from './types';
 
@@ -79,12 +79,19 @@ export function createStandIn(opts: StandInOptions) {
     const raw = await readBody(req);
     const entry: CapturedRequest = { at: Date.now(), service: kind, path: opPath, method: req.method ?? '', headers: req.headers, rawBody: raw, fields: null };
     captured.push(entry);
-    const encrypted = kind === 'api';
+    let encrypted = kind === 'api';
     try {
       const pairs = parseFormBody(raw);
       if (encrypted) {
-        const key = unwrapRequestKey(String(req.headers.akey ?? ''), settings.rsaPrivateKey);
-        entry.fields = decryptFields(pairs, key, settings.aesIv);
+        try {
+          const key = unwrapRequestKey(String(req.headers.akey ?? ''), settings.rsaPrivateKey);
+          entry.fields = decryptFields(pairs, key, settings.aesIv);
+        } catch (e) {
+          // A few operations are also posted in the clear; their fields are then taken as sent.
+          if (!acceptsPlain(opPath) || !pairs.length) throw e;
+          encrypted = false;
+          entry.fields = pairs;
+        }
       } else {
         entry.fields = pairs;
       }

@@ -4,3 +4,5 @@ import './ops/regions';
 import './ops/update';
 import './ops/dashboard';
 import './ops/oss';
+import './ops/sites';
+import './ops/login';

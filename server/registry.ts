@@ -4,9 +4,16 @@ import type { Operation } from './types';
 export type Service = 'api' | 'hot' | 'bank';
 
 const tables: Record<Service, Map<string, Operation>> = { api: new Map(), hot: new Map(), bank: new Map() };
+const plainToo = new Set<string>();
 
-export function defineOperation(path: string, op: Operation, service: Service = 'api'): void {
+/** `acceptsPlain`: the app also posts this API operation unencrypted, and then reads a plain answer. */
+export function defineOperation(path: string, op: Operation, service: Service = 'api', opts: { acceptsPlain?: boolean } = {}): void {
   tables[service].set(path, op);
+  if (opts.acceptsPlain) plainToo.add(path);
+}
+
+export function acceptsPlain(path: string): boolean {
+  return plainToo.has(path);
 }
 
 export function findOperation(service: Service, path: string): Operation | undefined {

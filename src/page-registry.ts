@@ -16,3 +16,12 @@ pageLoaders['pages/message/pages/index'] = () => import('@/pages/message/pages/i
 pageLoaders['pages/mine/mine'] = () => import('@/pages/mine/mine.vue');
 pageLoaders['pages-jjr/baozhengjin/pages/index'] = () => import('@/pages-jjr/baozhengjin/pages/index.vue');
 pageLoaders['pages-jjr/yongjin/pages/index'] = () => import('@/pages-jjr/yongjin/pages/index.vue');
+pageLoaders['pages/login/splash-login'] = () => import('@/pages/login/splash-login.vue');
+pageLoaders['pages/login/about/registerRole'] = () => import('@/pages/login/about/registerRole.vue');
+pageLoaders['pages/login/about/register'] = () => import('@/pages/login/about/register.vue');
+pageLoaders['pages/login/about/find-password'] = () => import('@/pages/login/about/find-password.vue');
+pageLoaders['pages/login/about/bind-tel'] = () => import('@/pages/login/about/bind-tel.vue');
+pageLoaders['pages/login/about/wx-bind-tel'] = () => import('@/pages/login/about/wx-bind-tel.vue');
+pageLoaders['pages/login/about/pravacy-web'] = () => import('@/pages/login/about/pravacy-web.vue');
+pageLoaders['pages/login/about/land-pravacy-web'] = () => import('@/pages/login/about/land-pravacy-web.vue');
+pageLoaders['pages/login/about/xingye-web'] = () => import('@/pages/login/about/xingye-web.vue');

@@ -25,6 +25,7 @@ export interface AppSettings {
   placeSearchFallbackKey: string;
   tMapKey: string;
   serviceTelephone: string;
+  riskControlTelephone: string;
   mapTileUrl: string;
   platform?: string;
 }

@@ -278,6 +278,7 @@ const DEMO_IDENTITIES: [number, IdentityProvider][] = [
   [10001, 'weixin'],
   [10001, 'apple'],
   [10003, 'weixin'],
+  [10004, 'weixin'],
 ];
 
 function seedIdentities(): void {

@@ -11,6 +11,9 @@ import * as device from './device';
 import * as app from './app';
 import * as overlay from './overlay';
 import * as media from './media';
+import * as webview from './webview';
+import * as privacy from './privacy';
+import * as signin from './signin';
 import { createEventBus } from './bus';
 import { pageTable } from '@/pages';
 
@@ -36,6 +39,9 @@ function createHost() {
     ...app,
     ...overlay,
     ...media,
+    ...webview,
+    ...privacy,
+    ...signin,
     bus: createEventBus(),
     pageTable,
   };

@@ -95,6 +95,7 @@ export function pageReady(entry: PageEntry): void {
     entry.shown = false;
     dispatch(entry, 'show');
   }
+  dispatch(entry, 'ready');
 }
 
 export function topEntry(): PageEntry | undefined {

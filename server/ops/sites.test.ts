@@ -1,0 +1,54 @@
+// @vitest-environment node
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { settings } from '@/settings';
+import { createStandIn } from '../app';
+import './sites';
+
+let base = '';
+let server: http.Server;
+const site = new URL(settings.webSiteUrl).pathname.replace(/\/?$/, '/');
+
+beforeAll(async () => {
+  const standIn = createStandIn({ settings: settings as never, testControls: true });
+  server = http.createServer((req, res) => void standIn.handle(req, res));
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+describe('web site pages', () => {
+  it.each([
+    ['weixin/agreement/U-S-A.html', '用户服务协议'],
+    ['weixin/agreement/hz_privacy.html', '隐私政策'],
+    ['xy-open-account/', '兴业银行开户'],
+    ['hand-signature/', '手写签名'],
+  ])('%s is the page "%s" with a close button', async (path, title) => {
+    const res = await fetch(base + site + path);
+    expect(res.status).toBe(200);
+    const html = await res.text();
+    expect(html).toContain(`<h1 data-site-title>${title}</h1>`);
+    expect(html).toContain('data-close-web');
+    expect(html).toContain("postMessage({ type: 'closeWeb' }");
+  });
+
+  it('prints every query key and value escaped, and lets only its own script run', async () => {
+    const q = new URLSearchParams({ userId: '10001', prefix: '<script>alert(1)</script>', token: 'a"b&c' });
+    const res = await fetch(base + site + 'hand-signature/?' + q);
+    const html = await res.text();
+    expect(html).toContain('<b>prefix</b> = <span>&lt;script&gt;alert(1)&lt;/script&gt;</span>');
+    expect(html).toContain('<b>token</b> = <span>a&quot;b&amp;c</span>');
+    expect(html).not.toContain('<script>alert(1)');
+    const csp = res.headers.get('content-security-policy') ?? '';
+    const nonce = /'nonce-([^']+)'/.exec(csp)?.[1];
+    expect(nonce).toBeTruthy();
+    expect(html).toContain(`<script nonce="${nonce}">`);
+  });
+
+  it('knows no other page', async () => {
+    expect((await fetch(base + site + 'weixin/agreement/other.html')).status).toBe(404);
+    expect((await fetch(base + site + 'hand-signature-x')).status).toBe(404);
+  });
+});

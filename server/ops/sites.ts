@@ -1,0 +1,95 @@
+// The platform's web pages that the app shows in its viewers: agreements, the privacy policy, the
+// bank's account pages and the hand signature. Each is a plain page that shows what it was
+// given in its address and can ask the app to close it ("closeWeb").
+import { randomBytes } from 'node:crypto';
+import type http from 'node:http';
+import { defineRoute } from '../registry';
+import { readSettings } from '../../build-settings';
+
+interface SitePage {
+  title: string;
+  /** Exact path below the site, or a prefix when it ends with "/". */
+  path: string;
+}
+
+export const SITE_PAGES: SitePage[] = [
+  { path: 'weixin/agreement/U-S-A.html', title: '用户服务协议' },
+  { path: 'weixin/agreement/hz_privacy.html', title: '隐私政策' },
+  { path: 'weixin/agreement/privacy.html', title: '用户隐私协议' },
+  { path: 'weixin/agreement/agreement-template-112.html', title: '运输协议' },
+  { path: 'agreement/wallet-agreement.html', title: '电子钱包服务协议' },
+  { path: 'xy-open-account/', title: '兴业银行开户' },
+  { path: 'hand-signature/', title: '手写签名' },
+];
+
+export function findSitePage(rest: string): SitePage | undefined {
+  const p = rest.replace(/^\/+/, '');
+  return SITE_PAGES.find((s) => (s.path.endsWith('/') ? p === s.path.slice(0, -1) || p.startsWith(s.path) : p === s.path));
+}
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+}
+
+function appOrigin(): string {
+  try {
+    return new URL(String(readSettings().appUrl ?? '')).origin;
+  } catch {
+    return '';
+  }
+}
+
+/** The page: its title, every query key and value of its address (escaped), a close button. */
+export function renderSitePage(page: SitePage, search: URLSearchParams, nonce: string, targetOrigin: string): string {
+  const rows = [...search].map(([k, v]) => `<li data-param="${escapeHtml(k)}"><b>${escapeHtml(k)}</b> = <span>${escapeHtml(v)}</span></li>`).join('');
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(page.title)}</title>
+<style>body{font-family:sans-serif;margin:16px;color:#333}li{word-break:break-all;margin:4px 0}button{margin-top:16px;padding:8px 20px}</style>
+</head><body>
+<h1 data-site-title>${escapeHtml(page.title)}</h1>
+<p>本页面为演示页面。</p>
+<ul data-query>${rows}</ul>
+<ul data-hash-query></ul>
+<button type="button" data-close-web>关闭</button>
+<script nonce="${nonce}">
+(function () {
+  var target = ${JSON.stringify(targetOrigin)} || '*';
+  // Pages that route by fragment carry their query behind "#".
+  var h = location.hash, i = h.indexOf('?'), list = document.querySelector('[data-hash-query]');
+  if (i >= 0) new URLSearchParams(h.slice(i + 1)).forEach(function (v, k) {
+    var li = document.createElement('li');
+    li.setAttribute('data-param', k);
+    li.textContent = k + ' = ' + v;
+    list.appendChild(li);
+  });
+  document.querySelector('[data-close-web]').addEventListener('click', function () {
+    window.parent.postMessage({ type: 'closeWeb' }, target);
+  });
+})();
+</script>
+</body></html>`;
+}
+
+function serve(req: http.IncomingMessage, res: http.ServerResponse, rest: string): void {
+  const page = findSitePage(rest);
+  if (!page || (req.method !== 'GET' && req.method !== 'HEAD')) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('not found');
+    return;
+  }
+  const nonce = randomBytes(12).toString('base64');
+  const search = new URL(req.url ?? '/', 'http://site').searchParams;
+  res.writeHead(200, {
+    'content-type': 'text/html; charset=utf-8',
+    'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'`,
+    'cache-control': 'no-store',
+  });
+  res.end(req.method === 'HEAD' ? '' : renderSitePage(page, search, nonce, appOrigin()));
+}
+
+defineRoute('webSiteUrl', serve);
+// Same pages on the test site; reached only when its path differs from the production site's.
+defineRoute('testWebSiteUrl', serve);

@@ -1,0 +1,67 @@
+// Completing a login outside the entry page: store the session, greet, and enter the role's first tab.
+import { host } from '@/host';
+import { loginAlert } from '@/common/alert';
+import { useUserControl, type BoundCompany, type LoginResult } from '@/store/user-control';
+
+export const BROKER_HOME = '/pages-jjr/baozhengjin/pages/index';
+export const SHIPPER_HOME = '/pages/supply-of-goods/supply-of-goods';
+
+const isBroker = (userType: unknown) => Number(userType) === 1;
+
+/**
+ * Switches to the role's first tab, falling back to the other one. A shipper's panel is asked
+ * for once: after the first switch succeeds, or once the fallback has run, whatever its outcome.
+ */
+export async function switchToRoleTab(userType: unknown): Promise<void> {
+  const broker = isBroker(userType);
+  const [first, other] = broker ? [BROKER_HOME, SHIPPER_HOME] : [SHIPPER_HOME, BROKER_HOME];
+  try {
+    await host.switchTab({ url: first });
+  } catch {
+    await host.switchTab({ url: other }).catch(() => undefined);
+  }
+  if (!broker) host.bus.$emit('startProgram');
+}
+
+const hasCompany = (c: unknown): c is BoundCompany => !!c && typeof c === 'object' && (c as BoundCompany).companyId !== undefined && (c as BoundCompany).companyId !== null && (c as BoundCompany).companyId !== '';
+
+/**
+ * The app-wide login success: the answer (with `currentCompanyInfo` when a company was chosen)
+ * becomes the session; then the welcome toast, "changePwd" and the role's first tab.
+ */
+export function loginSuccess(answer: LoginResult): Promise<void> {
+  const company = hasCompany(answer.currentCompanyInfo) ? answer.currentCompanyInfo : undefined;
+  // A broker, or a shipper without a company, keeps no company.
+  const record: LoginResult = { ...answer };
+  if (!company || isBroker(answer.userType)) delete record.currentCompanyInfo;
+  host.setStorageSync('_loginRes', record);
+  const companyId = company && !isBroker(answer.userType) ? company.companyId : undefined;
+  return new Promise<void>((resolve) => {
+    void useUserControl().setUserInfo(answer.id as number | string, answer.userType as number | string, String(answer.token ?? ''), companyId, () => {
+      const box = loginAlert();
+      setTimeout(() => {
+        box.close();
+        host.bus.$emit('changePwd', { phone: answer.phone, updatePwdTime: answer.updatePwdTime });
+        void switchToRoleTab(answer.userType).then(resolve);
+      }, 2000);
+    });
+  });
+}
+
+/**
+ * `completeLogin` of the entry page for the other login pages: a bound shipper with several
+ * companies chooses one through `choose` first; with one company that one is taken at once.
+ */
+export function completeLogin(answer: LoginResult, choose: (companies: BoundCompany[]) => void): Promise<void> | undefined {
+  const companies = Array.isArray(answer.companyList) ? answer.companyList : [];
+  if (isBroker(answer.userType) || Number(answer.bandState) !== 1 || companies.length === 0) {
+    // A "bound" answer without any company has nothing to choose: log in without one and let
+    // the refresh settle the company.
+    return loginSuccess({ ...answer, currentCompanyInfo: undefined });
+  }
+  if (companies.length > 1) {
+    choose(companies);
+    return undefined;
+  }
+  return loginSuccess({ ...answer, currentCompanyInfo: companies[0] });
+}

@@ -1,0 +1,37 @@
+// Server operations of login and registration, and the agreement pages the login screens link to.
+// Each script that imports this module gets its own copy bound to its own request client: the
+// entry page's, and the main script's for the other login pages.
+import { operationRequest } from '@/common/request';
+import { appConstants } from '@/common/appConstants';
+
+export const LoginApi = {
+  getLoginCode: 'login/getAddCode',
+  getRegisterCode: 'login/getRegisterCode',
+  loginByPassword: 'login/loginByPassword',
+  codeLogin: 'login/codeLogin',
+  loginByWechat: 'login/loginByWechat',
+  loginByApple: 'login/loginByApple',
+  regist: 'login/regist',
+  findPasswordCode: 'login/findPasswordCode',
+  findPassword: 'login/findPassword',
+  checkApplyCancel: 'login/checkApplyCancel',
+  getUnionCode: 'login/getUnionCode',
+} as const;
+
+export type LoginMember = keyof typeof LoginApi;
+
+/** POST of a `LoginApi` member, encrypted unless `isEncrypt` is false; resolves with the answer record. */
+export const loginRequest: (member: LoginMember, data?: Record<string, unknown>, isEncrypt?: boolean) => Promise<any> = operationRequest(LoginApi);
+
+// The web site's root, without its trailing "/".
+const site = appConstants.baseaStaticResourcesPreview.replace(/\/+$/, '');
+
+export const userServiceAgreementUrl = site + '/weixin/agreement/U-S-A.html';
+export const shipperPrivacyPolicyUrl = site + '/weixin/agreement/hz_privacy.html';
+/** The permission explanation page at the root of the web site. */
+export const permissionExplanationUrl = site + '/permission';
+
+/** Route of the web page viewer on an address, which goes in unchanged. */
+export function agreementViewerUrl(address: string): string {
+  return '/pages/login/about/pravacy-web?url=' + encodeURIComponent(address);
+}
