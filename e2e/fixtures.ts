@@ -30,6 +30,8 @@ export async function topRoute(page: Page): Promise<string | null> {
 export const test = base.extend<{ app: Page }>({
   app: async ({ page }, use) => {
     await control.reset();
+    // The privacy consent was given on an earlier start; its own tests start without it.
+    await page.context().addCookies([{ name: 'trevanu_privacy_consent', value: 'agreed', url: settings.appUrl }]);
     await page.goto(settings.appUrl);
     await use(page);
   },

@@ -6,3 +6,8 @@ import './ops/dashboard';
 import './ops/oss';
 import './ops/sites';
 import './ops/login';
+import './ops/goods';
+import './ops/dict';
+import './ops/publish';
+import './ops/gps';
+import './ops/detail';

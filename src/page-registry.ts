@@ -25,3 +25,8 @@ pageLoaders['pages/login/about/wx-bind-tel'] = () => import('@/pages/login/about
 pageLoaders['pages/login/about/pravacy-web'] = () => import('@/pages/login/about/pravacy-web.vue');
 pageLoaders['pages/login/about/land-pravacy-web'] = () => import('@/pages/login/about/land-pravacy-web.vue');
 pageLoaders['pages/login/about/xingye-web'] = () => import('@/pages/login/about/xingye-web.vue');
+pageLoaders['pages/supply-of-goods/components/shelf-supply-dialog/shelf-supply-dialog'] = () => import('@/pages/supply-of-goods/components/shelf-supply-dialog/shelf-supply-dialog.vue');
+pageLoaders['pages/supply-of-goods/pages/shipper-qrcode/shipper-qrcode'] = () => import('@/pages/supply-of-goods/pages/shipper-qrcode/shipper-qrcode.vue');
+pageLoaders['pages/supply-of-goods/pages/shipments/shipments'] = () => import('@/pages/supply-of-goods/pages/shipments/shipments.vue');
+pageLoaders['pages/supply-of-goods/pages/location/location'] = () => import('@/pages/supply-of-goods/pages/location/location.vue');
+pageLoaders['pages/supply-of-goods/pages/detail/detail'] = () => import('@/pages/supply-of-goods/pages/detail/detail.vue');

@@ -25,13 +25,14 @@ describe('web site pages', () => {
     ['weixin/agreement/hz_privacy.html', '隐私政策'],
     ['xy-open-account/', '兴业银行开户'],
     ['hand-signature/', '手写签名'],
+    ['permission', '权限说明'],
   ])('%s is the page "%s" with a close button', async (path, title) => {
     const res = await fetch(base + site + path);
     expect(res.status).toBe(200);
     const html = await res.text();
     expect(html).toContain(`<h1 data-site-title>${title}</h1>`);
     expect(html).toContain('data-close-web');
-    expect(html).toContain("postMessage({ type: 'closeWeb' }");
+    expect(html).toContain("postMessage({ message: 'closeWeb' }");
   });
 
   it('prints every query key and value escaped, and lets only its own script run', async () => {

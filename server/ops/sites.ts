@@ -20,6 +20,8 @@ export const SITE_PAGES: SitePage[] = [
   { path: 'agreement/wallet-agreement.html', title: '电子钱包服务协议' },
   { path: 'xy-open-account/', title: '兴业银行开户' },
   { path: 'hand-signature/', title: '手写签名' },
+  // linked from the privacy consent text
+  { path: 'permission', title: '权限说明' },
 ];
 
 export function findSitePage(rest: string): SitePage | undefined {
@@ -66,7 +68,7 @@ export function renderSitePage(page: SitePage, search: URLSearchParams, nonce: s
     list.appendChild(li);
   });
   document.querySelector('[data-close-web]').addEventListener('click', function () {
-    window.parent.postMessage({ type: 'closeWeb' }, target);
+    window.parent.postMessage({ message: 'closeWeb' }, target);
   });
 })();
 </script>

@@ -14,6 +14,8 @@ import * as media from './media';
 import * as webview from './webview';
 import * as privacy from './privacy';
 import * as signin from './signin';
+import * as map from './map';
+import * as devicePosition from './location';
 import { createEventBus } from './bus';
 import { pageTable } from '@/pages';
 
@@ -42,6 +44,8 @@ function createHost() {
     ...webview,
     ...privacy,
     ...signin,
+    ...map,
+    ...devicePosition,
     bus: createEventBus(),
     pageTable,
   };

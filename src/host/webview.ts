@@ -7,7 +7,7 @@ import { settings } from '@/settings';
 
 /** A message a page inside a web view posted to the app. */
 export interface AppMessage {
-  /** The message name: the posted text, or the `type` (else `message`) of a posted record. */
+  /** The message name: the posted text, or the `message` (else `type`) of a posted record. */
   message: string;
   /** What was posted, as it came. */
   data: unknown;
@@ -46,13 +46,14 @@ export function appMessageListenerCount(): number {
   return appMessageListeners.size;
 }
 
-/** The message name a posted value carries: a text, or a record's `type` or `message`; else none. */
+/** The message name a posted value carries: a text, or a record's `message` (else its `type`); else none. */
 export function readWebMessage(data: unknown): string | undefined {
   if (typeof data === 'string') return data || undefined;
   if (data && typeof data === 'object') {
     const r = data as { type?: unknown; message?: unknown };
-    if (typeof r.type === 'string' && r.type) return r.type;
+    // The platform's pages name the message in `message`; one named only in `type` is heard too.
     if (typeof r.message === 'string' && r.message) return r.message;
+    if (typeof r.type === 'string' && r.type) return r.type;
   }
   return undefined;
 }

@@ -289,3 +289,14 @@ describe('getters and the other actions', () => {
     expect(store.currentCompanyData).toBeUndefined();
   });
 });
+
+describe('a script that has not refreshed yet', () => {
+  it('takes the real-name state from the stored login that another script refreshed', () => {
+    const store = useUserControl();
+    expect(store.getUserCardAudit).toBe(0);
+    host.setStorageSync('_loginRes', { id: 10001, userType: 0, cardAudit: 3 });
+    expect(store.getUserCardAudit).toBe(3);
+    store.setUserInfoData({ cardAudit: 1 });
+    expect(store.getUserCardAudit).toBe(1);
+  });
+});

@@ -115,7 +115,10 @@ const sessionGetters = {
     return sessionGetters.isBindCompany(s) ? s.currentCompanyData?.shipperAuditState : 1;
   },
   getUserCardAudit(s: SessionState): any {
-    return has(s.userInfoData.cardAudit) ? s.userInfoData.cardAudit : 0;
+    if (has(s.userInfoData.cardAudit)) return s.userInfoData.cardAudit;
+    // Another script (the entry page) may have refreshed the user: its answer is merged into the stored login.
+    const stored = host.getStorageSync('_loginRes');
+    return stored && typeof stored === 'object' && has(stored.cardAudit) ? stored.cardAudit : 0;
   },
   getAgreeSign(s: SessionState): any {
     return role(sessionGetters.getUserType(s)) === 1 ? s.userInfoData.agreeSign : 0;

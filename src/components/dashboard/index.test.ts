@@ -141,6 +141,28 @@ describe('opening and closing', () => {
     openEvent(0);
     expect($global.isOpeningDash_0).toBe(false);
   });
+
+  it('a panel that goes away open does not keep the next panel of its tab shut', async () => {
+    host.setStorageSync('_loginRes', shipper(APPROVED));
+    const old = panel(0);
+    const other = panel(1);
+    openEvent(0);
+    openEvent(1);
+    await settle();
+    // the session ran out with both open: the relaunch closes their pages
+    old.unmount();
+    mounted.splice(mounted.indexOf(old), 1);
+    expect($global.isOpeningDash_0).toBe(false);
+    expect($global.isOpeningDash_1).toBe(true);
+    other.unmount();
+    mounted.splice(mounted.indexOf(other), 1);
+
+    const next = panel(0);
+    openEvent(0);
+    await settle();
+    expect(next.find('[data-dashboard]').attributes('data-open')).toBe('1');
+    expect($global.isOpeningDash_0).toBe(true);
+  });
 });
 
 describe('totals that fail', () => {

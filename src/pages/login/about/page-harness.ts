@@ -29,6 +29,7 @@ export function mountPage(component: Component, query: Record<string, string> = 
   };
   run('load', { ...query });
   run('show');
+  run('ready');
   return {
     wrapper,
     ctx,

@@ -95,7 +95,8 @@ describe('closing from the page', () => {
     const p = mountPage(component, { url: pageSite + '/a.html', par: JSON.stringify({ a: 1 }) });
     await shown(p);
     expect(frameOf(p).getAttribute('src')).toBe(pageSite + '/a.html?a=1');
-    post(frameOf(p).contentWindow, { type: 'closeWeb' });
+    post(frameOf(p).contentWindow, { message: 'closeWeb', type: 'navigate' });
+    expect(back).toHaveBeenCalledTimes(1);
     post(frameOf(p).contentWindow, 'closeWeb');
     expect(back).toHaveBeenCalledTimes(1);
     expect(back).toHaveBeenCalledWith({ delta: 1 });

@@ -1,0 +1,105 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { defineComponent, h, ref } from 'vue';
+import { mount } from '@vue/test-utils';
+import { host } from '@/host';
+import { PAGE_KEY } from '@/host/lifecycle';
+import type { HookName } from '@/host/navigation';
+import { resetTabBar, tabBarState } from '@/host/tabbar';
+import { $global } from './global';
+import { useTabPage } from './tab-page';
+import { initTabBarWithMidBtn, setMidBtnUnSelect } from './tabbarHandle';
+
+/** A shipper tab page of the given index, with its hooks run by hand. */
+function tabPage(index: 0 | 1 | 2 | 3) {
+  const hooks = { load: [], show: [], hide: [], unload: [], tabItemTap: [], titleButtonTap: [], ready: [] } as Record<HookName, (() => void)[]>;
+  const panel = { close: vi.fn() };
+  const Page = defineComponent({
+    setup() {
+      useTabPage(index, ref(panel));
+      return () => h('div');
+    },
+  });
+  mount(Page, { global: { provide: { [PAGE_KEY]: { key: index, query: {}, channel: {}, hooks } } } });
+  return { panel, run: (name: HookName) => hooks[name].forEach((fn) => fn()) };
+}
+
+const item = (i: number) => [tabBarState.items[i].iconPath.split('/').pop(), tabBarState.items[i].selectedIconPath.split('/').pop()];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetTabBar();
+  initTabBarWithMidBtn();
+  host.clearStorageSync();
+  host.setStorageSync('_loginRes', { id: 10001, userType: 0 });
+  Object.assign($global, { currentTabIndex: -1, isPhone: false, isOpeningDash_1: false });
+  host.bus.$off('openDashboard_1');
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('shipper tab-page protocol', () => {
+  it('keeps the open panel over a call from the service button and selects the middle item again 300 ms after coming back', () => {
+    const p = tabPage(1);
+    p.run('show');
+    expect($global.currentTabIndex).toBe(1);
+    host.bus.$emit('openDashboard_1');
+    expect(tabBarState.mid.selected).toBe(true);
+    $global.isOpeningDash_1 = true;
+
+    $global.isPhone = true;
+    p.run('hide');
+    expect(p.panel.close).not.toHaveBeenCalled();
+    setMidBtnUnSelect();
+    p.run('show');
+    expect($global.isPhone).toBe(false);
+    vi.advanceTimersByTime(299);
+    expect(tabBarState.mid.selected).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(tabBarState.mid.selected).toBe(true);
+    expect(item(1)).toEqual(['ic_waybill_tag.png', 'ic_waybill_tag.png']);
+
+    // the call counted for one hide only
+    p.run('hide');
+    expect(p.panel.close).toHaveBeenCalledTimes(1);
+    expect(tabBarState.mid.selected).toBe(false);
+  });
+
+  it('forgets a call placed while the panel was closed at the next show', () => {
+    const p = tabPage(1);
+    $global.isPhone = true;
+    p.run('show');
+    vi.advanceTimersByTime(300);
+    expect(tabBarState.mid.selected).toBe(false);
+    $global.isOpeningDash_1 = true;
+    p.run('hide');
+    expect(p.panel.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap on its own item closes the panel and gives the tab its selected look, for a shipper only', () => {
+    const p = tabPage(1);
+    host.setStorageSync('_loginRes', { id: 10003, userType: 1 });
+    p.run('tabItemTap');
+    p.run('hide');
+    expect(p.panel.close).not.toHaveBeenCalled();
+
+    host.setStorageSync('_loginRes', { id: 10001, userType: 0 });
+    p.run('show');
+    host.bus.$emit('openDashboard_1');
+    expect(tabBarState.mid.selected).toBe(true);
+    p.run('tabItemTap');
+    expect(p.panel.close).toHaveBeenCalledTimes(1);
+    expect(item(1)).toEqual(['ic_waybill_tag.png', 'ic_waybill_tag_s.png']);
+    expect(tabBarState.style.selectedColor).toBe('#EE9200');
+    expect(tabBarState.mid.selected).toBe(false);
+  });
+
+  it('removes every listener of its event on unload', () => {
+    const p = tabPage(1);
+    host.bus.$on('openDashboard_1', () => undefined);
+    p.run('show');
+    p.run('hide');
+    p.run('show');
+    p.run('unload');
+    expect(host.bus.listenerCount('openDashboard_1')).toBe(0);
+  });
+});

@@ -1,0 +1,86 @@
+// Server operations of the goods sources: member name -> path on the wire. Several members are
+// named differently from their path; the path is what is sent.
+import { operationRequest } from '@/common/request';
+
+export const SupplyApi = {
+  getMyShipperGoods: 'tShipperGoods/getMyShipperGoods',
+  findByGoodsId: 'tShipperGoods/findByGoodsId',
+  hideShipperGoods: 'tShipperGoods/hideShipperGoods',
+  delShipperGoods: 'tShipperGoods/delMyGood',
+  getCompanyName: 'tShipperGoods/getCompanyName2',
+  getUsualAddressData: 'tUsualAddress/listAddress',
+  getShippingData: 'tDic/getTypes',
+  addGoods: 'tShipperGoods/addGoods',
+  editShipperGoods: 'tShipperGoods/editShipperGoods',
+  equalShipperGoods: 'tShipperGoods/equalShipperGoods',
+  getDic: 'tDic/getDic',
+  goodsInfoFirstList: 'tDic/getDicByNameTree',
+  goodsInfoChildrenList: 'tDic/getDicByNameTrees',
+  decodeAddressTianDiTu: 'gps/decodeAddressTianDiTu',
+  xzqhSearchTianDiTu: 'gps/xzqhSearchTianDiTu',
+  applyDistance: 'tOrder/applyDistance',
+  getProvincesRequest: 'resource/getResourse',
+  saveAddress: 'tUsualAddress/saveAddress',
+} as const;
+
+export type SupplyMember = keyof typeof SupplyApi;
+
+const send = operationRequest(SupplyApi);
+
+/** POSTs `data` (encrypted, the client's default) to the member's path; the client's promise unchanged. */
+export function supplyRequest(member: SupplyMember, data: Record<string, unknown> = {}): Promise<any> {
+  return send(member, data);
+}
+
+/** Records per page of the goods lists. */
+export const GOODS_PAGE_SIZE = 20;
+
+/** One page of the goods lists, fields in the order they go on the wire. */
+export interface GoodsListQuery {
+  shipperId?: number;
+  companyId?: number;
+  shipperGoodsFormProvince?: string;
+  shipperGoodsFormCity?: string;
+  shipperGoodsFormArea?: string;
+  shipperGoodsToProvince?: string;
+  shipperGoodsToCity?: string;
+  shipperGoodsToArea?: string;
+  shipperGoodsId?: string;
+  shipperGoodsStateType?: number | string;
+  isAuto?: string;
+  shipperGoodsNeedCarModel?: string;
+  shipperGoodsVehicleType?: string;
+  shipperGoodsNeedCarLength?: string;
+  shipperGoodsFormPeople?: string;
+  shipperGoodsToPeople?: string;
+  page?: number;
+  limit?: number;
+}
+
+export const GOODS_QUERY_ORDER: (keyof GoodsListQuery)[] = [
+  'shipperId',
+  'companyId',
+  'shipperGoodsFormProvince',
+  'shipperGoodsFormCity',
+  'shipperGoodsFormArea',
+  'shipperGoodsToProvince',
+  'shipperGoodsToCity',
+  'shipperGoodsToArea',
+  'shipperGoodsId',
+  'shipperGoodsStateType',
+  'isAuto',
+  'shipperGoodsNeedCarModel',
+  'shipperGoodsVehicleType',
+  'shipperGoodsNeedCarLength',
+  'shipperGoodsFormPeople',
+  'shipperGoodsToPeople',
+  'page',
+  'limit',
+];
+
+/** The query as a body in wire order; unset fields are left out. */
+export function goodsQueryBody(q: GoodsListQuery): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  for (const k of GOODS_QUERY_ORDER) if (q[k] !== undefined && q[k] !== null) body[k] = q[k];
+  return body;
+}

@@ -1,0 +1,23 @@
+// Day arithmetic of the re-shelving dialog. Adding months or years keeps the day of the month,
+// and a day that the target month lacks runs over into the next month (30 Nov + 3 months = 2 Mar).
+
+export function addMonthsOverflowing(day: Date, months: number): Date {
+  return new Date(day.getFullYear(), day.getMonth() + months, day.getDate());
+}
+
+export function addYearsOverflowing(day: Date, years: number): Date {
+  return new Date(day.getFullYear() + years, day.getMonth(), day.getDate());
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD" of a local day. */
+export function dayText(day: Date): string {
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
+
+/** The local midnight of "YYYY-MM-DD". */
+export function parseDayText(text: string): Date {
+  const [y, m, d] = text.split('-').map(Number);
+  return new Date(y, m - 1, d);
+}

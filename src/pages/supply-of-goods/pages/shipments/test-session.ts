@@ -1,0 +1,44 @@
+// Test helper for the publishing wizard: a signed-in shipper's session, and the answers of the
+// stand-in's dictionary, distance and common routes.
+import { host } from '@/host';
+import { useUserControl } from '@/store/user-control';
+import type { WireCall, WireReply } from '@/test-support/wire';
+
+export const COMPANY = { companyId: 7, companyName: '杭州顺达物流有限公司', mobilePayment: 1, isTransitCheck: 1, shipperAuditState: 1, userId: 10001 };
+
+/**
+ * Stores the session of shipper 10001: bound to company 7 (approved), to a company whose
+ * binding is pending, or to none; real-name state `cardAudit`.
+ */
+export function signInShipper(o: { company?: 'approved' | 'pending' | 'none'; cardAudit?: number } = {}): void {
+  const kind = o.company ?? 'approved';
+  const company = kind === 'none' ? undefined : { ...COMPANY, shipperAuditState: kind === 'approved' ? 1 : 0 };
+  host.setStorageSync('token', 'T-1');
+  host.setStorageSync('userId', 10001);
+  host.setStorageSync('userType', 0);
+  host.setStorageSync('bandState', company ? 1 : 0);
+  if (company) host.setStorageSync('companyId', company.companyId);
+  host.setStorageSync('_loginRes', { id: 10001, userType: 0, name: '张伟', bandState: company ? 1 : 0, currentCompanyInfo: company ?? {} });
+  const user = useUserControl();
+  user.setUserInfoData({ id: 10001, userType: 0, cardAudit: o.cardAudit ?? 3 });
+  if (company) user.updateCurrentCompanyData(company);
+}
+
+export const PLATFORMS = [
+  { id: 1, name: '杭州网点', formToPeople: 0 },
+  { id: 2, name: '宁波网点', formToPeople: 1 },
+];
+export const MODES = ['一装一卸(单趟)', '一装一卸(长期)', '一装多卸', '多装多卸'];
+
+/** The stand-in's answers for the paths step one calls; others answer code 0 without data. */
+type Responder = (c: WireCall) => WireReply | Promise<WireReply>;
+
+export function stepOneServer(over: Record<string, Responder> = {}) {
+  return (c: WireCall): WireReply | Promise<WireReply> => {
+    const f = Object.fromEntries(c.fields);
+    if (over[c.path]) return over[c.path](c);
+    if (c.path === 'tDic/getTypes') return { code: 0, message: 'ok', data: { platformList: PLATFORMS, dicMap: { modesList: MODES, carLengthList: [], carTypeList: [] } } };
+    if (c.path === 'tOrder/applyDistance') return { code: 0, message: 'ok', data: `${f.form}>${f.to}` };
+    return { code: 0, message: 'ok' };
+  };
+}
