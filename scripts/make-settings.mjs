@@ -56,6 +56,8 @@ export function makeSettings(ports = {}) {
     tMapKey: randomBytes(16).toString('hex'),
     serviceTelephone: '4008008800',
     riskControlTelephone: '0571-88888888',
+    // letters, digits and a symbol, as the app's password rules ask
+    demoPassword: randomText(4, alnum) + '@' + randomText(6, alnum) + randomInt(10),
     mapTileUrl: '',
     platform: '',
   };

@@ -1,33 +1,29 @@
 // @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import http from 'node:http';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
 import { settings } from '@/settings';
 import { createRequestCrypto } from '@/common/requestCrypto';
 import { encodeEncryptedBody } from '@/common/form-body';
-import { createStandIn } from './app';
+import { serveStandIn, type ServedStandIn } from './test-server';
 import { defineOperation } from './registry';
 import { captured, resetAll } from './controls';
 
 let base = '';
-let server: http.Server;
+let server: ServedStandIn;
 const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-'));
 const crypto = createRequestCrypto({ publicKey: settings.rsaPublicKey, privateKey: settings.rsaPrivateKey, iv: settings.aesIv });
 const apiPath = new URL(settings.hostUrl).pathname;
 
 beforeAll(async () => {
   fs.writeFileSync(path.join(dist, 'index.html'), '<p>app</p>');
-  const standIn = createStandIn({ settings: settings as never, distDir: dist, testControls: true });
-  server = http.createServer((req, res) => void standIn.handle(req, res));
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await serveStandIn({ settings: settings as never, distDir: dist });
+  base = server.origin;
   defineOperation('test/sum', (ctx) => ({ code: 0, message: 'ok', data: { fields: ctx.fields, token: ctx.token } }));
 });
 
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+afterAll(() => server.close());
 
 function post(url: string, body: string, headers: Record<string, string>) {
   return fetch(base + url, { method: 'POST', body: body || undefined, headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers } });

@@ -1,6 +1,6 @@
 // Starts the stand-in platform and serves the built app.
 import path from 'node:path';
-import { readSettings } from '../build-settings';
+import { readSettings, settingsFile } from '../build-settings';
 import { createStandIn } from './app';
 import './operations';
 import { demoAccounts } from './fixtures/accounts';
@@ -18,7 +18,7 @@ standIn.listen().then(
   (ports) => {
     console.log(`stand-in platform listening on 127.0.0.1 ports ${ports.join(', ')}`);
     console.log(`open ${settings.appUrl} in a phone-sized browser window (for example 375 x 812)`);
-    console.log('demo accounts:');
+    console.log(`demo accounts (password: the "demoPassword" of ${settingsFile()}; SMS codes appear in this log):`);
     for (const a of demoAccounts) console.log(`  ${a.phone}  ${a.label}`);
   },
   (e) => {

@@ -1,7 +1,8 @@
 // The workbench panel's operations: account totals and the order and freight charts, with demo
 // figures per company. The caller is the user of the token; other users' data is refused.
 import { defineOperation } from '../registry';
-import { userOfToken, type DemoUser } from '../state/users';
+import { approvedCompany, isRefusal, refuse, shipperOf } from '../state/caller';
+import type { DemoUser } from '../state/users';
 import type { ApiReply, CallContext } from '../types';
 
 interface Totals {
@@ -24,22 +25,14 @@ const ORDER_STATES = ['待发运', '运输中', '待收货', '待对账', '待�
 const MONTH = /^(\d{4})-(1[0-2]|[1-9])$/;
 const MAX_SPAN = 5;
 
-const refuse = (message: string): ApiReply => ({ code: 1, message });
-
-/** The calling shipper and the company the call is about, or the refusal. */
+/** The calling shipper and the company the call is about ("0": none approved), or the refusal. */
 function caller(ctx: CallContext): { user: DemoUser; companyId: string } | ApiReply {
-  const user = userOfToken(ctx.token);
-  if (!user) return { code: 501, message: '登录状态已失效，请重新登录' };
-  if (user.userType !== 0) return refuse('仅货主可查看工作台');
-  if (String(ctx.body.shipperId ?? '') !== String(user.id)) return refuse('无权查看其他用户的数据');
-  const companyId = String(ctx.body.companyId ?? '');
-  if (companyId === '0') return { user, companyId };
-  const company = user.companyList.find((c) => String(c.companyId) === companyId);
-  if (!company || company.shipperAuditState !== 1) return refuse('无权查看该公司的数据');
-  return { user, companyId };
+  const user = shipperOf(ctx, { notShipper: '仅货主可查看工作台', notYours: '无权查看其他用户的数据' });
+  if (isRefusal(user)) return user;
+  const companyId = approvedCompany(user, ctx.body.companyId, '无权查看该公司的数据');
+  if (isRefusal(companyId)) return companyId;
+  return { user, companyId: String(companyId) };
 }
-
-const isRefusal = (v: object): v is ApiReply => 'code' in v;
 
 /** A steady figure in [0, 1) for a company, a month and a series. */
 function demoShare(companyId: string, monthIndex: number, series: number): number {

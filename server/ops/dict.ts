@@ -5,8 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineOperation } from '../registry';
-import { userOfToken } from '../state/users';
-import type { ApiReply, CallContext } from '../types';
+import { asCaller, refuse } from '../state/caller';
 
 const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), '../fixtures');
 
@@ -61,34 +60,24 @@ function* everyNode(list: GoodsCategoryNode[]): Generator<GoodsCategoryNode> {
   }
 }
 
-function signedIn(ctx: CallContext): ApiReply | null {
-  return userOfToken(ctx.token) ? null : { code: 501, message: '登录状态已失效，请重新登录' };
-}
-
-defineOperation('tDic/getDic', (ctx) => {
-  const refused = signedIn(ctx);
-  if (refused) return refused;
+defineOperation('tDic/getDic', asCaller((ctx) => {
   const name = ctx.body.dicName ?? '';
   const values = DICTIONARIES[name];
-  if (!values) return { code: 1, message: '字典不存在' };
+  if (!values) return refuse('字典不存在');
   return { code: 0, message: '操作成功', data: values.map((value, i) => ({ id: i + 1, dicName: name, label: value, value })) };
-});
+}));
 
 // Without a keyword the top level; with one, every category whose name holds it, at any level.
-defineOperation('tDic/getDicByNameTree', (ctx) => {
-  const refused = signedIn(ctx);
-  if (refused) return refused;
+defineOperation('tDic/getDicByNameTree', asCaller((ctx) => {
   const keyword = (ctx.body.dicName ?? '').trim();
   if (!keyword) return { code: 0, message: '操作成功', data: goodsCategoryTree().map(entry) };
   const found = [...everyNode(goodsCategoryTree())].filter((n) => n.name.includes(keyword)).map(entry);
   return { code: 0, message: '操作成功', data: found };
-});
+}));
 
-defineOperation('tDic/getDicByNameTrees', (ctx) => {
-  const refused = signedIn(ctx);
-  if (refused) return refused;
+defineOperation('tDic/getDicByNameTrees', asCaller((ctx) => {
   const id = ctx.body.id ?? '';
   const node = [...everyNode(goodsCategoryTree())].find((n) => String(n.id) === id);
-  if (!node) return { code: 1, message: '货物类型不存在' };
+  if (!node) return refuse('货物类型不存在');
   return { code: 0, message: '操作成功', data: (node.children ?? []).map(entry) };
-});
+}));

@@ -2,39 +2,20 @@
 // back on the shelf, deleting them, the company name of the QR poster and the shipping dictionary.
 // The caller is the user of the token; goods sources of anyone else are refused.
 import { defineOperation } from '../registry';
-import { userOfToken, type DemoUser } from '../state/users';
-import { findGoods, goodsOf, removeGoods, type GoodsRecord } from '../state/goods';
+import { approvedCompany, asCaller, boundCompany, isRefusal, refuse, shipperOf } from '../state/caller';
+import type { DemoUser } from '../state/users';
+import { goodsOf, lastDayOf, ownGoods, removeGoods, type GoodsRecord } from '../state/goods';
 import { PLATFORMS } from '../fixtures/goods';
-import type { ApiReply, CallContext } from '../types';
+import type { CallContext } from '../types';
 
-const refuse = (message: string, code = 1): ApiReply => ({ code, message });
-const EXPIRED: ApiReply = { code: 501, message: '登录状态已失效，请重新登录' };
-const DAY = 86_400_000;
 const MAX_LIMIT = 100;
 
 export const MODES_LIST = ['一装一卸(单趟)', '一装一卸(长期)', '一装多卸', '多装多卸'];
 export const CAR_LENGTHS = ['1.8', '2.7', '3.8', '4.2', '5', '6.2', '6.8', '7.7', '8.2', '8.7', '9.6', '11.7', '12.5', '13', '15', '16', '17.5', '其他车长'];
 export const CAR_TYPES = ['平板', '高栏', '厢式', '集装箱', '自卸', '冷藏', '保温', '高低板', '面包车', '棉被车', '爬梯车', '飞翼车'];
 
-const isRefusal = (v: object): v is ApiReply => 'code' in v;
-
 /** The calling shipper, who must be the `shipperId` of the body. */
-function shipperOf(ctx: CallContext): DemoUser | ApiReply {
-  const user = userOfToken(ctx.token);
-  if (!user) return EXPIRED;
-  if (user.userType !== 0) return refuse('仅货主可操作货源');
-  if (String(ctx.body.shipperId ?? '') !== String(user.id)) return refuse('无权操作其他用户的货源');
-  return user;
-}
-
-/** The company the list is about: "0" for goods without an approved company, else an approved binding. */
-function listCompany(user: DemoUser, raw: string | undefined): number | ApiReply {
-  const text = String(raw ?? '');
-  if (text === '0') return 0;
-  const company = user.companyList.find((c) => String(c.companyId) === text);
-  if (!company || company.shipperAuditState !== 1) return refuse('无权查看该公司的货源');
-  return company.companyId;
-}
+const shipper = (ctx: CallContext) => shipperOf(ctx, { notShipper: '仅货主可操作货源', notYours: '无权操作其他用户的货源' });
 
 function positiveInt(raw: string | undefined, fallback: number): number | undefined {
   if (raw === undefined) return fallback;
@@ -70,10 +51,11 @@ function matches(g: GoodsRecord, b: Record<string, string>): boolean {
 const listItem = (g: GoodsRecord) => ({ ...structuredClone(g), handlingMode: g.shipperGoodsHandling });
 
 defineOperation('tShipperGoods/getMyShipperGoods', (ctx) => {
-  const user = shipperOf(ctx);
+  const user = shipper(ctx);
   if (isRefusal(user)) return user;
-  const companyId = listCompany(user, ctx.body.companyId);
-  if (typeof companyId !== 'number') return companyId;
+  // The company the list is about: "0" for goods without an approved company.
+  const companyId = approvedCompany(user, ctx.body.companyId, '无权查看该公司的货源');
+  if (isRefusal(companyId)) return companyId;
   const page = positiveInt(ctx.body.page, 1);
   const limit = positiveInt(ctx.body.limit, 20);
   if (page === undefined || limit === undefined || limit > MAX_LIMIT) return refuse('分页参数有误');
@@ -87,32 +69,12 @@ defineOperation('tShipperGoods/getMyShipperGoods', (ctx) => {
 });
 
 /** The caller's own goods source of the body's `shipperGoodsId`. */
-function ownGoods(ctx: CallContext, user: DemoUser): GoodsRecord | ApiReply {
-  const g = findGoods(ctx.body.shipperGoodsId);
-  if (!g) return refuse('货源不存在');
-  if (g.shipperId !== user.id) return refuse('无权操作该货源');
-  return g;
-}
-
-const SHANGHAI_OFFSET = 8 * 3600_000;
-// Shanghai calendar day (UTC+8, no daylight saving) of a moment, as a day number.
-const shanghaiDay = (ms: number) => Math.floor((ms + SHANGHAI_OFFSET) / DAY);
-
-/** The day of "YYYY-MM-DD" as a UTC day number; undefined for anything that is not a real date. */
-function dayOfText(text: string | undefined): number | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
-  if (!m) return undefined;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const ms = Date.UTC(y, mo - 1, d);
-  const back = new Date(ms);
-  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d) return undefined;
-  return ms / DAY;
-}
+const own = (ctx: CallContext, user: DemoUser) => ownGoods(user, ctx.body.shipperGoodsId, '无权操作该货源');
 
 defineOperation('tShipperGoods/hideShipperGoods', (ctx) => {
-  const user = shipperOf(ctx);
+  const user = shipper(ctx);
   if (isRefusal(user)) return user;
-  const g = ownGoods(ctx, user);
+  const g = own(ctx, user);
   if (isRefusal(g)) return g;
   const type = ctx.body.type;
   if (type === '1') {
@@ -122,28 +84,24 @@ defineOperation('tShipperGoods/hideShipperGoods', (ctx) => {
   }
   if (type === '0') {
     if (g.shipperGoodsStateType !== 1 && g.shipperGoodsStateType !== 2) return refuse('该货源未下架，无法上架');
-    const day = dayOfText(ctx.body.orderUnloadDate);
-    if (day === undefined) return refuse('有效期格式有误');
-    const today = shanghaiDay(Date.now());
-    // One day of slack on each side for a phone whose clock is a little off.
-    if (day < today - 1 || day > today + 367) return refuse('有效期须在今天至一年之内');
+    const lastDay = lastDayOf(ctx.body.orderUnloadDate);
+    if (lastDay === 'malformed') return refuse('有效期格式有误');
+    if (lastDay === 'out of range') return refuse('有效期须在今天至一年之内');
     const now = Date.now();
-    // The platform keeps the last day as its midnight in Shanghai.
-    const midnight = day * DAY - SHANGHAI_OFFSET;
     g.shipperGoodsStateType = 0;
     g.orderCreateTime = now;
     g.shipperGoodsTime = now;
-    g.shipperGoodsUnloadTime = midnight;
-    g.shipperGoodsUnloadDate = midnight;
+    g.shipperGoodsUnloadTime = lastDay;
+    g.shipperGoodsUnloadDate = lastDay;
     return { code: 0, message: '货源上架成功' };
   }
   return refuse('操作类型有误');
 });
 
 defineOperation('tShipperGoods/delMyGood', (ctx) => {
-  const user = shipperOf(ctx);
+  const user = shipper(ctx);
   if (isRefusal(user)) return user;
-  const g = ownGoods(ctx, user);
+  const g = own(ctx, user);
   if (isRefusal(g)) return g;
   if (g.shipperGoodsStateType === 0) return refuse('在架货源请先下架后再删除');
   removeGoods(g.shipperGoodsId);
@@ -151,19 +109,15 @@ defineOperation('tShipperGoods/delMyGood', (ctx) => {
 });
 
 // The poster's name: a company bound to the caller, or the caller himself without a company.
-defineOperation('tShipperGoods/getCompanyName2', (ctx) => {
-  const user = userOfToken(ctx.token);
-  if (!user) return EXPIRED;
+defineOperation('tShipperGoods/getCompanyName2', asCaller((ctx, user) => {
   const raw = ctx.body.companyId;
   if (!has(raw) || raw === '-1' || raw === '0') return { code: 0, message: '操作成功', companyName2: user.customName || user.name };
-  const company = user.companyList.find((c) => String(c.companyId) === raw);
+  const company = boundCompany(user, raw);
   if (!company) return refuse('无权查看该公司信息');
   return { code: 0, message: '操作成功', companyName2: company.companyName };
-});
+}));
 
-defineOperation('tDic/getTypes', (ctx) => {
-  const user = userOfToken(ctx.token);
-  if (!user) return EXPIRED;
+defineOperation('tDic/getTypes', asCaller((ctx, user) => {
   if (has(ctx.body.shipperId) && ctx.body.shipperId !== String(user.id)) return refuse('无权查看其他用户的数据');
   return {
     code: 0,
@@ -173,4 +127,4 @@ defineOperation('tDic/getTypes', (ctx) => {
       dicMap: { modesList: [...MODES_LIST], carLengthList: [...CAR_LENGTHS], carTypeList: [...CAR_TYPES] },
     },
   };
-});
+}));

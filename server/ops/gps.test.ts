@@ -1,9 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { settings } from '@/settings';
-import { createStandIn } from '../app';
+import { serveStandIn, type ServedStandIn } from '../test-server';
 import { findOperation } from '../registry';
 import { captured, resetAll } from '../controls';
 import './gps';
@@ -56,17 +54,15 @@ describe('gps/xzqhSearchTianDiTu', () => {
 
 describe('place search service', () => {
   let base = '';
-  let server: http.Server;
+  let server: ServedStandIn;
   const placePath = new URL(settings.placeSearchUrl).pathname.replace(/\/$/, '') + '/v5/place/text';
 
   beforeAll(async () => {
-    const standIn = createStandIn({ settings: settings as never, testControls: true });
-    server = http.createServer((req, res) => void standIn.handle(req, res));
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    server = await serveStandIn({ settings: settings as never });
+    base = server.origin;
   });
 
-  afterAll(() => new Promise<void>((r) => server.close(() => r())));
+  afterAll(() => server.close());
   beforeEach(() => resetAll());
 
   const search = async (q: Record<string, string>) => (await fetch(`${base}${placePath}?${new URLSearchParams(q)}`)).json();

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type http from 'node:http';
 import { defineOperation, defineRoute } from '../registry';
 import { captured, defineControl, onReset, takeScripted } from '../controls';
+import { refuse } from '../state/caller';
 import { readSettings } from '../../build-settings';
 
 export interface District {
@@ -125,13 +126,13 @@ defineOperation('gps/decodeAddressTianDiTu', ({ body }) => {
   const lat = Number(body.lat);
   const lon = Number(body.lon);
   if (!body.lat || !body.lon || !Number.isFinite(lat) || !Number.isFinite(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180) {
-    return { code: 500, message: '经纬度参数错误' };
+    return refuse('经纬度参数错误', 500);
   }
   return { code: 0, message: '操作成功', data: JSON.stringify(reverseGeocode(lat, lon)) };
 });
 
 defineOperation('gps/xzqhSearchTianDiTu', ({ body }) => {
-  if (!body.searchWord) return { code: 500, message: '请选择行政区划' };
+  if (!body.searchWord) return refuse('请选择行政区划', 500);
   return { code: 0, message: '操作成功', data: JSON.stringify(searchDistrict(String(body.searchWord))) };
 });
 

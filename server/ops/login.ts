@@ -4,6 +4,7 @@ import { randomInt } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { defineOperation, defineRoute } from '../registry';
 import { smsCodes } from '../controls';
+import { refuse } from '../state/caller';
 import {
   bindIdentity,
   checkPassword,
@@ -29,7 +30,6 @@ export type SmsPurpose = 'login' | 'register' | 'resetPwd';
 
 const PHONE = /^1[3-9]\d{9}$/;
 const isPhone = (v: unknown): v is string => typeof v === 'string' && PHONE.test(v);
-const refuse = (message: string, code = 1): ApiReply => ({ code, message });
 
 function sendSmsCode(phone: string, type: SmsPurpose): ApiReply {
   const code = String(randomInt(0, 1000000)).padStart(6, '0');

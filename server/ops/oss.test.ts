@@ -1,9 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { readSettings } from '../../build-settings';
-import { createStandIn } from '../app';
+import { serveStandIn, type ServedStandIn } from '../test-server';
 import { resetAll } from '../controls';
 import type { Settings } from '../types';
 import { verifyPostForm, type FormPart, type OssKeys } from './oss';
@@ -56,18 +54,16 @@ describe('the storage verifier', () => {
 });
 
 describe('the storage and image host routes', () => {
-  let server: http.Server;
+  let server: ServedStandIn;
   let origin: string;
   const ossPath = new URL(String(settings.ossEndpoint)).pathname + `${settings.ossBucket}/`;
   const imgPath = new URL(String(settings.imageHostBase)).pathname;
 
   beforeAll(async () => {
-    const standIn = createStandIn({ settings, testControls: true });
-    server = http.createServer((req, res) => void standIn.handle(req, res));
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    server = await serveStandIn({ settings });
+    origin = server.origin;
   });
-  afterAll(() => new Promise<void>((r) => server.close(() => r())));
+  afterAll(() => server.close());
   beforeEach(() => resetAll());
 
   async function post(key: string, bytes: Uint8Array, fields = uploadFormFields(key, config)) {

@@ -3,36 +3,23 @@
 // The caller is the user of the token; ids of anyone else are refused.
 import { defineOperation } from '../registry';
 import { onReset } from '../controls';
-import { userOfToken, type DemoUser } from '../state/users';
-import { findGoods, goodsOf, goodsStore, nextGoodsId, type GoodsRecord, type WaybillStopRecord } from '../state/goods';
+import { approvedCompany, asCaller, isRefusal, refuse, shipperOf } from '../state/caller';
+import type { DemoUser } from '../state/users';
+import { goodsOf, goodsStore, lastDayOf, nextGoodsId, ownGoods, type GoodsRecord, type WaybillStopRecord } from '../state/goods';
 import { DEMO_COMPANIES, PLATFORMS } from '../fixtures/goods';
 import { MODES_LIST } from './goods';
 import type { ApiReply, CallContext } from '../types';
 
-const refuse = (message: string, code = 1): ApiReply => ({ code, message });
-const EXPIRED: ApiReply = { code: 501, message: '登录状态已失效，请重新登录' };
 const DAY = 86_400_000;
 const MULTI = '一装多卸';
 
-const isRefusal = (v: unknown): v is ApiReply => !!v && typeof v === 'object' && 'code' in v && 'message' in v;
 const has = (v: string | undefined): v is string => v !== undefined && v !== '';
 
-function shipperOf(ctx: CallContext, idField: string): DemoUser | ApiReply {
-  const user = userOfToken(ctx.token);
-  if (!user) return EXPIRED;
-  if (user.userType !== 0) return refuse('仅货主可操作货源');
-  if (String(ctx.body[idField] ?? '') !== String(user.id)) return refuse('无权操作其他用户的数据');
-  return user;
-}
+/** The calling shipper, whose id the body's `idField` names. */
+const shipper = (ctx: CallContext, idField: string) => shipperOf(ctx, { idField, notShipper: '仅货主可操作货源', notYours: '无权操作其他用户的数据' });
 
-/** "0" (no approved company) or a company whose binding to the user is approved. */
-function companyOf(user: DemoUser, raw: string | undefined): number | ApiReply {
-  const text = String(raw ?? '');
-  if (text === '0') return 0;
-  const company = user.companyList.find((c) => String(c.companyId) === text);
-  if (!company || company.shipperAuditState !== 1) return refuse('无权以该公司操作');
-  return company.companyId;
-}
+/** 0 (no approved company) or a company whose binding to the user is approved. */
+const companyOf = (user: DemoUser, raw: string | undefined) => approvedCompany(user, raw, '无权以该公司操作');
 
 // ---- distance ---------------------------------------------------------------------------------
 
@@ -57,30 +44,20 @@ function pair(text: string | undefined): [number, number] | undefined {
   return [lng, lat];
 }
 
-defineOperation('tOrder/applyDistance', (ctx) => {
-  if (!userOfToken(ctx.token)) return EXPIRED;
+defineOperation('tOrder/applyDistance', asCaller((ctx) => {
   const from = pair(ctx.body.form);
   const to = pair(ctx.body.to);
   if (!from || !to) return refuse('坐标格式有误');
   return { code: 0, message: '操作成功', data: greatCircleKm(from[0], from[1], to[0], to[1]).toFixed(2) };
-});
+}));
 
 // ---- the record -------------------------------------------------------------------------------
 
-function ownGoods(ctx: CallContext, user: DemoUser): GoodsRecord | ApiReply {
-  const g = findGoods(ctx.body.shipperGoodsId);
-  if (!g) return refuse('货源不存在');
-  if (g.shipperId !== user.id) return refuse('无权查看该货源');
-  return g;
-}
-
-defineOperation('tShipperGoods/findByGoodsId', (ctx) => {
-  const user = userOfToken(ctx.token);
-  if (!user) return EXPIRED;
-  const g = ownGoods(ctx, user);
+defineOperation('tShipperGoods/findByGoodsId', asCaller((ctx, user) => {
+  const g = ownGoods(user, ctx.body.shipperGoodsId, '无权查看该货源');
   if (isRefusal(g)) return g;
   return { code: 0, message: '操作成功', data: structuredClone(g) };
-});
+}));
 
 // ---- reading a goods body ---------------------------------------------------------------------
 
@@ -132,17 +109,6 @@ function stopsOf(json: string | undefined): (Point & { remark?: string })[] | Ap
 
 const MONEY = /^\d{1,6}(\.\d{1,6})?$/;
 const flag = (v: string | undefined) => (v === '0' || v === '1' ? Number(v) : undefined);
-const shanghaiDay = (ms: number) => Math.floor((ms + 8 * 3600_000) / DAY);
-
-function dayOfText(text: string | undefined): number | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
-  if (!m) return undefined;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const ms = Date.UTC(y, mo - 1, d);
-  const back = new Date(ms);
-  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d) return undefined;
-  return ms / DAY;
-}
 
 const km = (a: Point, b: Point) => `${greatCircleKm(a.lng, a.lat, b.lng, b.lat).toFixed(2)}km`;
 const textOrNull = (v: string | undefined) => (v === undefined ? null : v);
@@ -190,10 +156,8 @@ function goodsFields(b: Record<string, string>, companyId: number): Partial<Good
   const discuss = flag(b.shipperGoodsDiscuss);
   if (discuss === undefined) return refuse('面议参数有误');
   if (discuss === 0 && (!MONEY.test(b.shipperGoodsPrice ?? '') || !(Number(b.shipperGoodsPrice) > 0))) return refuse('含税单价有误');
-  const day = dayOfText(b.shipperGoodsUnloadDate);
-  const today = shanghaiDay(Date.now());
-  // One day of slack on each side for a phone whose clock is a little off.
-  if (day === undefined || day < today - 1 || day > today + 367) return refuse('有效期须在今天至一年之内');
+  const lastDay = lastDayOf(b.shipperGoodsUnloadDate);
+  if (typeof lastDay !== 'number') return refuse('有效期须在今天至一年之内');
   const isTicket = flag(b.isTicket);
   const isManyTime = flag(b.isManyTime);
   const isAuto = flag(b.isAuto);
@@ -239,7 +203,7 @@ function goodsFields(b: Record<string, string>, companyId: number): Partial<Good
     shipperGoodsExesUnit: b.shipperGoodsExesUnit || '吨',
     shipperGoodsDiscuss: discuss,
     shipperGoodsPrice: b.shipperGoodsPrice ?? '',
-    shipperGoodsUnloadDate: day * DAY - 8 * 3600_000,
+    shipperGoodsUnloadDate: lastDay,
     isTicket,
     isManyTime,
     isAuto,
@@ -264,7 +228,7 @@ const ACTIVE = new Set([0, 3]);
 const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
 
 defineOperation('tShipperGoods/equalShipperGoods', (ctx) => {
-  const user = shipperOf(ctx, 'shipperId');
+  const user = shipper(ctx, 'shipperId');
   if (isRefusal(user)) return user;
   const companyId = companyOf(user, ctx.body.shipperCompanyId);
   if (isRefusal(companyId)) return companyId;
@@ -283,7 +247,7 @@ defineOperation('tShipperGoods/equalShipperGoods', (ctx) => {
 });
 
 defineOperation('tShipperGoods/addGoods', (ctx) => {
-  const user = shipperOf(ctx, 'shipperId');
+  const user = shipper(ctx, 'shipperId');
   if (isRefusal(user)) return user;
   const companyId = companyOf(user, ctx.body.shipperCompanyId);
   if (isRefusal(companyId)) return companyId;
@@ -313,11 +277,10 @@ defineOperation('tShipperGoods/addGoods', (ctx) => {
 });
 
 defineOperation('tShipperGoods/editShipperGoods', (ctx) => {
-  const user = shipperOf(ctx, 'shipperId');
+  const user = shipper(ctx, 'shipperId');
   if (isRefusal(user)) return user;
-  const g = findGoods(ctx.body.shipperGoodsId);
-  if (!g) return refuse('货源不存在');
-  if (g.shipperId !== user.id) return refuse('无权修改该货源');
+  const g = ownGoods(user, ctx.body.shipperGoodsId, '无权修改该货源');
+  if (isRefusal(g)) return g;
   if (!same(g.shipperCompanyId, ctx.body.shipperCompanyId)) return refuse('不能修改货源所属公司');
   // The branch and the handling mode of a goods source are fixed once published.
   if (!same(g.platformId, ctx.body.platformId) || g.shipperGoodsHandling !== ctx.body.shipperGoodsHandling) return refuse('不能修改网点或装卸方式');
@@ -390,7 +353,7 @@ const routeText = (r: UsualAddressRecord) =>
     ...r.shipperGoodsWaybillAddress.flatMap((s) => [s.toProvince, s.toCity, s.toArea, s.toAddress])].join(' ');
 
 defineOperation('tUsualAddress/listAddress', (ctx) => {
-  const user = shipperOf(ctx, 'userId');
+  const user = shipper(ctx, 'userId');
   if (isRefusal(user)) return user;
   const companyId = companyOf(user, ctx.body.companyId);
   if (isRefusal(companyId)) return companyId;
@@ -404,7 +367,7 @@ defineOperation('tUsualAddress/listAddress', (ctx) => {
 });
 
 defineOperation('tUsualAddress/saveAddress', (ctx) => {
-  const user = shipperOf(ctx, 'userId');
+  const user = shipper(ctx, 'userId');
   if (isRefusal(user)) return user;
   const companyId = companyOf(user, ctx.body.companyId);
   if (isRefusal(companyId)) return companyId;

@@ -3,24 +3,16 @@
 import { randomBytes } from 'node:crypto';
 import { defineOperation } from '../registry';
 import { onReset } from '../controls';
-import { userOfToken, userInfoOf, type DemoUser } from '../state/users';
+import { asCaller as asAnyCaller, boundCompany, refuse } from '../state/caller';
+import { userInfoOf, type DemoUser } from '../state/users';
 import type { ApiReply, CallContext } from '../types';
 
 export const EXPIRED: ApiReply = { code: 501, message: '登录已失效，请重新登录' };
 export const NOT_YOURS: ApiReply = { code: 403, message: '无权访问其他用户的数据' };
 export const NOT_YOUR_COMPANY: ApiReply = { code: 403, message: '您未绑定该公司，无权访问其数据' };
 
-type Handler = (ctx: CallContext, caller: DemoUser) => ApiReply;
-
 /** Runs the handler for the token's user; a missing or unknown token ends the session. */
-function asCaller(handler: Handler) {
-  return (ctx: CallContext): ApiReply => {
-    const caller = userOfToken(ctx.token);
-    return caller ? handler(ctx, caller) : { ...EXPIRED };
-  };
-}
-
-const ownsCompany = (u: DemoUser, companyId: string) => u.companyList.some((c) => String(c.companyId) === companyId);
+const asCaller = (handler: (ctx: CallContext, caller: DemoUser) => ApiReply) => asAnyCaller(handler, EXPIRED.message);
 
 defineOperation('login/myInfo', asCaller((ctx, caller) => {
   if (ctx.body.customId !== String(caller.id)) return { ...NOT_YOURS };
@@ -49,7 +41,7 @@ onReset(() => {
 defineOperation('tServiceMessage/noReadCountType', asCaller((ctx, caller) => {
   if (ctx.body.userId !== String(caller.id)) return { ...NOT_YOURS };
   const companyId = ctx.body.companyId ?? '';
-  if (companyId !== '' && !ownsCompany(caller, companyId)) return { ...NOT_YOUR_COMPANY };
+  if (companyId !== '' && !boundCompany(caller, companyId)) return { ...NOT_YOUR_COMPANY };
   const list = unread.get(caller.id);
   return { code: 0, message: '操作成功', date: list === undefined ? null : structuredClone(list) };
 }));
@@ -107,10 +99,10 @@ export function ocrResultFor(type: number, caller: DemoUser): Record<string, unk
 
 defineOperation('ocr/getIdcard', asCaller((ctx, caller) => {
   const { access_token: accessToken = '', type = '', isPicUrl = '', image = '' } = ctx.body;
-  if (ocrTokens.get(accessToken) !== caller.id) return { code: 110, message: 'access_token无效，请重新识别' };
+  if (ocrTokens.get(accessToken) !== caller.id) return refuse('access_token无效，请重新识别', 110);
   const kind = Number(type);
-  if (![1, 2, 7].includes(kind) || type === '') return { code: 400, message: '不支持的识别类型' };
+  if (![1, 2, 7].includes(kind) || type === '') return refuse('不支持的识别类型', 400);
   const readable = isPicUrl === '1' ? /^https?:\/\//.test(image) : isPicture(image);
-  if (!readable) return { code: 216201, message: '未识别到证件信息，请上传清晰的照片' };
+  if (!readable) return refuse('未识别到证件信息，请上传清晰的照片', 216201);
   return { code: 0, message: '识别成功', result: JSON.stringify(ocrResultFor(kind, caller)) };
 }));

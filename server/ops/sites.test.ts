@@ -1,23 +1,19 @@
 // @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { settings } from '@/settings';
-import { createStandIn } from '../app';
+import { serveStandIn, type ServedStandIn } from '../test-server';
 import './sites';
 
 let base = '';
-let server: http.Server;
+let server: ServedStandIn;
 const site = new URL(settings.webSiteUrl).pathname.replace(/\/?$/, '/');
 
 beforeAll(async () => {
-  const standIn = createStandIn({ settings: settings as never, testControls: true });
-  server = http.createServer((req, res) => void standIn.handle(req, res));
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await serveStandIn({ settings: settings as never });
+  base = server.origin;
 });
 
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+afterAll(() => server.close());
 
 describe('web site pages', () => {
   it.each([

@@ -1,29 +1,22 @@
 // @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { settings } from '@/settings';
-import { createStandIn } from '../app';
+import { serveStandIn, type ServedStandIn } from '../test-server';
 import { resetAll } from '../controls';
 // The app's own loading order, with the image host's route present: the package folder must still win.
 import '../operations';
 import './oss';
 
 let base = '';
-let server: http.Server;
+let server: ServedStandIn;
 const packagePath = new URL(settings.imageHostBase).pathname.replace(/\/?$/, '/') + 'update/trevanu-shipper-1.2.0.apk';
 
 beforeAll(async () => {
-  const standIn = createStandIn({ settings: settings as never, testControls: true });
-  server = http.createServer((req, res) => void standIn.handle(req, res));
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await serveStandIn({ settings: settings as never });
+  base = server.origin;
 });
 
-afterAll(() => new Promise<void>((r) => {
-  server.closeAllConnections();
-  server.close(() => r());
-}));
+afterAll(() => server.close());
 
 const control = (body: object) => fetch(base + '/__test/update-version', { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
 

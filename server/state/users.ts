@@ -234,7 +234,8 @@ export const demoPassword: string = fromSettings ?? generatePassword();
 
 const underTestControls = () => process.env.TREVANU_TEST_CONTROLS === '1';
 if (!fromSettings && !underTestControls() && !process.env.VITEST) {
-  console.log(`[stand-in] demo password (every demo account, this run only): ${demoPassword}`);
+  // Never printed: without a settings value the password exists for this run only.
+  console.log('[stand-in] the settings have no demoPassword: password sign-in of the demo accounts is off for this run; use an SMS code');
 }
 
 // Hashing is slow by design: the demo accounts' hashes are made once and put back on reset.

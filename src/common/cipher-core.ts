@@ -34,22 +34,21 @@ export function parsePem(text: string): PemParts {
 const publicKeys = new Map<string, forge.pki.rsa.PublicKey>();
 const privateKeys = new Map<string, forge.pki.rsa.PrivateKey>();
 
-export function publicKeyOf(pemText: string): forge.pki.rsa.PublicKey {
-  let key = publicKeys.get(pemText);
+function cachedKey<K>(cache: Map<string, K>, pemText: string, parse: (pem: string) => K): K {
+  let key = cache.get(pemText);
   if (!key) {
-    key = forge.pki.publicKeyFromPem(parsePem(pemText).pem) as forge.pki.rsa.PublicKey;
-    publicKeys.set(pemText, key);
+    key = parse(parsePem(pemText).pem);
+    cache.set(pemText, key);
   }
   return key;
 }
 
+export function publicKeyOf(pemText: string): forge.pki.rsa.PublicKey {
+  return cachedKey(publicKeys, pemText, (pem) => forge.pki.publicKeyFromPem(pem) as forge.pki.rsa.PublicKey);
+}
+
 export function privateKeyOf(pemText: string): forge.pki.rsa.PrivateKey {
-  let key = privateKeys.get(pemText);
-  if (!key) {
-    key = forge.pki.privateKeyFromPem(parsePem(pemText).pem) as forge.pki.rsa.PrivateKey;
-    privateKeys.set(pemText, key);
-  }
-  return key;
+  return cachedKey(privateKeys, pemText, (pem) => forge.pki.privateKeyFromPem(pem) as forge.pki.rsa.PrivateKey);
 }
 
 /** UTF-8 bytes as a forge binary string; lone surrogates cannot be encoded. */

@@ -2,6 +2,7 @@
 // installing a downloaded package. A browser can do none of these for real, so each one is
 // recorded and played by a replaceable action that tests swap out.
 import { reactive } from 'vue';
+import { followLink } from './link';
 
 export type QuitKind = 'runtime' | 'exit';
 
@@ -84,16 +85,7 @@ export interface InstallFailure { code: number; message: string }
 // Installing, in a browser, is handing the package to the user: open its address.
 function openPackage(path: string, name: string): void {
   if (typeof document === 'undefined') return;
-  const a = document.createElement('a');
-  a.href = path;
-  a.download = name;
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  try {
-    a.click();
-  } finally {
-    a.remove();
-  }
+  followLink(path, name);
 }
 
 let installer: (path: string, name: string) => void = openPackage;

@@ -1,27 +1,16 @@
 // Device facilities: phone dialling and the Android native alert plugin.
+import { followLink } from './link';
 
 export interface PhoneCallRecord { phoneNumber: string; href: string; at: number }
 
 /** Every number the app dialled, oldest first. */
 export const phoneCallLog: PhoneCallRecord[] = [];
 
-function clickTelLink(href: string): void {
-  const a = document.createElement('a');
-  a.href = href;
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  try {
-    a.click();
-  } finally {
-    a.remove();
-  }
-}
-
-let dialer: (href: string) => void = clickTelLink;
+let dialer: (href: string) => void = followLink;
 
 /** Test seam: replace how the `tel:` link is followed (null restores the link click). */
 export function setPhoneDialer(fn: ((href: string) => void) | null): void {
-  dialer = fn ?? clickTelLink;
+  dialer = fn ?? followLink;
 }
 
 // Only what a dial pad can type; anything else would smuggle other text into the link.

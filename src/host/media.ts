@@ -4,6 +4,7 @@
 // path ends in the file's extension as a phone's temporary paths do.
 import { showImagePreview, type ImagePreviewOptions } from 'vant';
 import { showActionSheet } from './notices';
+import { followLink } from './link';
 
 export interface MediaFailure { errMsg: string }
 
@@ -411,13 +412,7 @@ export async function saveImageToPhotosAlbum(o: { filePath: string }): Promise<{
     const name = named ?? nextName('IMG', blob.type);
     if (typeof document !== 'undefined') {
       const url = URL.createObjectURL(blob);
-      const a = document.createElement('a');
-      a.href = url;
-      a.download = name;
-      a.style.display = 'none';
-      document.body.appendChild(a);
-      a.click();
-      a.remove();
+      followLink(url, name);
       setTimeout(() => URL.revokeObjectURL(url), 60_000);
     }
     albumLog.push({ filePath: o.filePath, name, type: blob.type, size: blob.size, at: Date.now() });

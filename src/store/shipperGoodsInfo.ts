@@ -11,8 +11,8 @@ export type PublishMode = 0 | 1 | 2;
 export const MULTI_UNLOAD = '一装多卸';
 export const DEFAULT_HANDLING = '一装一卸(长期)';
 
-/** One unloading point of a stored goods source or of a saved common route. */
-export interface WaybillStop {
+/** Where goods are unloaded, as unloading points and common routes name it. */
+interface UnloadingPlace {
   toProvince?: string;
   toCity?: string;
   toArea?: string;
@@ -20,13 +20,17 @@ export interface WaybillStop {
   toAddress?: string;
   toLatitude?: number | string;
   toLongitude?: number | string;
+}
+
+/** One unloading point of a stored goods source or of a saved common route. */
+export interface WaybillStop extends UnloadingPlace {
   zydDistance?: number | string;
   remark?: string;
   [extra: string]: unknown;
 }
 
-/** A saved common route as "tUsualAddress/listAddress" returns it. */
-export interface UsualAddress {
+/** A saved common route as "tUsualAddress/listAddress" returns it; its single unloading point is its own `to…` fields. */
+export interface UsualAddress extends UnloadingPlace {
   id?: Id;
   label?: string;
   formProvince?: string;
@@ -36,13 +40,6 @@ export interface UsualAddress {
   formAddress?: string;
   formLatitude?: number | string;
   formLongitude?: number | string;
-  toProvince?: string;
-  toCity?: string;
-  toArea?: string;
-  toCode?: string;
-  toAddress?: string;
-  toLatitude?: number | string;
-  toLongitude?: number | string;
   shipperGoodsWaybillAddress?: WaybillStop[];
   [extra: string]: unknown;
 }
@@ -146,6 +143,20 @@ const UNLOADING_POINT = [
   'shipperGoodsToRemark',
 ] as const;
 
+/** The terms of the automatic settlement (`isAuto` 0), in wire order; without it they have no value. */
+export const AUTO_SETTLEMENT_FIELDS = [
+  'driverRule',
+  'ticketRule',
+  'smallChangeType',
+  'loadExes',
+  'unLoadExes',
+  'deductExes',
+  'shipperGoodsRiseRangeTonType',
+  'shipperGoodsRangeTon',
+  'shipperGoodsRiseTon',
+  'shipperGoodsMoney',
+] as const;
+
 /** The body of "tShipperGoods/addGoods" and "tShipperGoods/editShipperGoods", in wire order. */
 export const GOODS_PAYLOAD_FIELDS = [
   'shipperId',
@@ -171,16 +182,7 @@ export const GOODS_PAYLOAD_FIELDS = [
   'isTicket',
   'isManyTime',
   'isAuto',
-  'driverRule',
-  'ticketRule',
-  'smallChangeType',
-  'loadExes',
-  'unLoadExes',
-  'deductExes',
-  'shipperGoodsRiseRangeTonType',
-  'shipperGoodsRangeTon',
-  'shipperGoodsRiseTon',
-  'shipperGoodsMoney',
+  ...AUTO_SETTLEMENT_FIELDS,
   'shipperGoodsDeposit',
   'maxAgree',
   'isHide',

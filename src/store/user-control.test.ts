@@ -300,3 +300,16 @@ describe('a script that has not refreshed yet', () => {
     expect(store.getUserCardAudit).toBe(1);
   });
 });
+
+describe('the current company of a script that has not refreshed yet', () => {
+  it('is the one stored with the login while it is still the stored company', () => {
+    const store = useUserControl();
+    host.setStorageSync('userType', 0);
+    host.setStorageSync('bandState', 1);
+    host.setStorageSync('companyId', 7);
+    host.setStorageSync('_loginRes', { userType: 0, currentCompanyInfo: { companyId: 7, companyName: '甲公司', shipperAuditState: 1, isTransitCheck: 1 } });
+    expect([store.getCompanyName, store.getShipperAuditState, store.isTransitCheck]).toEqual(['甲公司', 1, true]);
+    host.setStorageSync('companyId', 12);
+    expect([store.getCompanyName, store.getShipperAuditState, store.isTransitCheck]).toEqual([undefined, undefined, false]);
+  });
+});

@@ -86,6 +86,18 @@ interface SessionState {
 // The getters read device storage, which no reactive dependency tracks (and which another script
 // may write): they must be computed at every read, never cached, so they are installed as plain
 // accessors on the store (see useUserControl) rather than as cached store getters.
+/**
+ * The current company: this script's choice, else the one another script's refresh (the entry
+ * page's) stored with the login, as long as it is still the stored current company.
+ */
+function currentCompany(s: SessionState): Record<string, any> | undefined {
+  if (s.currentCompanyData) return s.currentCompanyData;
+  const login = host.getStorageSync('_loginRes');
+  const info = login && typeof login === 'object' ? login.currentCompanyInfo : undefined;
+  if (!info || typeof info !== 'object' || !has(info.companyId)) return undefined;
+  return String(info.companyId) === String(stored('companyId')) ? info : undefined;
+}
+
 const sessionGetters = {
   isLogin(): boolean {
     const t = host.getStorageSync('token');
@@ -106,13 +118,13 @@ const sessionGetters = {
     return s.currentCompanyData ? s.currentCompanyData.companyId : stored('companyId');
   },
   getCompanyName(s: SessionState): any {
-    return sessionGetters.isBindCompany(s) ? s.currentCompanyData?.companyName : undefined;
+    return sessionGetters.isBindCompany(s) ? currentCompany(s)?.companyName : undefined;
   },
   isTransitCheck(s: SessionState): boolean {
-    return sessionGetters.isBindCompany(s) && Number(s.currentCompanyData?.isTransitCheck) === 1;
+    return sessionGetters.isBindCompany(s) && Number(currentCompany(s)?.isTransitCheck) === 1;
   },
   getShipperAuditState(s: SessionState): any {
-    return sessionGetters.isBindCompany(s) ? s.currentCompanyData?.shipperAuditState : 1;
+    return sessionGetters.isBindCompany(s) ? currentCompany(s)?.shipperAuditState : 1;
   },
   getUserCardAudit(s: SessionState): any {
     if (has(s.userInfoData.cardAudit)) return s.userInfoData.cardAudit;

@@ -1,5 +1,4 @@
 // Pure rules of the workbench panel: how amounts are shown, and which months a query may span.
-import Decimal from 'decimal.js';
 import { moneyMath } from '@/common/moneyMath';
 
 /** What a tile shows before any answer, and for an amount the server did not send. */
@@ -25,8 +24,7 @@ export function amountFigure(value: unknown): AmountFigure {
   // An absent amount is unknown, not zero: a tile must never show a balance nobody reported.
   if (!hasValue(value) || moneyMath.comparedTo(value, 0) === null) return { text: UNKNOWN_FIGURE, unit: '元' };
   if (moneyMath.comparedTo(value, 10000)! >= 0) {
-    const tenThousands = new Decimal(String(value)).times('0.0001');
-    return { text: trimZeros(moneyMath.toFixed(tenThousands.toFixed(), 2)), unit: '万元' };
+    return { text: trimZeros(moneyMath.div(value, 10000)), unit: '万元' };
   }
   return { text: moneyMath.toFixed(value, 2), unit: '元' };
 }

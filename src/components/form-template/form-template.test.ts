@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import Vant from 'vant';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, notices, type } from '@/pages/login/about/page-harness';
+import { clearNotices, notices, type } from '@/test-support/page-harness';
 import FormTemplate from './form-template.vue';
 import { templateScore, templateStrength, type FormItemKey } from './rules';
 

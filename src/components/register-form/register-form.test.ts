@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import Vant from 'vant';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, notices, type } from '@/pages/login/about/page-harness';
+import { clearNotices, notices, type } from '@/test-support/page-harness';
 import RegisterForm from './register-form.vue';
 import { isComposedPassword, passwordScore, strengthView, type RegisterValues } from './rules';
 

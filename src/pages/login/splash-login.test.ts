@@ -1,25 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia } from 'pinia';
-import Vant from 'vant';
-import { host, PAGE_KEY, EventChannel, type PageContext } from '@/host';
-import type { HookName } from '@/host/navigation';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { host } from '@/host';
 import { $global } from '@/common/global';
 import { answerWith } from '@/test-support/wire';
+import { mountPage } from '@/test-support/page-harness';
 import SplashLogin from './splash-login.vue';
 
 let wrapper: VueWrapper<any>;
-let ctx: PageContext;
-
-function run(hook: HookName, ...args: unknown[]) {
-  for (const fn of [...ctx.hooks[hook]]) fn(...args);
-}
 
 async function openPage(query: Record<string, string> = {}) {
-  ctx = { key: 1, query, channel: new EventChannel(), hooks: { load: [], show: [], hide: [], unload: [], tabItemTap: [], titleButtonTap: [], ready: [] } };
-  wrapper = mount(SplashLogin, { global: { plugins: [Vant, createPinia()], provide: { [PAGE_KEY as symbol]: ctx } }, attachTo: document.body });
-  run('load', query);
-  run('show');
+  wrapper = mountPage(SplashLogin, query).wrapper;
   await settle();
 }
 

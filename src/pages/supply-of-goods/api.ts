@@ -57,6 +57,18 @@ export interface GoodsListQuery {
   limit?: number;
 }
 
+/** The fields that the more-options filter of my goods list sets, in wire order. */
+export const MORE_OPTION_FIELDS = [
+  'shipperGoodsId',
+  'shipperGoodsStateType',
+  'isAuto',
+  'shipperGoodsNeedCarModel',
+  'shipperGoodsVehicleType',
+  'shipperGoodsNeedCarLength',
+  'shipperGoodsFormPeople',
+  'shipperGoodsToPeople',
+] as const satisfies readonly (keyof GoodsListQuery)[];
+
 export const GOODS_QUERY_ORDER: (keyof GoodsListQuery)[] = [
   'shipperId',
   'companyId',
@@ -66,14 +78,7 @@ export const GOODS_QUERY_ORDER: (keyof GoodsListQuery)[] = [
   'shipperGoodsToProvince',
   'shipperGoodsToCity',
   'shipperGoodsToArea',
-  'shipperGoodsId',
-  'shipperGoodsStateType',
-  'isAuto',
-  'shipperGoodsNeedCarModel',
-  'shipperGoodsVehicleType',
-  'shipperGoodsNeedCarLength',
-  'shipperGoodsFormPeople',
-  'shipperGoodsToPeople',
+  ...MORE_OPTION_FIELDS,
   'page',
   'limit',
 ];

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi, type MockInstance } from 'vitest';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, mountPage, settle } from './test-harness';
+import { clearNotices, mountPage, settle } from '@/test-support/page-harness';
 import SupplyOfGoods from './supply-of-goods.vue';
 
 let setItem: MockInstance<typeof host.setTabBarItem>;

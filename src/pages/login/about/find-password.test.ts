@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, mountPage, notices, type, type MountedPage } from './page-harness';
+import { clearNotices, mountPage, notices, type, type MountedPage } from '@/test-support/page-harness';
 import FindPassword from './find-password.vue';
 
 async function fill(page: MountedPage, phone = '13800000001') {

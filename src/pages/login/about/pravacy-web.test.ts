@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { flushPromises } from '@vue/test-utils';
 import { host } from '@/host';
 import { settings } from '@/settings';
-import { mountPage, type MountedPage } from './page-harness';
+import { mountPage, type MountedPage } from '@/test-support/page-harness';
 import PravacyWeb, { viewerAddress } from './pravacy-web.vue';
 import LandPravacyWeb from './land-pravacy-web.vue';
 import XingyeWeb from './xingye-web.vue';

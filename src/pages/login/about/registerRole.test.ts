@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { host } from '@/host';
-import { mountPage } from './page-harness';
+import { mountPage } from '@/test-support/page-harness';
 import RegisterRole from './registerRole.vue';
 
 afterEach(() => {

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith, type WireCall } from '@/test-support/wire';
-import { clearNotices, mountPage, notices, type, type MountedPage } from './page-harness';
+import { clearNotices, mountPage, notices, type, type MountedPage } from '@/test-support/page-harness';
 import WxBindTel from './wx-bind-tel.vue';
 
 const C7 = { companyId: 7, companyName: '杭州顺达物流有限公司', mobilePayment: 1, isTransitCheck: 1, shipperAuditState: 1, userId: 10001 };

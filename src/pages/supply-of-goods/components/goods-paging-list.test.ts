@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import Vant from 'vant';
 import type { ShipperGoods } from '@/store/shipperGoodsInfo';
-import { settle } from '../test-harness';
+import { settle } from '@/test-support/page-harness';
 import GoodsPagingList from './goods-paging-list.vue';
 
 /** A server of goods sources 1..n that pages by 20 and records the pages asked for. */

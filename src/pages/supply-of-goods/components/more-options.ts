@@ -1,6 +1,6 @@
 // The more-options filter of my goods list: five option groups and the typed fields, written
 // into the list's query as the user taps.
-import type { GoodsListQuery } from '../api';
+import { MORE_OPTION_FIELDS, type GoodsListQuery } from '../api';
 import type { Choice } from './region-filter';
 
 export const OTHER_LENGTH = '其他车长';
@@ -75,17 +75,6 @@ export function tapOption(m: MoreOptions, q: GoodsListQuery, name: GroupName, ch
   }
 }
 
-const FILTER_FIELDS = [
-  'shipperGoodsId',
-  'shipperGoodsStateType',
-  'isAuto',
-  'shipperGoodsNeedCarModel',
-  'shipperGoodsVehicleType',
-  'shipperGoodsNeedCarLength',
-  'shipperGoodsFormPeople',
-  'shipperGoodsToPeople',
-] as const;
-
 /**
  * "确定": takes the typed other length and decides whether the filter is active.
  * Answers the warning text when the other length is chosen but not typed.
@@ -96,7 +85,7 @@ export function confirmMoreOptions(m: MoreOptions, q: GoodsListQuery): string | 
     q.shipperGoodsNeedCarLength = m.otherLength;
   }
   // An empty text counts as set.
-  m.active = FILTER_FIELDS.some((k) => q[k] !== undefined && q[k] !== null);
+  m.active = MORE_OPTION_FIELDS.some((k) => q[k] !== undefined && q[k] !== null);
   return undefined;
 }
 

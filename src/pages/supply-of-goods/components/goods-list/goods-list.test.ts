@@ -5,7 +5,7 @@ import Vant from 'vant';
 import { host } from '@/host';
 import type { ShipperGoods } from '@/store/shipperGoodsInfo';
 import { answerWith, type WireCall } from '@/test-support/wire';
-import { answerTopModal, clearNotices, notices, settle } from '../../test-harness';
+import { answerTopModal, clearNotices, notices, settle } from '@/test-support/page-harness';
 import GoodsList from './goods-list.vue';
 
 const record = (id: number, state: number): ShipperGoods => ({

@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import Vant from 'vant';
 import { host } from '@/host';
 import { answerWith, type WireCall } from '@/test-support/wire';
-import { clearNotices, notices, settle } from '../../test-harness';
+import { clearNotices, notices, settle } from '@/test-support/page-harness';
 import MySupplyList from './my-supply-list.vue';
 
 const TREE = [

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import Vant from 'vant';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, notices, settle } from '../../test-harness';
+import { clearNotices, notices, settle } from '@/test-support/page-harness';
 import OnShelfSupplyList from './on-shelf-supply-list.vue';
 
 const APPROVED = { companyId: 7, shipperAuditState: 1 };

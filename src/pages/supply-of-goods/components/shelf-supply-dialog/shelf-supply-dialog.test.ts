@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { host } from '@/host';
-import { mountPage, settle } from '../../test-harness';
+import { mountPage, settle } from '@/test-support/page-harness';
 import ShelfSupplyDialog from './shelf-supply-dialog.vue';
 
 let heard: unknown[];

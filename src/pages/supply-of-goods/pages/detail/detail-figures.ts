@@ -28,14 +28,14 @@ const isLarge = (d: Decimal) => moneyMath.comparedTo(d.toFixed(), TEN_THOUSAND) 
 /** 总运费 and 总运距: two decimals, "万…" above ten thousand. */
 export function amountFigure(v: unknown, small: string, large: string): Figure {
   const d = decimalOf(v) ?? new Decimal(0);
-  if (isLarge(d)) return { value: moneyMath.toFixed(d.times(SCALE).toFixed(), 2), unit: large };
+  if (isLarge(d)) return { value: moneyMath.times(d, SCALE), unit: large };
   return { value: moneyMath.toFixed(d.toFixed(), 2), unit: small };
 }
 
 /** 总运量 and 总单数: as given, or scaled without fixed decimals and "万" above ten thousand. */
 export function countFigure(v: unknown): Figure {
   const d = decimalOf(v);
-  if (d && isLarge(d)) return { value: d.times(SCALE).toFixed(), unit: '万' };
+  if (d && isLarge(d)) return { value: moneyMath.times(d, SCALE, 'exact'), unit: '万' };
   return { value: v === undefined || v === null || v === '' ? '0' : String(v), unit: '' };
 }
 
@@ -106,6 +106,6 @@ export function vehicleText(lengths: unknown, models: unknown): string {
 
 /** Allowed loss or gain: a ratio as per cent with two decimals, else the value in 吨. */
 export function toleranceText(v: unknown, ratio: boolean): string {
-  if (ratio) return moneyMath.toFixed((decimalOf(v) ?? new Decimal(0)).times(100).toFixed(), 2) + '%';
+  if (ratio) return moneyMath.times(decimalOf(v) ?? 0, 100) + '%';
   return `${v === undefined || v === null ? '' : v}吨`;
 }

@@ -1,18 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia } from 'pinia';
-import Vant from 'vant';
-import { host, PAGE_KEY, EventChannel, type PageContext } from '@/host';
-import type { HookName } from '@/host/navigation';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { host, EventChannel } from '@/host';
 import { answerWith, type WireReply, type WireResponder } from '@/test-support/wire';
+import { mountPage, type MountedPage } from '@/test-support/page-harness';
 import Detail from './detail.vue';
 
 let wrapper: VueWrapper<any>;
-let ctx: PageContext;
-
-function run(hook: HookName, ...args: unknown[]) {
-  for (const fn of [...ctx.hooks[hook]]) fn(...args);
-}
+let run: MountedPage['run'];
 
 const settle = async () => {
   for (let i = 0; i < 6; i++) await flushPromises();
@@ -52,10 +46,7 @@ const goods = (over: Record<string, unknown> = {}) => ({
 
 async function openPage(reply: WireReply | WireResponder = { code: 0, message: '操作成功', data: goods() }, id = '300101') {
   const wire = answerWith(typeof reply === 'function' ? reply : () => reply);
-  ctx = { key: 1, query: { shipperGoodsId: id }, channel: new EventChannel(), hooks: { load: [], show: [], hide: [], unload: [], tabItemTap: [], titleButtonTap: [], ready: [] } };
-  wrapper = mount(Detail, { global: { plugins: [Vant, createPinia()], provide: { [PAGE_KEY as symbol]: ctx } }, attachTo: document.body });
-  run('load', { shipperGoodsId: id });
-  run('show');
+  ({ wrapper, run } = mountPage(Detail, { shipperGoodsId: id }));
   await settle();
   return wire;
 }

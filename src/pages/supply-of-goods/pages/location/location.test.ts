@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia } from 'pinia';
-import Vant from 'vant';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import { host, PAGE_KEY, EventChannel, type PageContext } from '@/host';
-import type { HookName } from '@/host/navigation';
+import { host } from '@/host';
 import type { MapContext, MapMarker } from '@/host/map';
 import { settings } from '@/settings';
 import { wgs84togcj02 } from '@/common/coordTransform';
 import { answerWith, httpStatus, type WireCall, type WireReply } from '@/test-support/wire';
+import { mountPage } from '@/test-support/page-harness';
 import Location from './location.vue';
 import CityPicker from '@/components/city-picker/city-picker.vue';
 
@@ -26,7 +24,6 @@ const DEFAULT = { latitude: 36.86976, longitude: 114.392293 };
 const GEO = { province: '河北省', city: '邯郸市', county: '永年区' };
 
 let wrapper: VueWrapper<any>;
-let ctx: PageContext;
 let pins: MapMarker[][];
 let moves: unknown[];
 let pinFailure: string | null;
@@ -69,10 +66,6 @@ function fakeMapContext(): MapContext {
   };
 }
 
-function run(hook: HookName, ...args: unknown[]) {
-  for (const fn of [...ctx.hooks[hook]]) fn(...args);
-}
-
 const settle = async () => {
   for (let i = 0; i < 8; i++) await flushPromises();
 };
@@ -80,10 +73,7 @@ const settle = async () => {
 async function openPicker(point?: Record<string, unknown>, pickId = 'P1') {
   const query: Record<string, string> = { pickId };
   if (point) query.params = JSON.stringify(point);
-  ctx = { key: 1, query, channel: new EventChannel(), hooks: { load: [], show: [], hide: [], unload: [], tabItemTap: [], titleButtonTap: [], ready: [] } };
-  wrapper = mount(Location, { global: { plugins: [Vant, createPinia()], provide: { [PAGE_KEY as symbol]: ctx } }, attachTo: document.body });
-  run('load', query);
-  run('show');
+  wrapper = mountPage(Location, query).wrapper;
   await settle();
 }
 

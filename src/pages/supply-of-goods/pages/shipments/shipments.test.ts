@@ -1,12 +1,11 @@
 import { describe, it, expect, beforeEach, afterEach, vi, type MockInstance } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises, type mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
-import Vant from 'vant';
-import { host, PAGE_KEY, EventChannel, type PageContext } from '@/host';
+import { host, type PageContext } from '@/host';
 import type { HookName } from '@/host/navigation';
 import { answerWith, type WireCall, type WireReply } from '@/test-support/wire';
-import { clearNotices, notices } from '@/pages/login/about/page-harness';
+import { clearNotices, mountPage, notices } from '@/test-support/page-harness';
 import { useShipperGoodsInfo } from '@/store/shipperGoodsInfo';
 import Shipments from './shipments.vue';
 import { signInShipper, stepOneServer } from './test-session';
@@ -51,16 +50,10 @@ const STUBS = {
 };
 
 function mountWizard(query: Record<string, string>, session: Session = {}): Wizard {
-  setActivePinia(createPinia());
+  const pinia = createPinia();
+  setActivePinia(pinia);
   signInShipper(session);
-  const ctx: PageContext = {
-    key: 41, query, channel: new EventChannel(),
-    hooks: { load: [], show: [], hide: [], unload: [], tabItemTap: [], titleButtonTap: [], ready: [] },
-  };
-  const wrapper = mount(Shipments, { global: { plugins: [Vant], stubs: STUBS, provide: { [PAGE_KEY as symbol]: ctx } }, attachTo: document.body });
-  const run = (hook: HookName, ...a: unknown[]) => ctx.hooks[hook].forEach((fn) => fn(...a));
-  run('load', { ...query });
-  run('show');
+  const { ctx, run, wrapper } = mountPage(Shipments, query, { key: 41, stubs: STUBS, pinia });
   return { ctx, run, wrapper, find: (sel) => wrapper.find(sel) };
 }
 

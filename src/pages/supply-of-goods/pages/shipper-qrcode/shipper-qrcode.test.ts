@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { host } from '@/host';
 import { appConstants } from '@/common/appConstants';
 import { answerWith, type WireCall } from '@/test-support/wire';
-import { clearNotices, mountPage, notices, settle } from '../../test-harness';
+import { clearNotices, mountPage, notices, settle } from '@/test-support/page-harness';
 import ShipperQrcode from './shipper-qrcode.vue';
 
 // The canvas of happy-dom does not draw: a context that records its texts stands in.

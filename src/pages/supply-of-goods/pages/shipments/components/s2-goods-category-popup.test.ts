@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
 import type { WireCall } from '@/test-support/wire';
 import GoodsPopup from './s2-goods-category-popup.vue';
-import { clearNotices, dictionaries, freshStore, mountStep, notices, settle } from './s2-harness';
+import { clearNotices, dictionaries, freshStore, mountStep, notices, openPopup, settle } from './s2-harness';
 
 const TOP = [
   { id: 1, code: 'HW01', name: '煤炭及制品', childrenNum: 2 },
@@ -24,13 +24,6 @@ function tree(call: WireCall) {
   if (call.path === 'tDic/getDicByNameTrees') return ok(body.id === '1' ? COAL : []);
   if (body.dicName === undefined) return ok(TOP);
   return ok([...TOP, ...COAL].filter((n) => n.name.includes(body.dicName)));
-}
-
-async function openPopup() {
-  const p = (wrapper!.vm as unknown as { openPopup(): Promise<void> }).openPopup();
-  await settle();
-  await p;
-  await settle();
 }
 
 async function search(text: string) {
@@ -57,7 +50,7 @@ describe('goods category popup levels', () => {
     const store = freshStore();
     wrapper = await mountStep(GoodsPopup);
     const loading = vi.spyOn(host, 'showLoading');
-    await openPopup();
+    await openPopup(wrapper!);
     expect(loading.mock.calls).toEqual([[{ title: '正在加载', mask: true }]]);
     expect(host.noticeState.loading).toBeNull();
     expect(isOpen()).toBe(true);
@@ -93,7 +86,7 @@ describe('goods category popup levels', () => {
     dictionaries({ 'tDic/getDicByNameTree': answer });
     freshStore();
     wrapper = await mountStep(GoodsPopup);
-    await openPopup();
+    await openPopup(wrapper!);
     expect(notices()).toEqual([notice]);
     expect(host.noticeState.loading).toBeFalsy();
     expect(isOpen()).toBe(false);
@@ -105,7 +98,7 @@ describe('goods category popup search', () => {
     const wire = dictionaries({ 'tDic/getDicByNameTree': tree, 'tDic/getDicByNameTrees': tree });
     const store = freshStore();
     wrapper = await mountStep(GoodsPopup);
-    await openPopup();
+    await openPopup(wrapper!);
     await search('煤');
     expect(wire.fieldsOf('tDic/getDicByNameTree').at(-1)).toEqual({ dicName: '煤' });
     expect(listed()).toEqual(['煤炭及制品', '原煤', '洗精煤']);
@@ -131,7 +124,7 @@ describe('goods category popup search', () => {
     });
     freshStore();
     wrapper = await mountStep(GoodsPopup);
-    await openPopup();
+    await openPopup(wrapper!);
     await search('煤');
     await search('洗');
     expect(listed()).toEqual(['洗精煤']);

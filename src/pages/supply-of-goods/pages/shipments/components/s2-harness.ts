@@ -5,9 +5,11 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import Vant from 'vant';
 import type { Component } from 'vue';
-import { host } from '@/host';
 import { answerWith, type WireCall, type WireReply } from '@/test-support/wire';
+import { notices as noticesOf } from '@/test-support/page-harness';
 import { useShipperGoodsInfo, type ShipperGoods } from '@/store/shipperGoodsInfo';
+
+export { clearNotices } from '@/test-support/page-harness';
 
 export const UNITS = ['吨', '方', '件'];
 export const CAR_LENGTHS = ['4.2', '6.8', '9.6', '13', '17.5', '其他车长'];
@@ -50,23 +52,15 @@ export async function settle(ms = 0): Promise<void> {
   await flushPromises();
 }
 
-/** Notices as "kind:text": boxes by their icon, plain toasts as "none". */
-export function notices(): string[] {
-  return host.noticeLog
-    .filter((r) => r.kind === 'waiting' || r.kind === 'toast')
-    .map((r) => {
-      if (r.kind === 'toast') return `none:${r.title}`;
-      const kind = /success/.test(r.icon ?? '') ? 'success' : /error/.test(r.icon ?? '') ? 'error' : /warn/.test(r.icon ?? '') ? 'warn' : 'box';
-      return `${kind}:${r.title}`;
-    });
-}
+/** Notices as "kind:text": boxes by their icon, plain toasts as "none"; dialogs and loadings left out. */
+export const notices = (): string[] => noticesOf(['waiting', 'toast']);
 
-export function clearNotices(): void {
-  host.noticeLog.splice(0);
-  host.noticeState.modals.splice(0);
-  host.hideLoading();
-  host.hideToast();
-  host.closeWaiting();
+/** Opens a popup through its exposed `openPopup`, letting the loading it shows run out. */
+export async function openPopup(wrapper: VueWrapper): Promise<void> {
+  const opening = (wrapper.vm as unknown as { openPopup(): Promise<void> }).openPopup();
+  await settle();
+  await opening;
+  await settle();
 }
 
 /** Types into a field as a user does: the value, then the input event. */

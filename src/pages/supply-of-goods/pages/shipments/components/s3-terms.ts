@@ -2,6 +2,7 @@
 // which travel as fractions and are shown as percentages.
 import Decimal from 'decimal.js';
 import { appConstants } from '@/common/appConstants';
+import { moneyMath } from '@/common/moneyMath';
 
 export const REMARK_MAX = 100;
 
@@ -49,14 +50,12 @@ function decimal(v: unknown): Decimal | null {
 
 /** A typed percentage as the fraction sent: 7.5 gives "0.075", 1.1 gives "0.011". */
 export function percentToFraction(percent: string): string {
-  const d = decimal(percent);
-  return d ? d.div(100).toFixed() : percent;
+  return decimal(percent) ? moneyMath.times(percent, '0.01', 'exact') : percent;
 }
 
 /** A stored fraction as the percentage shown, two decimals: 0.075 gives "7.50"; absent counts as 0. */
 export function fractionToPercent(fraction: unknown): string {
-  const d = decimal(fraction) ?? new Decimal(0);
-  return d.times(100).toFixed(2, Decimal.ROUND_HALF_UP);
+  return moneyMath.times(decimal(fraction) ?? 0, 100);
 }
 
 /** True for a number from 0 to 100; a text that is no number fails. */

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import Vant, { Picker } from 'vant';
 import { host } from '@/host';
 import { answerWith, type WireReply } from '@/test-support/wire';
-import { clearNotices, notices } from '@/pages/login/about/page-harness';
+import { clearNotices, notices } from '@/test-support/page-harness';
 import { useShipperGoodsInfo, type ShipperGoodsInfoStore, type UsualAddress } from '@/store/shipperGoodsInfo';
 import AddressEditList from '@/components/address-edit-list/address-edit-list.vue';
 import StepOne from './step-one.vue';

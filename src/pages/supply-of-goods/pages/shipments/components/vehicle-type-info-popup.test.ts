@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import VehiclePopup from './vehicle-type-info-popup.vue';
-import { CAR_LENGTHS, CAR_TYPES, clearNotices, dictionaries, freshStore, mountStep, notices, settle } from './s2-harness';
+import { CAR_LENGTHS, CAR_TYPES, clearNotices, dictionaries, freshStore, mountStep, notices, openPopup, settle } from './s2-harness';
 
 interface Popup {
   openPopup(): Promise<void>;
@@ -19,13 +19,6 @@ function tagsOf(section: 'lengths' | 'models'): string[] {
 
 async function tap(section: 'lengths' | 'models', text: string) {
   await wrapper!.find(`[data-${section}] [data-tag="${text}"]`).trigger('click');
-}
-
-async function openNow() {
-  const p = popup().openPopup();
-  await settle();
-  await p;
-  await settle();
 }
 
 beforeEach(() => {
@@ -47,7 +40,7 @@ describe('vehicle popup lists', () => {
     freshStore();
     wrapper = await mountStep(VehiclePopup);
     expect(wire.fieldsOf('tDic/getTypes')).toEqual([{}]);
-    await openNow();
+    await openPopup(wrapper!);
     expect(open()).toBe(true);
     expect(tagsOf('lengths')).toEqual(CAR_LENGTHS);
     expect(tagsOf('models')).toEqual(CAR_TYPES);
@@ -68,7 +61,7 @@ describe('vehicle popup lists', () => {
     freshStore();
     wrapper = await mountStep(VehiclePopup);
     expect(notices()).toEqual([]);
-    await openNow();
+    await openPopup(wrapper!);
     expect(notices()).toEqual([notice]);
     expect(open()).toBe(false);
     const box = (await import('@/host')).host.noticeLog.find((n) => n.kind === 'waiting');
@@ -112,7 +105,7 @@ describe('vehicle popup choosing', () => {
   it('toggles tags and stores the chosen lengths and models in list order', async () => {
     const store = freshStore();
     wrapper = await mountStep(VehiclePopup);
-    await openNow();
+    await openPopup(wrapper!);
     await tap('lengths', '13');
     await tap('lengths', '4.2');
     await tap('lengths', '6.8');
@@ -132,7 +125,7 @@ describe('vehicle popup choosing', () => {
   ])('refuses %s', async (_name, lengths, models, notice) => {
     const store = freshStore();
     wrapper = await mountStep(VehiclePopup);
-    await openNow();
+    await openPopup(wrapper!);
     for (const l of lengths) await tap('lengths', l);
     for (const m of models) await tap('models', m);
     await wrapper.find('[data-vehicle-confirm]').trigger('click');
@@ -144,7 +137,7 @@ describe('vehicle popup choosing', () => {
   it('adds a custom length before "其他车长" as a selected tag', async () => {
     const store = freshStore();
     wrapper = await mountStep(VehiclePopup);
-    await openNow();
+    await openPopup(wrapper!);
     await tap('lengths', '其他车长');
     expect(tagsOf('lengths').at(-1)).toBe('其他车长*');
     const add = wrapper.find('[data-add-length]');
@@ -166,7 +159,7 @@ describe('vehicle popup choosing', () => {
   ])('refuses %s as custom length', async (_name, typed, notice) => {
     freshStore();
     wrapper = await mountStep(VehiclePopup);
-    await openNow();
+    await openPopup(wrapper!);
     await tap('lengths', '其他车长');
     await wrapper.find('[data-custom-length] input').setValue(typed);
     await wrapper.find('[data-add-length]').trigger('click');

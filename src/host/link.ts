@@ -1,0 +1,16 @@
+// Following a link as if the user had tapped it: how the browser host dials (`tel:`), downloads
+// and hands over packages.
+
+/** Clicks a hidden link to `href`; with `download`, the browser saves the target under that name. */
+export function followLink(href: string, download?: string): void {
+  const a = document.createElement('a');
+  a.href = href;
+  if (download !== undefined) a.download = download;
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  try {
+    a.click();
+  } finally {
+    a.remove();
+  }
+}
