@@ -119,6 +119,7 @@ describe('edit dialog', () => {
     ['👨‍👩‍👧仓库', '仓库'],
     ['🇨🇳北京1️⃣号门', '北京号门'],
     ['A-1#栋，3*2（东）', 'A-1#栋，3*2（东）'],
+    ['↔︎东门', '东门'],
   ])('emoji filter: %s', (typed, kept) => {
     expect(filterEmoji(typed)).toBe(kept);
   });

@@ -4,6 +4,15 @@ import { answerWith } from '@/test-support/wire';
 import { clearNotices, mountPage, settle } from '@/test-support/page-harness';
 import SupplyOfGoods from './supply-of-goods.vue';
 
+const order = vi.hoisted(() => [] as string[]);
+vi.mock('@/store/message', async (real) => ({
+  ...(await real<typeof import('@/store/message')>()),
+  getNoreadCount: () => {
+    order.push('counters');
+    return Promise.resolve();
+  },
+}));
+
 let setItem: MockInstance<typeof host.setTabBarItem>;
 let setStyle: MockInstance<typeof host.setTabBarStyle>;
 
@@ -25,6 +34,24 @@ afterEach(() => {
 const lists = () => [!!document.querySelector('[data-on-shelf-list]'), !!document.querySelector('[data-my-list]')];
 
 describe('goods tab', () => {
+  it('on show refreshes the unread counters before it hears the middle item', async () => {
+    host.setStorageSync('_loginRes', { id: 10001, userType: 0, bandState: 0 });
+    order.length = 0;
+    const on = host.bus.$on.bind(host.bus);
+    vi.spyOn(host.bus, '$on').mockImplementation((name: string, fn: (...a: any[]) => void) => {
+      if (name === 'openDashboard_0') order.push('listener');
+      return on(name, fn);
+    });
+    const p = mountPage(SupplyOfGoods);
+    await settle();
+    // The panel hears the same event from its mount on; only what a show adds counts here.
+    order.length = 0;
+    p.run('show');
+    await settle();
+    expect(order).toEqual(['counters', 'listener']);
+    p.unload();
+  });
+
   it('a shipper sees both lists; the segments follow the pager; tab 0 shows selected and the middle item not', async () => {
     host.setStorageSync('_loginRes', { id: 10001, userType: 0, bandState: 0 });
     const p = mountPage(SupplyOfGoods);

@@ -198,4 +198,16 @@ describe('card routes', () => {
       '/pages/supply-of-goods/pages/shipments/shipments?type=modify&shipperGoodsId=8',
     ]);
   });
+
+  it('encodes the id, so that an odd one cannot add query keys of its own', async () => {
+    const nav = vi.spyOn(host, 'navigateTo').mockResolvedValue({} as never);
+    const odd = { ...record(9, 3), shipperGoodsId: '9&type=modify' } as unknown as ShipperGoods;
+    const w = cards(reactive([odd]), true);
+    await w.find('[data-goods-card]').trigger('click');
+    await w.find('[data-action="again"]').trigger('click');
+    expect(nav.mock.calls.map((c) => c[0].url)).toEqual([
+      '/pages/supply-of-goods/pages/detail/detail?shipperGoodsId=9%26type%3Dmodify',
+      '/pages/supply-of-goods/pages/shipments/shipments?shipperGoodsId=9%26type%3Dmodify',
+    ]);
+  });
 });

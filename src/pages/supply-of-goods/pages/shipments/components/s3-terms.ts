@@ -3,14 +3,13 @@
 import Decimal from 'decimal.js';
 import { appConstants } from '@/common/appConstants';
 import { moneyMath } from '@/common/moneyMath';
+import { filterEmoji } from '@/components/address-edit-list/emoji';
 
 export const REMARK_MAX = 100;
 
-// Pictographs, flags, skin tones, keycaps and the joiners and selectors that glue them together.
-const EMOJI = /\p{Extended_Pictographic}|\p{Regional_Indicator}|\p{Emoji_Modifier}|\u{FE0E}|\u{FE0F}|\u{200D}|\u{20E3}|[\u{E0020}-\u{E007F}]/gu;
-
+// The app's one emoji filter: whole sequences go, keycaps included, so no base digit is left.
 export function dropEmoji(text: string): string {
-  return text.replace(EMOJI, '');
+  return filterEmoji(text);
 }
 
 /** Counted by characters, not by UTF-16 units. */

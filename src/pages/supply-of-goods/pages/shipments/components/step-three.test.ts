@@ -338,6 +338,8 @@ describe('step three remark', () => {
   it('drops emoji as typed and never goes beyond 100 characters', async () => {
     const store = await make();
     expect(await type(wrapper!, '[data-remark]', '准时到😀达👍🏽，谢谢🇨🇳')).toBe('准时到达，谢谢');
+    // Keycaps go whole, not down to their digit; a text-style selector goes with its symbol.
+    expect(await type(wrapper!, '[data-remark]', '1️⃣号库#️⃣，↔︎2号库')).toBe('号库，2号库');
     expect(await type(wrapper!, '[data-remark]', '长'.repeat(120))).toBe('长'.repeat(100));
     expect(wrapper!.find('[data-remark-counter]').text()).toBe('100/100');
     await type(wrapper!, '[data-remark]', '长'.repeat(97));
