@@ -114,6 +114,71 @@ describe('page settings', () => {
   });
 });
 
+// The full native-bar table and the status-bar colours of the pages with their own bar.
+const T = '#EE9200', W = '#ffffff', B = '#000000';
+const NATIVE: [string, string, string?, string?][] = [
+  ['pages/login/about/pravacy-web', ''], ['pages/login/about/land-pravacy-web', ''], ['pages/login/about/xingye-web', ''],
+  ['pages/mine/pages/about/aboutWe', '关于我们', T, W], ['pages/mine/pages/about/submitOpinion', '提交建议', T, W],
+  ['pages/mine/pages/user/user-info', '用户资料', undefined, W],
+  ['pages/mine/pages/user/edit-phone', '修改手机号', W, B], ['pages/mine/pages/user/edit-phone-final', '修改手机号', W, B],
+  ['pages/mine/pages/user/real-name-auth', '实名认证', W, B], ['pages/mine/pages/user/logoff', '账户注销', W, B],
+  ['pages/mine/pages/wallet/shipper-wallet', '物流钱包', T, W], ['pages/mine/pages/wallet/bank-card-list', '银行卡', T, W],
+  ['pages/mine/pages/wallet/recharge-account', '充值账户', T, W], ['pages/mine/pages/wallet/recharge-records', '充值记录', T, W],
+  ['pages/mine/pages/wallet/recharge-detail', '', W, B], ['pages/mine/pages/wallet/cash-withdrawal', '提现列表', T, W],
+  ['pages/mine/pages/wallet/withdrawal-detail', '提现', T, W], ['pages/mine/pages/wallet/income-expense', '收支明细', T, W],
+  ['pages/mine/pages/wallet/open-account', '钱包开通', T, W], ['pages/mine/pages/wallet/bind-card', '绑定银行卡', T, W],
+  ['pages/mine/pages/wallet/edit-reserve-phone', '修改预留手机号', T, W], ['pages/mine/pages/about/myAgreement', '我的协议', T, W],
+  ['pages/mine/pages/about/signingView', '协议查看', T, W], ['pages/mine/pages/about/previewPdf', '协议查看', T, W],
+  ['pages/mine/pages/user/add-edit-address', '新增地址', T, W], ['pages/mine/pages/user/location-monitor', '在途监测', T, W],
+  ['pages/supply-of-goods/pages/detail/detail', '货源详情', W, B],
+  ['pages/supply-of-goods/pages/shipper-qrcode/shipper-qrcode', '查看二维码', W, B],
+  ['pages/supply-of-goods/pages/shipments/shipments', '货源发布'], ['pages/message/pages/list/message-detail', '消息详情', W, B],
+  ['pages/waybill/pages/bangdan', '磅单'], ['pages/waybill/pages/fendan', '分单明细'],
+  ['pages/waybill/pages/confirmReceiptPage', '运单收货'], ['pages/waybill/pages/subWaybillReceiptPage', '运单收货'],
+  ['pages/waybill/pages/CancelOrderPage', '取消订单'], ['pages/waybill/pages/ModifySubSmartWaybill', '修改收货'],
+  ['pages/waybill/pages/ModifySmartWaybill', '修改收货'], ['pages/waybill/components/smartOrderListItem', ''],
+  ['pages/waybill/components/FiliterPopup', ''], ['pages/waybill/pages/SmartWaybillReceiptListActivity', '确认收货'],
+  ['pages/waybill/pages/EvaluationPage', '评价司机'], ['pages/waybill/pages/carGps', '车辆轨迹'],
+  ['pages/waybill/pages/reconDetail', '批次详情', W, B], ['pages/waybill/pages/reconRefuse', '拒绝用印', W, B],
+  ['pages/waybill/pages/reconPass', '同意用印', W, B], ['pages/payment/payment', '确认支付', W, B],
+];
+const OWN_WHITE = [
+  'pages/login/splash-login', 'pages-jjr/baozhengjin/pages/index', 'pages-jjr/yongjin/pages/index',
+  'pages/mine/pages/about/feedback', 'pages/mine/pages/user/company-info', 'pages/mine/pages/user/evaluate-manager',
+  'pages/mine/pages/user/common-address', 'pages/supply-of-goods/pages/location/location', 'pages-jjr/yongjin/pages/apply/apply',
+  'pages-jjr/yongjin/pages/batchDetail', 'pages/waybill/pages/detail',
+];
+const OWN_BLACK = [
+  'pages/message/pages/index', 'pages/mine/mine', 'pages/login/about/find-password', 'pages/login/about/register',
+  'pages/login/about/registerRole', 'pages/login/about/wx-bind-tel', 'pages/mine/pages/about/setting',
+  'pages/mine/pages/user/real-name-auth-success', 'pages/mine/pages/user/edit-login-password', 'pages/message/pages/list/message-list',
+];
+
+describe('every route\'s bar', () => {
+  it('native title bars carry their title, bar colour and title colour, nothing more', () => {
+    for (const [path, titleText, backgroundColor, titleColor] of NATIVE) {
+      const { buttons: _b, ...bar } = page(path).navigationBar;
+      expect(bar, path).toEqual({
+        titleText,
+        ...(backgroundColor && { backgroundColor }),
+        ...(titleColor && { titleColor }),
+      });
+    }
+  });
+
+  it('every other route draws its own bar with white, black or the default status-bar text', () => {
+    const native = new Set(NATIVE.map(([p]) => p));
+    const own = pageTable.filter((p) => !native.has(p.path));
+    expect(own).toHaveLength(77 - NATIVE.length);
+    for (const p of own) {
+      expect(p.navigationBar.style, p.path).toBe('custom');
+      const expected = OWN_WHITE.includes(p.path) ? W : OWN_BLACK.includes(p.path) ? B : undefined;
+      expect(p.navigationBar.titleColor, p.path).toBe(expected);
+    }
+    expect(own.filter((p) => p.navigationBar.titleColor).length).toBe(OWN_WHITE.length + OWN_BLACK.length);
+  });
+});
+
 describe('findPage', () => {
   it.each([
     ['/pages/waybill/pages/detail', 'pages/waybill/pages/detail'],

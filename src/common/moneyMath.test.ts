@@ -22,6 +22,10 @@ describe('moneyMath', () => {
     ['plus', [null, 1], 'NaN'],
     ['minus', ['', 1], 'NaN'],
     ['toFixed', ['abc'], 'NaN'],
+    ['toFixed', ['0x10'], 'NaN'],
+    ['toFixed', ['1_0'], 'NaN'],
+    ['plus', [Infinity, 1], 'NaN'],
+    ['toFixed', ['.5'], '0.50'],
     ['times', [0.07, 100], '7.00'],
     ['times', ['0.075', 100], '7.50'],
     ['times', ['1.005', 1], '1.01'],
@@ -55,6 +59,7 @@ describe('moneyMath', () => {
     ['', 1, null],
     [1, undefined, null],
     [1, 'abc', null],
+    ['0b11', 3, null],
   ])('comparedTo(%j, %j) is %j', (a, b, expected) => {
     expect(moneyMath.comparedTo(a, b)).toBe(expected);
   });

@@ -9,14 +9,15 @@ export type Operand = unknown;
 /** Decimals of a result: a fixed number, or 'exact' for every decimal it has, trailing zeros dropped. */
 export type Places = number | 'exact';
 
+// Plain decimal text only: the decimal library would also read "0x10", "0b11", "1_0" and
+// "Infinity", none of which is an amount.
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
 function toDecimal(v: Operand): Decimal {
   // String() of a number is its shortest round-trip text, so 0.1 + 0.2 reads 0.30000000000000004.
   if (v === null || v === undefined) return new Money(NaN);
-  try {
-    return new Money(String(v));
-  } catch {
-    return new Money(NaN);
-  }
+  const t = String(v);
+  return DECIMAL_TEXT.test(t) ? new Money(t) : new Money(NaN);
 }
 
 function text(d: Decimal, places: Places): string {

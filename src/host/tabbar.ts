@@ -116,5 +116,10 @@ export function resetTabBar(): void {
   tabBarState.mid = initialMid();
   tabBarState.hidden = !appWindowConfig.tabBar.visible;
   tabBarState.selectedIndex = appWindowConfig.tabBar.selectedIndex;
+  tabBarState.style = {
+    color: appWindowConfig.tabBar.color,
+    selectedColor: appWindowConfig.tabBar.selectedColor,
+    backgroundColor: appWindowConfig.tabBar.backgroundColor,
+  };
   midTapHandlers.length = 0;
 }

@@ -295,6 +295,18 @@ describe('Android download', () => {
     expect(host.appLog.map((r) => [r.kind, r.target])).toEqual([['install', 'blob:pkg-1'], ['quit', 'runtime']]);
   });
 
+  it('downloads and installs a package whose address holds a stray "%"', async () => {
+    serve();
+    const tasks = fakeDownloads();
+    scriptVersion({ newVersion: '1.2.0', apkFileUrl: 'update/app-100%.apk' });
+    await appUpdate();
+    tapButton();
+    expect(tasks[0].url).toBe(appConstants.baseALiImagePreview + 'update/app-100%.apk');
+    tasks[0].finish(200);
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(host.appLog.map((r) => r.kind)).toEqual(['install', 'quit']);
+  });
+
   it('closes the popup and tells the installer error when installing fails', async () => {
     const tasks = await startUpdate();
     host.failNextInstall({ code: -5, message: '安装包签名不一致' });

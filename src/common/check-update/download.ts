@@ -101,11 +101,21 @@ export function createUpdateDownload(
   };
 }
 
+// The installer's file name; a stray "%" in the address must not stop the download.
+function packageName(address: string): string {
+  const last = address.split('?')[0].split('/').pop() || 'update.apk';
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
 /** Downloads the package at the address with the progress popup, then installs it (Android). */
 export function downloadUpdate(address: string, forced: boolean): UpdateDownload {
   const popup = updateDialog.downloadPopup({ progress: true, buttonNum: forced ? 0 : 2, isForceUpdate: forced });
   let lastPercent = 0;
-  const name = decodeURIComponent(address.split('?')[0].split('/').pop() || 'update.apk');
+  const name = packageName(address);
 
   const download = createUpdateDownload(
     address,

@@ -60,4 +60,22 @@ describe('i-tooltip', () => {
     await w.vm.$nextTick();
     expect(w.find('[data-content]').attributes('style')).toContain('top: 300px');
   });
+
+  it('places the content on the trigger when a transformed ancestor moves the origin of fixed layers', async () => {
+    // The phone frame sits 100px right of the screen's corner and 10px down.
+    const rect = Element.prototype.getBoundingClientRect;
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      if (this.hasAttribute('data-layer')) return { left: 100, top: 10, x: 100, y: 10, width: 375, height: 667, right: 475, bottom: 677, toJSON: () => ({}) };
+      return rect.call(this);
+    });
+    box = { left: 130, top: 90 };
+    make();
+    vi.advanceTimersByTime(200);
+    await w.find('[data-trigger]').trigger('click');
+    await w.vm.$nextTick();
+    const style = w.find('[data-content]').attributes('style');
+    expect(style).toContain('left: 30px');
+    expect(style).toContain('top: 80px');
+    vi.restoreAllMocks();
+  });
 });
