@@ -1,35 +1,11 @@
 // Draws the workbench panel's pictures into src/static/image/dashboard/ (run by hand; the output is committed).
 import fs from 'node:fs';
 import path from 'node:path';
-import { png } from './png.mjs';
+import { paint as paintLayers } from './png.mjs';
+
+const paint = (w, h, layers) => paintLayers(w, h, layers, 3);
 
 
-// Layers of [colour or (x, y) -> colour, alpha, inside(x, y)] in pixel coordinates, painted in
-// order with 3x3 supersampling.
-function paint(w, h, layers) {
-  const buf = Buffer.alloc(w * h * 4);
-  const S = 3;
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      let r = 0, g = 0, b = 0, a = 0;
-      for (const [colour, ca, inside] of layers) {
-        let hits = 0;
-        for (let sy = 0; sy < S; sy++) for (let sx = 0; sx < S; sx++) if (inside(x + (sx + 0.5) / S, y + (sy + 0.5) / S)) hits++;
-        if (!hits) continue;
-        const [cr, cg, cb] = typeof colour === 'function' ? colour(x, y) : colour;
-        const la = (hits / (S * S)) * ca;
-        const na = la + a * (1 - la);
-        r = (cr * la + r * a * (1 - la)) / na;
-        g = (cg * la + g * a * (1 - la)) / na;
-        b = (cb * la + b * a * (1 - la)) / na;
-        a = na;
-      }
-      const i = (y * w + x) * 4;
-      buf[i] = Math.round(r); buf[i + 1] = Math.round(g); buf[i + 2] = Math.round(b); buf[i + 3] = Math.round(a * 255);
-    }
-  }
-  return png(w, h, buf);
-}
 
 const all = () => true;
 const disc = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;

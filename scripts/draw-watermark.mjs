@@ -3,32 +3,9 @@
 // committed: server/fixtures/waterMark.png and src/static/image/upload-back.png.
 import fs from 'node:fs';
 import path from 'node:path';
-import { png } from './png.mjs';
+import { paint } from './png.mjs';
 
 
-// Layers of [colour, alpha, inside(x, y)] painted in order with 4x4 supersampling.
-function paint(w, h, layers) {
-  const buf = Buffer.alloc(w * h * 4);
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      let r = 0, g = 0, b = 0, a = 0;
-      for (const [[cr, cg, cb], ca, inside] of layers) {
-        let hits = 0;
-        for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits++;
-        if (!hits) continue;
-        const la = (hits / 16) * ca;
-        const na = la + a * (1 - la);
-        r = (cr * la + r * a * (1 - la)) / na;
-        g = (cg * la + g * a * (1 - la)) / na;
-        b = (cb * la + b * a * (1 - la)) / na;
-        a = na;
-      }
-      const i = (y * w + x) * 4;
-      buf[i] = Math.round(r); buf[i + 1] = Math.round(g); buf[i + 2] = Math.round(b); buf[i + 3] = Math.round(a * 255);
-    }
-  }
-  return png(w, h, buf);
-}
 
 const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
 const round = (x0, y0, x1, y1, r) => (x, y) => {

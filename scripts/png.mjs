@@ -38,3 +38,32 @@ export function png(w, h, rgba) {
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/**
+ * Layers of [colour or (x, y) -> colour, alpha, inside(x, y)] in pixel coordinates, painted in
+ * order with `samples` x `samples` supersampling.
+ */
+export function paint(w, h, layers, samples = 4) {
+  const buf = Buffer.alloc(w * h * 4);
+  const S = samples;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      let r = 0, g = 0, b = 0, a = 0;
+      for (const [colour, ca, inside] of layers) {
+        let hits = 0;
+        for (let sy = 0; sy < S; sy++) for (let sx = 0; sx < S; sx++) if (inside(x + (sx + 0.5) / S, y + (sy + 0.5) / S)) hits++;
+        if (!hits) continue;
+        const [cr, cg, cb] = typeof colour === 'function' ? colour(x, y) : colour;
+        const la = (hits / (S * S)) * ca;
+        const na = la + a * (1 - la);
+        r = (cr * la + r * a * (1 - la)) / na;
+        g = (cg * la + g * a * (1 - la)) / na;
+        b = (cb * la + b * a * (1 - la)) / na;
+        a = na;
+      }
+      const i = (y * w + x) * 4;
+      buf[i] = Math.round(r); buf[i + 1] = Math.round(g); buf[i + 2] = Math.round(b); buf[i + 3] = Math.round(a * 255);
+    }
+  }
+  return png(w, h, buf);
+}
