@@ -6,7 +6,6 @@ import { paint as paintLayers } from './png.mjs';
 const paint = (w, h, layers) => paintLayers(w, h, layers, 3);
 
 
-
 const all = () => true;
 const disc = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 const ring = (cx, cy, r, w) => (x, y) => { const d = Math.hypot(x - cx, y - cy); return d <= r && d >= r - w; };

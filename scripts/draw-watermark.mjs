@@ -5,8 +5,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { paint } from './png.mjs';
 
-
-
 const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
 const round = (x0, y0, x1, y1, r) => (x, y) => {
   if (!rect(x0, y0, x1, y1)(x, y)) return false;
