@@ -1,5 +1,6 @@
 // Which page confirms the receipt of a waybill: the waybill card and the detail share the rule.
 import { codeOf } from './order-state';
+import { withQuery } from './routes';
 
 export interface ReceiptFields {
   orderId?: unknown;
@@ -21,6 +22,5 @@ export const isSplitWaybill = (w: ReceiptFields): boolean => codeOf(w.shipperGoo
 /** The address of the receipt page for a waybill. */
 export function receiptPageUrl(w: ReceiptFields): string {
   if (codeOf(w.isAuto) === 0) return AUTO_RECEIPT_LIST;
-  const id = encodeURIComponent(w.orderId === undefined || w.orderId === null ? '' : String(w.orderId));
-  return `${isSplitWaybill(w) ? SPLIT_RECEIPT : ORDINARY_RECEIPT}?orderId=${id}`;
+  return withQuery(isSplitWaybill(w) ? SPLIT_RECEIPT : ORDINARY_RECEIPT, { orderId: w.orderId });
 }

@@ -5,6 +5,7 @@ import { maskName } from '@/common/mask';
 import { toleranceText } from '@/pages/supply-of-goods/pages/detail/detail-figures';
 import { codeOf, isAuditRefused } from '../order-state';
 import { isSplitWaybill, receiptPageUrl } from '../receipt-page';
+import { withQuery } from '../routes';
 
 /** The detail answer as this page reads it: fields may be missing, codes may come as texts. */
 export type DetailAnswer = Record<string, any>;
@@ -135,8 +136,6 @@ export interface FootActions {
   complaint: string | null;
 }
 
-const q = (v: unknown) => encodeURIComponent(t(v));
-
 /** The actions the waybill's state allows to the user. */
 export function footActions(d: DetailAnswer, userType: unknown): FootActions {
   const user = codeOf(userType);
@@ -144,8 +143,8 @@ export function footActions(d: DetailAnswer, userType: unknown): FootActions {
   const depositState = codeOf(d.shipperDepositPayState);
   const depositBusy = above0(d.shipperDepositAmount) && (depositState === 1 || depositState === 2);
   return {
-    cancel: user !== 1 && (state === 1 || state === 2) && !depositBusy ? `/pages/waybill/pages/CancelOrderPage?orderId=${q(d.orderId)}` : null,
+    cancel: user !== 1 && (state === 1 || state === 2) && !depositBusy ? withQuery('/pages/waybill/pages/CancelOrderPage', { orderId: d.orderId }) : null,
     receipt: user !== 1 && state === 5 ? receiptPageUrl(d) : null,
-    complaint: user === 0 ? `/pages/waybill/components/ComplaintDialog?orderNum=${q(d.orderNum)}` : null,
+    complaint: user === 0 ? withQuery('/pages/waybill/components/ComplaintDialog', { orderNum: d.orderNum }) : null,
   };
 }
