@@ -192,7 +192,7 @@ const mounted: VueWrapper[] = [];
 function view(list: PagedList<Row>, props: Record<string, unknown> = {}) {
   const w = mount(PagingList, {
     props: { list, ...props },
-    slots: { default: (s: { items: Row[] }) => h('div', s.items.map((r) => h('i', { 'data-id': r.id }))) },
+    slots: { default: (s: { items: unknown[] }) => h('div', (s.items as Row[]).map((r) => h('i', { 'data-id': r.id }))) },
     global: { plugins: [Vant], stubs: { 'van-list': ListControl } },
   });
   mounted.push(w as VueWrapper);
