@@ -10,7 +10,8 @@ import BangdanUpload from './BangdanUpload.vue';
 
 // The uploads themselves are the upload view's and uploadPic's business; here each one succeeds.
 const uploads: string[] = [];
-vi.mock('@/common/upload', () => ({
+vi.mock('@/common/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/upload')>()),
   uploadPic: (_prefix: string, kind: string, path: string, folder: string, cb: (r: { url: string; imageUrl: string } | false) => void) => {
     const url = `${folder}new_${uploads.length + 1}_${kind}.jpg`;
     uploads.push(path);

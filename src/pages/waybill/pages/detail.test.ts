@@ -98,7 +98,7 @@ describe('waybill detail', () => {
     const route = wrapper.findAll('[data-route-row]');
     expect(route.map((r) => r.attributes('data-route-row'))).toEqual(['装', '卸']);
     expect(route[1].find('[data-distance]').text()).toBe('里程约281.5km');
-    expect(wrapper.find('[data-driver-name]').text()).toBe('Trevanu-欧***远');
+    expect(wrapper.find('[data-driver-name]').text()).toBe('Trevanu-欧**远');
     expect(wrapper.find('[data-plate]').text()).toBe('皖A9X336');
     expect(wrapper.find('[data-driver-photo]').attributes('src')).toContain('/static/image/ic_default_driver.png');
     expect(cell('磅单').text()).toContain('查看/修改');
