@@ -40,8 +40,11 @@ function make(props: Record<string, unknown> = {}, reply: Record<string, unknown
   return wire;
 }
 
+// A press as the browser reports a held finger or a right click: down, then the menu gesture.
 async function longPress(i: number, choice: number) {
-  await wrapper.findAll('[data-picture]')[i].trigger('contextmenu');
+  const picture = wrapper.findAll('[data-picture]')[i];
+  await picture.trigger('pointerdown');
+  await picture.trigger('contextmenu');
   await settle();
   host.answerSheet(choice);
   await settle();
@@ -54,6 +57,7 @@ async function replace(i: number) {
   await settle();
 }
 
+const boxes = () => notices(['waiting', 'toast']);
 const sheets = () => host.noticeLog.filter((n) => n.kind === 'actionSheet').map((n) => n.items);
 
 beforeEach(() => {
@@ -94,7 +98,7 @@ describe('BangdanUpload tickets', () => {
     wrapper.findComponent(IUploadView).vm.$emit('uploaded', `${FOLDER}c.jpg`);
     await settle();
     expect(list).toHaveLength(2);
-    expect(notices()).toEqual(['error:磅单图片无效']);
+    expect(boxes()).toEqual(['error:磅单图片无效']);
   });
 
   it('replaces through its own watermark and upload, the old key without its "?" part, then asks for a reload', async () => {
@@ -125,14 +129,14 @@ describe('BangdanUpload tickets', () => {
       ['tOrder/delReturnBdPic', [['oldUrl', `${FOLDER}a.jpg`], ['newUrl', ''], ['orderId', String((props as { orderId?: number }).orderId ?? 5001)], ['type', '1'], ['transportType', transportType]]],
     ]);
     expect(list).toEqual([`${FOLDER}b.jpg?x-oss-process=style/w`]);
-    expect(notices()).toContain('success:删除成功');
+    expect(boxes()).toEqual(['success:删除成功']);
   });
 
   it('keeps a picture the server refuses to delete, with its message; a failed request changes nothing', async () => {
     make({}, { code: 1, message: '该订单已完成收货，无法修改磅单' });
     await longPress(0, 1);
     expect(list).toHaveLength(2);
-    expect(notices()).toEqual(['error:该订单已完成收货，无法修改磅单']);
+    expect(boxes()).toEqual(['error:该订单已完成收货，无法修改磅单']);
     wrapper.unmount();
     clearNotices();
     make({}, () => {
@@ -140,12 +144,13 @@ describe('BangdanUpload tickets', () => {
     });
     await longPress(0, 1);
     expect(list).toHaveLength(2);
-    expect(notices()).toEqual([]);
+    expect(boxes()).toEqual([]);
   });
 
   it('only previews: no add tile, a long press does nothing, a tap opens the one picture', async () => {
     const wire = make({ onlyPreview: true });
     expect(wrapper.find('[data-add-tile]').exists()).toBe(false);
+    await wrapper.find('[data-picture]').trigger('pointerdown');
     await wrapper.find('[data-picture]').trigger('contextmenu');
     await settle();
     expect(sheets()).toEqual([]);
