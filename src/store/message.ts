@@ -3,6 +3,7 @@ import { defineStore } from 'pinia';
 import { host } from '@/host';
 import { projectApi } from '@/common/request';
 import { nativeAlert } from '@/common/alert';
+import { storedLogin } from '@/common/session';
 
 export interface NoreadCounters {
   system_message: number;
@@ -26,8 +27,7 @@ const has = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** The request fields, from the stored login result. */
 export function noreadCountFields(): Record<string, unknown> {
-  const raw = host.getStorageSync('_loginRes');
-  const login = raw && typeof raw === 'object' ? (raw as Record<string, any>) : {};
+  const login = storedLogin();
   const type = has(login.userType) ? Number(login.userType) : NaN;
   const company = login.currentCompanyInfo;
   const hasCompany = !!company && typeof company === 'object' && Object.keys(company).length > 0;

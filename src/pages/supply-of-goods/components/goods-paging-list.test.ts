@@ -1,7 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import Vant from 'vant';
 import type { ShipperGoods } from '@/store/shipperGoodsInfo';
 import { settle } from '@/test-support/page-harness';
 import GoodsPagingList from './goods-paging-list.vue';
@@ -30,7 +29,7 @@ function pager(load: (page: number) => Promise<ShipperGoods[]>, skeletonButtons 
   const w = mount(GoodsPagingList, {
     props: { load, skeletonButtons },
     slots: { default: (s: { items: ShipperGoods[] }) => h('div', s.items.map((g) => h('i', { 'data-id': g.shipperGoodsId }))) },
-    global: { plugins: [Vant], stubs: { 'van-list': ListControl } },
+    global: { stubs: { 'van-list': ListControl } },
   });
   mounted.push(w);
   return w;
