@@ -1,7 +1,7 @@
 // The stored session: the device-storage keys of the logged-in user, read and written only here,
 // and the one routine that ends a session. Every read goes to storage afresh: another script
 // (the entry page) may have written it meanwhile.
-import { getActivePinia } from 'pinia';
+import { getActivePinia, type Pinia } from 'pinia';
 import { host } from '@/host';
 import { setSessionReset, type ApiReply } from './request';
 import { useUserControl } from '@/store/user-control';
@@ -149,6 +149,14 @@ const resets = new Set<() => void>();
 export function onSessionEnd(fn: () => void): () => void {
   resets.add(fn);
   return () => resets.delete(fn);
+}
+
+/** A store holding user data goes back to its start when a session ends (where the script has used it). */
+export function resetStoreOnSessionEnd(useStore: { $id: string; (pinia?: Pinia): { $reset(): void } }): void {
+  onSessionEnd(() => {
+    const pinia = getActivePinia();
+    if (pinia && pinia.state.value[useStore.$id]) useStore(pinia).$reset();
+  });
 }
 
 /**

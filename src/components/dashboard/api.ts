@@ -16,14 +16,18 @@ export interface WorkbenchTotals {
   orders?: number | string;
 }
 
-/** One month of the order or money chart. */
+/** One month of the order chart (`name`, `value`) or of the money chart (`time`, `shipperTotalAmount`). */
 export interface MonthCount {
-  [field: string]: unknown;
+  name?: unknown;
+  value?: unknown;
+  time?: unknown;
+  shipperTotalAmount?: unknown;
 }
 
 export interface DashboardReplies {
   getWorkbench: Reply<WorkbenchTotals | null>;
-  getOrderCount: Reply<MonthCount[] | null>;
+  /** `maxNum`: the top of the order chart's value axis. */
+  getOrderCount: Reply<MonthCount[], { maxNum?: unknown }>;
 }
 
 export const dashboardRequest = operationRequest<DashboardReplies>(DashboardApi);

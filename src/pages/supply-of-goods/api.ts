@@ -1,6 +1,7 @@
 // Server operations of the goods sources: member name -> path on the wire. Several members are
 // named differently from their path; the path is what is sent.
 import { operationRequest, type Reply } from '@/common/request';
+import { callData, CallError, isRefusal } from '@/common/call';
 import type { ShipperGoods, UsualAddress } from '@/store/shipperGoodsInfo';
 import type { RegionTree } from '@/components/city-picker/api';
 import type { ShippingDictionary } from './pages/shipments/components/dictionary';
@@ -69,6 +70,19 @@ const send = operationRequest<SupplyReplies>(SupplyApi);
 
 export function supplyRequest<M extends SupplyMember>(member: M, data: Record<string, unknown> = {}) {
   return send(member, data);
+}
+
+/**
+ * One page of a goods list from "getMyShipperGoods": a reply without its list is an empty page.
+ * A refusal rejects with the server's message, no answer with the request client's own reason.
+ */
+export async function loadGoodsPage(q: GoodsListQuery): Promise<ShipperGoods[]> {
+  try {
+    const list = await callData(() => supplyRequest('getMyShipperGoods', goodsQueryBody(q)));
+    return Array.isArray(list) ? list : [];
+  } catch (e) {
+    throw isRefusal(e) || !(e instanceof CallError) ? e : (e.cause ?? e);
+  }
 }
 
 /** Records per page of the goods lists. */
