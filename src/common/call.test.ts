@@ -45,7 +45,7 @@ describe('the call helper', () => {
     ['an ended session', () => answerWith({ code: 501, message: '登录已过期' })],
   ])('rejects %s with code null and the one failure text', async (_kind, arrange) => {
     arrange();
-    for (const call of [callData, callOk, callReply]) {
+    for (const call of [callData, callOk, callReply] as ((send: typeof encrypted) => Promise<unknown>)[]) {
       const e = await failure(call(encrypted));
       expect([e.code, e.message, e.reply]).toEqual([null, SERVICE_FAILED_TEXT, undefined]);
     }
