@@ -90,7 +90,7 @@ test.describe('weighbridge tickets', () => {
     await loading.locator('[data-upload-add]').scrollIntoViewIfNeeded();
     await tap(loading.locator('[data-upload-add]'));
     await expect(app.locator('[data-notice="waiting"]')).toHaveText('文件已达到上限');
-    await expect(sheet(app)).toHaveCount(0);
+    await expect(sheet(app)).toBeHidden();
   });
 
   test('a settled waybill only shows its tickets', async ({ app }) => {
@@ -99,7 +99,7 @@ test.describe('weighbridge tickets', () => {
     await expect(page.locator('[data-hint]')).toHaveText('点击可查看大图');
     await expect(page.locator('[data-upload-add]')).toHaveCount(0);
     await longPress(page.locator('[data-picture]').first());
-    await expect(sheet(app)).toHaveCount(0);
+    await expect(sheet(app)).toBeHidden();
     await tap(page.locator('[data-picture]').first());
     await expect(app.locator('.host-preview')).toBeVisible();
     await screen(app, 'ticket preview');
@@ -115,7 +115,8 @@ test.describe('split orders', () => {
     return page;
   }
 
-  const editor = (app: Page) => app.locator('[data-edit-fendan]');
+  // Each card keeps its own editor; the one open is the visible one.
+  const editor = (app: Page) => app.locator('[data-edit-fendan]:visible');
   const press = (app: Page, caption: string) => tap(editor(app).locator('.van-dialog__footer button', { hasText: caption }));
 
   test('a one-load-several-unloads waybill: later splits edit the settle amount only, the first both', async ({ app }) => {
@@ -136,7 +137,7 @@ test.describe('split orders', () => {
     await screen(app, 'split editor');
     await press(app, '确定');
     await expect(app.locator('[data-notice="waiting"]')).toHaveText('修改成功');
-    await expect(editor(app)).toBeHidden();
+    await expect(editor(app)).toHaveCount(0);
     expect(await fieldsOf('tOrder/subWaybillModifyUnloadAmount')).toEqual([[['orderSplitId', String(splits[1].orderSplitId)], ['unloadAmount', '12.5']]]);
     await expect.poll(async () => (await fieldsOf('tOrder/splitOrderDetails')).length).toBe(2);
     await expect(cards.nth(1).locator('[data-line="装车/结算数"]')).toContainText('/12.5');
@@ -145,7 +146,7 @@ test.describe('split orders', () => {
     await expect(editor(app).locator('[data-row]')).toHaveText([/订单号/, /装车数/, /结算数/]);
     await editor(app).locator('[data-field="loadAmount"] input').fill('61');
     await press(app, '确定');
-    await expect(editor(app)).toBeHidden();
+    await expect(editor(app)).toHaveCount(0);
     const sent = await fieldsOf('tOrder/subWaybillModifyUnloadAmount');
     expect(sent[1]).toEqual([['orderSplitId', String(splits[0].orderSplitId)], ['loadAmount', '61'], ['unloadAmount', String(splits[0].unloadAmount)]]);
     expect((await storedWaybill(waybill.orderId)).waybill.loadAmount).toBe(61);
@@ -167,7 +168,7 @@ test.describe('split orders', () => {
     await expect(editor(app).locator('[data-field="loadAmount"] input')).toHaveValue('123456.8');
     await editor(app).locator('[data-field="loadAmount"] input').fill('11');
     await press(app, '确定');
-    await expect(editor(app)).toBeHidden();
+    await expect(editor(app)).toHaveCount(0);
     expect(await fieldsOf('tOrder/orderSplitModifyloadAmount')).toEqual([[['orderSplitId', String(splits[0].orderSplitId)], ['loadAmount', '11'], ['unloadAmount', String(splits[0].unloadAmount)]]]);
   });
 

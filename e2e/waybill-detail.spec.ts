@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 import { test, expect, control, signIn, openRoute, topRoute } from './fixtures';
 import { tap } from './finger';
 import { screen } from './screens';
-import { brokeredWaybill, findWaybill, pageOf } from './waybill';
+import { brokeredWaybill, findWaybill, pageOf, scrollAndTap } from './waybill';
 
 const DETAIL = 'pages/waybill/pages/detail';
-const detail = (app: Page) => pageOf(app, DETAIL);
+const detail = (app: Page) => pageOf(app, DETAIL).locator('[data-page="waybill-detail"]');
 const cell = (app: Page, label: string) => detail(app).locator(`[data-cell="${label}"]`);
 const detailCalls = async () => (await control.requests()).filter((r) => r.path === 'tOrder/orderDetailsShipper').map((r) => r.fields);
 const topQuery = (app: Page) => app.evaluate(() => globalThis.__trevanuHost!.getCurrentPages().at(-1)!.options);
@@ -42,7 +42,7 @@ test.describe('waybill detail', () => {
   test('the actions by state: cancel, none while the down payment is paying, the receipt list of an auto-calculated multi-trip waybill', async ({ app }) => {
     const first = (await findWaybill((w) => w.orderState === 1)).waybill;
     await openDetail(app, '13800000001', first.orderId);
-    await tap(detail(app).locator('[data-action="取消运单"]'));
+    await scrollAndTap(detail(app).locator('[data-action="取消运单"]'));
     await expect.poll(() => topRoute(app)).toBe('pages/waybill/pages/CancelOrderPage');
     expect(await topQuery(app)).toEqual({ orderId: String(first.orderId) });
     await back(app);
@@ -56,7 +56,7 @@ test.describe('waybill detail', () => {
     const auto = (await findWaybill((w) => w.orderState === 5 && w.isAuto === 0 && w.isManyTime === 1)).waybill;
     await openRoute(app, `/${DETAIL}?orderId=${auto.orderId}`);
     await expect(cell(app, '分单明细')).toBeVisible();
-    await tap(detail(app).locator('[data-action="确认收货"]'));
+    await scrollAndTap(detail(app).locator('[data-action="确认收货"]'));
     await expect.poll(() => topRoute(app)).toBe('pages/waybill/pages/SmartWaybillReceiptListActivity');
     expect(await topQuery(app)).toEqual({});
   });
@@ -69,7 +69,7 @@ test.describe('waybill detail', () => {
       h.setPhoneDialer(() => undefined);
       h.permissionLog.splice(0);
     });
-    await tap(detail(app).locator('[data-call]'));
+    await scrollAndTap(detail(app).locator('[data-call]'));
     await expect.poll(() => app.evaluate(() => globalThis.__trevanuHost!.phoneCallLog.map((c) => c.phoneNumber))).toEqual([waybill.collectionDriverPhone]);
     const asked = await app.evaluate(() => globalThis.__trevanuHost!.permissionLog.filter((p) => p.kind === 'request').map((p) => p.name));
     expect(asked).toEqual(['android.permission.CALL_PHONE']);
@@ -86,8 +86,7 @@ test.describe('waybill detail', () => {
   test('"托运合同" opens the contract page, which closes itself', async ({ app }) => {
     const { waybill } = await findWaybill((w) => w.orderState === 5);
     await openDetail(app, '13800000001', waybill.orderId);
-    await detail(app).locator('[data-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await tap(cell(app, '托运合同'));
+    await scrollAndTap(cell(app, '托运合同'));
     await expect.poll(() => topRoute(app)).toBe('pages/login/about/pravacy-web');
     const frame = app.frameLocator('.host-page[data-top="1"] iframe');
     await expect(frame.locator('[data-site-title]')).toHaveText('托运合同');
