@@ -6,10 +6,11 @@ import { host } from '@/host';
 import { readFileAsDataURL } from '@/host/files';
 import { projectApi } from './request';
 import { deepRunObj } from './deep';
+import { removeEmoji } from './emoji';
 import { loginAlert, nativeAlert } from './alert';
 import { chooseImage, generateFileName, uploadPic } from './upload';
 
-export { deepRunObj };
+export { deepRunObj, removeEmoji };
 
 type Loose = Record<string, any>;
 type TimeValue = number | string | Date | null | undefined;
@@ -385,6 +386,7 @@ export const utils = {
   amount,
   getTimeDifference,
   range,
+  removeEmoji,
 };
 
 export default utils;
