@@ -1,15 +1,12 @@
-// Server operations of the payment page; the same paths and replies as the waybill table's.
+// Server operations of the payment page: four members of the waybill table, on the same paths.
 import { operationRequest } from '@/common/request';
-import type { ReplyAnswer, WaybillReplies } from '../waybill/api';
+import { WaybillApi, type ReplyAnswer, type WaybillReplies } from '../waybill/api';
 
-export const PaymentApi = {
-  getPurseBalance: 'tBankPlat/companyBalQuery',
-  lfCompanySendCode: 'tOrderPay/lfCompanySendCode',
-  companyPayment: 'tOrderPay/companyPayment',
-  companyPayDeposit: 'tOrderPay/companyPayDeposit',
-} as const;
+const MEMBERS = ['getPurseBalance', 'lfCompanySendCode', 'companyPayment', 'companyPayDeposit'] as const;
 
-export type PaymentMember = keyof typeof PaymentApi;
+export type PaymentMember = (typeof MEMBERS)[number];
+
+export const PaymentApi = Object.freeze(Object.fromEntries(MEMBERS.map((m) => [m, WaybillApi[m]]))) as Readonly<Pick<typeof WaybillApi, PaymentMember>>;
 
 const send = operationRequest(PaymentApi);
 
