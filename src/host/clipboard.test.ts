@@ -1,9 +1,7 @@
-import { describe, it, expect, afterEach, vi } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
 import { host } from '@/host';
 
 describe('clipboard', () => {
-  afterEach(() => vi.restoreAllMocks());
-
   it('puts the text on the clipboard, records it and shows the platform notice', async () => {
     const written: string[] = [];
     vi.spyOn(navigator.clipboard, 'writeText').mockImplementation(async (t: string) => void written.push(t));

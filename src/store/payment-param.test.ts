@@ -1,9 +1,6 @@
-import { it, expect, beforeEach } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
+import { it, expect } from 'vitest';
 import { usePaymentParam } from './payment-param';
 import type { Waybill } from '@/pages/waybill/types';
-
-beforeEach(() => setActivePinia(createPinia()));
 
 it('holds nothing before a hand-over, then the last one whole', () => {
   const store = usePaymentParam();

@@ -1,6 +1,7 @@
 // Store "paymentParam": the waybills a card or the list hands to the payment page, kept in memory
 // until the next hand-over.
 import { defineStore } from 'pinia';
+import { resetStoreOnSessionEnd } from '@/common/session';
 import type { PaymentParam, Waybill } from '@/pages/waybill/types';
 
 export const usePaymentParam = defineStore('paymentParam', {
@@ -15,3 +16,5 @@ export const usePaymentParam = defineStore('paymentParam', {
     },
   },
 });
+
+resetStoreOnSessionEnd(usePaymentParam);

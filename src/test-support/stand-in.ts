@@ -4,6 +4,7 @@ import http from 'node:http';
 import { vi } from 'vitest';
 import { host } from '@/host';
 import { settings } from '@/settings';
+import { setToken } from '@/common/session';
 import type { HttpAnswer, RequestParams } from '@/host/http';
 import { serveStandIn } from '../../server/test-server';
 import { captured, resetAll } from '../../server/controls';
@@ -32,21 +33,21 @@ function post(url: string, p: RequestParams): Promise<HttpAnswer> {
   });
 }
 
-/** Routes `host.request` to a fresh stand-in; `signIn` stores a demo user's token as the login does. */
+/**
+ * A fresh stand-in served for a test file. Spies are restored after each test, so each test that
+ * calls it routes `host.request` there anew with `signIn`, which also stores the user's token.
+ */
 export async function throughStandIn() {
   resetAll();
   const served = await serveStandIn({ settings: settings as never });
   const apiOrigin = new URL(settings.hostUrl).origin;
-  const spy = vi.spyOn(host, 'request').mockImplementation((p) => post(p.url.replace(apiOrigin, served.origin), p));
   return {
     /** What the stand-in received, decrypted. */
     captured,
     signIn(userId: number): void {
-      host.setStorageSync('token', issueToken(userId));
+      vi.spyOn(host, 'request').mockImplementation((p) => post(p.url.replace(apiOrigin, served.origin), p));
+      setToken(issueToken(userId));
     },
-    async close(): Promise<void> {
-      spy.mockRestore();
-      await served.close();
-    },
+    close: () => served.close(),
   };
 }

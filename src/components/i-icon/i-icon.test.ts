@@ -1,6 +1,5 @@
 import { describe, it, expect } from 'vitest';
 import { mount } from '@vue/test-utils';
-import Vant from 'vant';
 import fs from 'node:fs';
 import IIcon from './i-icon.vue';
 import { GLYPH_NAMES, KIT_GLYPHS } from './glyphs';
@@ -22,7 +21,7 @@ describe('i-icon', () => {
     ['building-line', 'i.van-icon-hotel-o'],
     ['file-copy-line', 'svg path'],
   ])('%s draws at its size and colour, and a tap reaches the handler', async (name, drawn) => {
-    const w = mount(IIcon, { props: { name, size: 20, color: '#ee9200' }, global: { plugins: [Vant] } });
+    const w = mount(IIcon, { props: { name, size: 20, color: '#ee9200' } });
     expect(w.find(drawn).exists()).toBe(true);
     expect(w.attributes('style')).toMatch(/20px/);
     expect(w.attributes('style')).toMatch(/color: (#ee9200|rgb\(238, 146, 0\))/);

@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { throughStandIn } from '@/test-support/stand-in';
+import { callReply } from '@/common/call';
 import { waybillRequest } from './api';
 
 let standIn: Awaited<ReturnType<typeof throughStandIn>>;
@@ -14,9 +15,9 @@ describe('waybillRequest', () => {
   it('reaches the stand-in encrypted and resolves with the reply and its list, tickets "#" joined', async () => {
     standIn.signIn(10001);
     const fields = { useId: 10001, page: 1, companyId: 7, limit: 6, state: 4, type: 0 };
-    const answer = await waybillRequest('getWaybilList', fields);
-    const list = answer.data.result!.orderList!;
-    expect(answer.data.code).toBe(0);
+    const reply = await callReply(() => waybillRequest('getWaybilList', fields));
+    const list = reply.result!.orderList!;
+    expect(reply.code).toBe(0);
     expect(list).toHaveLength(6);
     expect(list.every((w) => w.orderState === 5 && w.platformName)).toBe(true);
     const tickets = list.map((w) => (w as unknown as Record<string, string>).orderDriverReturnPic).find((t) => t.includes('#'))!;
@@ -27,9 +28,9 @@ describe('waybillRequest', () => {
     expect(sent.rawBody).not.toContain('10001');
   });
 
-  it('hands back a refusal whole, without checking its code', async () => {
+  it('hands a refusal back whole, its code unchecked', async () => {
     standIn.signIn(10001);
-    const answer = await waybillRequest('getWaybilList', { useId: 10001, page: 1, companyId: 12, limit: 6, state: 1, type: 0 });
-    expect(answer.data).toEqual({ code: 1, message: '无权查看该公司的运单' });
+    const reply = await callReply(() => waybillRequest('getWaybilList', { useId: 10001, page: 1, companyId: 12, limit: 6, state: 1, type: 0 }));
+    expect(reply).toEqual({ code: 1, message: '无权查看该公司的运单' });
   });
 });

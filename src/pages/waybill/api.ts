@@ -1,6 +1,6 @@
 // Server operations of the waybill pages: member name -> path on the wire, and the reply each
 // answers. Two members share a path; a few are named differently from it.
-import { operationRequest, type Answer, type ApiReply } from '@/common/request';
+import { operationRequest, type ApiReply } from '@/common/request';
 import type { Amount, Id, ReconBatch, ReconOrder, SplitOrder, Waybill, WaybillDetail } from './types';
 
 export const WaybillApi = {
@@ -145,14 +145,9 @@ export interface WaybillReplies {
   orderSplitModifyloadAmount: Plain;
 }
 
-/** The request client's answer: the decrypted reply in `data`. */
-export interface ReplyAnswer<R> extends Answer {
-  data: R;
-}
-
-const send = operationRequest(WaybillApi, { isEncrypt: true });
+const send = operationRequest<WaybillReplies>(WaybillApi, { isEncrypt: true });
 
 /** POSTs `data` encrypted to the member's path; the client's promise unchanged, no code checked. */
-export function waybillRequest<M extends WaybillMember>(member: M, data: Record<string, unknown> = {}): Promise<ReplyAnswer<WaybillReplies[M]>> {
+export function waybillRequest<M extends WaybillMember>(member: M, data: Record<string, unknown> = {}) {
   return send(member, data);
 }

@@ -1,20 +1,16 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
+import { describe, it, expect, afterEach, vi } from 'vitest';
 import { host } from '@/host';
+import { projectApi } from '@/common/request';
+import { endSession } from '@/common/session';
+import { usePaymentParam } from '@/store/payment-param';
+import { settle } from '@/test-support/settle';
+import { answerWith } from '@/test-support/wire';
+import type { Waybill } from '../types';
 import { HISTORY_MAX, useBatchSearchHistory, useSearchHistory } from './index';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const plates = (n: number) => Array.from({ length: n }, (_, i) => `浙A${String(i).padStart(5, '0')}`);
 
-beforeEach(() => {
-  localStorage.clear();
-  setActivePinia(createPinia());
-});
-
-afterEach(() => {
-  host.injectStorageFailure('search_history', null);
-  vi.restoreAllMocks();
-});
+afterEach(() => host.injectStorageFailure('search_history', null));
 
 describe('search histories', () => {
   it('read the stored list once when created and add new entries in front, written whole', async () => {
@@ -99,5 +95,27 @@ describe('search histories', () => {
     const expected = ['浙C33333', '浙B22222', '浙A11111', ...plates(HISTORY_MAX - 3)];
     expect(s.history).toEqual(expected);
     expect(host.getStorageSync('search_history')).toEqual(expected);
+  });
+});
+
+describe('the end of a session', () => {
+  it.each([
+    ['a log-out', async () => endSession()],
+    ['a 501 reply', async () => {
+      answerWith({ code: 501, message: '登录状态已失效，请重新登录' });
+      await projectApi.request({ url: 'tOrder/getPayOrderList', method: 'POST', data: { useId: 1 } }).catch(() => undefined);
+    }],
+  ])('after %s leaves the histories and the payment hand-over empty, also for the next writes', async (_case, end) => {
+    host.setStorageSync('search_history', ['浙A11111']);
+    host.setStorageSync('batch_search_history', ['DZ001']);
+    const plates = useSearchHistory();
+    const batches = useBatchSearchHistory();
+    const payment = usePaymentParam();
+    await settle();
+    payment.setPaymentParam(0, [{ orderId: 1 } as Waybill]);
+    await end();
+    expect([plates.history, batches.batchHistory, payment.getPaymentParam()]).toEqual([[], [], {}]);
+    plates.addSearchHistory('苏B22222');
+    expect(host.getStorageSync('search_history')).toEqual(['苏B22222']);
   });
 });

@@ -3,6 +3,7 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { host } from '@/host';
+import { resetStoreOnSessionEnd } from '@/common/session';
 
 export const HISTORY_MAX = 30;
 
@@ -77,10 +78,14 @@ function historyList(key: string) {
 
 export const useSearchHistory = defineStore('searchHistory', () => {
   const h = historyList('search_history');
-  return { history: h.list, addSearchHistory: h.add, filteredHistory: h.filtered, reset: h.reset };
+  return { history: h.list, addSearchHistory: h.add, filteredHistory: h.filtered, $reset: h.reset };
 });
 
 export const useBatchSearchHistory = defineStore('batchSearchHistory', () => {
   const h = historyList('batch_search_history');
-  return { batchHistory: h.list, addBatchSearchHistory: h.add, filteredBatchHistory: h.filtered, reset: h.reset };
+  return { batchHistory: h.list, addBatchSearchHistory: h.add, filteredBatchHistory: h.filtered, $reset: h.reset };
 });
+
+// The next user must not see, nor write back, the last one's entries.
+resetStoreOnSessionEnd(useSearchHistory);
+resetStoreOnSessionEnd(useBatchSearchHistory);
