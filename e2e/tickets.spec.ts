@@ -107,7 +107,7 @@ test.describe('weighbridge tickets', () => {
 });
 
 test.describe('split orders', () => {
-  async function openSplits(app: Page, w: { orderId: number; orderState: number; isManyTime: number }): Promise<Locator> {
+  async function openSplits(app: Page, w: { orderId: number; orderState: number; isManyTime?: number }): Promise<Locator> {
     await signIn(app, '13800000001', 'pages/waybill/waybill');
     await openRoute(app, `/${FENDAN}?orderId=${w.orderId}&orderState=${w.orderState}&isManyTime=${w.isManyTime}`);
     const page = pageOf(app, FENDAN);
