@@ -1,5 +1,6 @@
 // Loads every feature's operations into the registry.
 import './ops/session';
+import './ops/messages';
 import './ops/regions';
 import './ops/update';
 import './ops/dashboard';
