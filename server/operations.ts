@@ -12,3 +12,4 @@ import './ops/dict';
 import './ops/publish';
 import './ops/gps';
 import './ops/detail';
+import './ops/broker';
