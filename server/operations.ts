@@ -13,4 +13,5 @@ import './ops/publish';
 import './ops/gps';
 import './ops/detail';
 import './ops/waybills';
+import './ops/waybill-detail';
 import './ops/broker';
