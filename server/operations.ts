@@ -14,4 +14,5 @@ import './ops/gps';
 import './ops/detail';
 import './ops/waybills';
 import './ops/waybill-detail';
+import './ops/receipt';
 import './ops/broker';
