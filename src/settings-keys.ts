@@ -17,6 +17,7 @@ const appKeys: Record<keyof AppSettings, true> = {
   aesIv: true,
   webSiteUrl: true,
   testWebSiteUrl: true,
+  transportContractUrl: true,
   imageHostBase: true,
   uploadRoot: true,
   ossEndpoint: true,
