@@ -3,7 +3,7 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { findOperation } from '../registry';
 import { resetAll, smsCodes } from '../controls';
 import { issueToken } from '../state/users';
-import './payment';
+import { companyPay, type PayableWaybill, type WaybillLookup } from './payment';
 
 function call(path: string, token: string, body: Record<string, string>) {
   const op = findOperation('api', path)!;
@@ -66,5 +66,80 @@ describe('tOrderPay/lfCompanySendCode', () => {
     expect((await call('tOrderPay/lfCompanySendCode', shipper, { companyId: '7', platformId: '3', accountType: '6' })).message).toBe('该支付渠道未开通账户');
     expect((await call('tOrderPay/lfCompanySendCode', other, { companyId: '7', platformId: '1', accountType: '4' })).code).toBe(1);
     expect(smsCodes).toEqual([]);
+  });
+});
+
+describe('company payments', () => {
+  // Two waybills of company 7 on its first channel, one on its second, one of company 15.
+  const seed = (): PayableWaybill[] => [
+    { orderId: 1, companyId: 7, orderState: 7, platformId: 1, accountType: 4, totalAmount: '1000.00', depositAmount: '300.00', depositPayState: 2, companyPayPlatformState: 0 },
+    { orderId: 2, companyId: 7, orderState: 9, platformId: 1, accountType: 4, totalAmount: 500, depositAmount: 300, depositPayState: 0, companyPayPlatformState: 3 },
+    { orderId: 3, companyId: 7, orderState: 7, platformId: 2, accountType: 5, totalAmount: '10', depositAmount: '', depositPayState: 0, companyPayPlatformState: 0 },
+    { orderId: 4, companyId: 15, orderState: 7, platformId: 1, accountType: 4, totalAmount: '10', depositAmount: '', depositPayState: 0, companyPayPlatformState: 0 },
+  ];
+  let waybills: PayableWaybill[];
+  const lookup: WaybillLookup = (_caller, id) => waybills.find((w) => String(w.orderId) === id) ?? { code: 1, message: '运单不存在' };
+  const freight = companyPay('freight', lookup);
+  const deposit = companyPay('deposit', lookup);
+  const run = (op: typeof freight, token: string, body: Record<string, string>) =>
+    Promise.resolve(op({ fields: Object.entries(body), body, headers: {}, token, path: '' })) as Promise<Record<string, any>>;
+  const sendCode = async (platformId: string, accountType: string) => {
+    await call('tOrderPay/lfCompanySendCode', shipper, { companyId: '7', platformId, accountType });
+    return smsCodes[smsCodes.length - 1].code;
+  };
+  const balance = async () => (await call('tBankPlat/companyBalQuery', shipper, { companyId: '7' })).data.list.map((a: any) => a.accAmount);
+  const pay = (smsCode: string, orderIds = '1,2,') => ({ shipperId: '10001', companyId: '7', orderIds, smsCode });
+
+  beforeEach(() => {
+    waybills = seed();
+  });
+
+  it('pays the balance of a paid down payment and the whole freight otherwise, spending the code', async () => {
+    const code = await sendCode('1', '4');
+    expect(await run(freight, shipper, pay(code))).toEqual({ code: 0, message: '支付成功' });
+    expect(waybills.map((w) => w.companyPayPlatformState)).toEqual([2, 2, 0, 0]);
+    expect(await balance()).toEqual(['800.00', '121456.78']);
+    // Spent: the same code again is refused, and nothing moves.
+    expect((await run(freight, shipper, pay(code, '3'))).code).toBe(1);
+    expect(await run(freight, shipper, pay(code))).toMatchObject({ code: 1, message: '该运单无需支付运费' });
+  });
+
+  it('pays a down payment once', async () => {
+    const code = await sendCode('1', '4');
+    expect((await run(deposit, shipper, pay(code, '2'))).code).toBe(0);
+    expect(waybills[1].depositPayState).toBe(2);
+    expect(await balance()).toEqual(['1700.00', '121456.78']);
+    expect(await run(deposit, shipper, pay(await sendCode('1', '4'), '2'))).toMatchObject({ code: 1, message: '该运单无需支付定金' });
+  });
+
+  it.each([
+    ['a code of another channel', async () => pay(await sendCode('2', '5'))],
+    ['a wrong code', async () => pay('000000')],
+    ['no code', async () => pay('')],
+    ['orders of two channels', async () => pay(await sendCode('1', '4'), '1,3')],
+    ['a waybill of another company', async () => pay(await sendCode('1', '4'), '4')],
+    ['another shipper’s id', async () => ({ ...pay(await sendCode('1', '4')), shipperId: '10004' })],
+    ['no company', async () => ({ ...pay(await sendCode('1', '4')), companyId: '0' })],
+    ['no orders', async () => pay(await sendCode('1', '4'), ',')],
+  ])('refuses %s and pays nothing', async (_case, body) => {
+    const reply = await run(freight, shipper, await body());
+    expect(reply.code).toBe(1);
+    expect(waybills).toEqual(seed());
+    expect(await balance()).toEqual(['2000.00', '121456.78']);
+  });
+
+  it('refuses a total above the balance but pays one equal to it', async () => {
+    waybills[0].totalAmount = '2300.01';
+    const code = await sendCode('1', '4');
+    expect(await run(freight, shipper, pay(code, '1'))).toEqual({ code: 1, message: '余额不足，请及时充值' });
+    waybills[0].totalAmount = '2300.00';
+    expect((await run(freight, shipper, pay(code, '1'))).code).toBe(0);
+    expect(await balance()).toEqual(['0.00', '121456.78']);
+  });
+
+  it('refuses a code older than five minutes', async () => {
+    const code = await sendCode('1', '4');
+    smsCodes[smsCodes.length - 1].at -= 5 * 60 * 1000 + 1;
+    expect(await run(freight, shipper, pay(code))).toEqual({ code: 1, message: '验证码已失效，请重新获取' });
   });
 });
