@@ -5,7 +5,7 @@ import Decimal from 'decimal.js';
 import { defineOperation } from '../registry';
 import { approvedCompany, asCaller, boundCompany, isRefusal, refuse } from '../state/caller';
 import { accountOf, balanceAnswer, balanceOf, debit, walletOf, type CompanyWallet } from '../state/wallets';
-import { issueSmsCode, spendSmsCode } from '../state/sms';
+import { issueSmsCode, verifySmsCode } from '../state/sms';
 import type { DemoUser } from '../state/users';
 import type { ApiReply, Operation } from '../types';
 
@@ -95,9 +95,10 @@ export function companyPay(mode: PayMode, lookup: WaybillLookup): Operation {
     }
     const account = accountOf(wallet, first.platformId, first.accountType);
     if (!account) return refuse('该支付渠道未开通账户');
-    const codeFault = spendSmsCode(body.smsCode, PAY_CODE_TYPE, { scope: payCodeScope(wallet.companyId, account.platformId, account.accountType) });
-    if (codeFault) return refuse(codeFault);
+    const check = verifySmsCode(body.smsCode, PAY_CODE_TYPE, { scope: payCodeScope(wallet.companyId, account.platformId, account.accountType) });
+    if ('fault' in check) return refuse(check.fault);
     if (total.gt(balanceOf(account))) return refuse('余额不足，请及时充值');
+    check.spend();
     debit(account, total);
     for (const w of orders) {
       if (mode === 'deposit') w.depositPayState = 2;

@@ -16,12 +16,17 @@ export function issueSmsCode(phone: string, type: string, scope?: string): strin
 const matches = (s: SentSmsCode, type: string, scope: string | undefined, phone?: string) =>
   s.type === type && s.scope === scope && (phone === undefined || s.phone === phone);
 
-/** Why `code` does not count (a text to refuse with), or undefined when it is the latest and fresh: then it is spent. */
-export function spendSmsCode(code: unknown, type: string, { phone, scope }: { phone?: string; scope?: string }, now = Date.now()): string | undefined {
+export type SmsCheck = { fault: string } | { spend(): void };
+
+/** Why `code` does not count (a text to refuse with), or, for the latest fresh code, how to spend it once it is used. */
+export function verifySmsCode(code: unknown, type: string, { phone, scope }: { phone?: string; scope?: string }, now = Date.now()): SmsCheck {
   let latest: SentSmsCode | undefined;
   for (const s of smsCodes) if (matches(s, type, scope, phone)) latest = s;
-  if (!latest || now - latest.at > SMS_CODE_LIFETIME) return '验证码已失效，请重新获取';
-  if (typeof code !== 'string' || code !== latest.code) return '验证码错误';
-  for (let i = smsCodes.length - 1; i >= 0; i--) if (matches(smsCodes[i], type, scope, phone)) smsCodes.splice(i, 1);
-  return undefined;
+  if (!latest || now - latest.at > SMS_CODE_LIFETIME) return { fault: '验证码已失效，请重新获取' };
+  if (typeof code !== 'string' || code !== latest.code) return { fault: '验证码错误' };
+  return {
+    spend: () => {
+      for (let i = smsCodes.length - 1; i >= 0; i--) if (matches(smsCodes[i], type, scope, phone)) smsCodes.splice(i, 1);
+    },
+  };
 }
