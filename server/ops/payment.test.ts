@@ -63,7 +63,7 @@ describe('tOrderPay/lfCompanySendCode', () => {
   });
 
   it('refuses a channel without an account and a company not the caller’s', async () => {
-    expect((await call('tOrderPay/lfCompanySendCode', shipper, { companyId: '7', platformId: '3', accountType: '6' })).message).toBe('该支付渠道未开通账户');
+    expect((await call('tOrderPay/lfCompanySendCode', shipper, { companyId: '7', platformId: '3', accountType: '4' })).message).toBe('该支付渠道未开通账户');
     expect((await call('tOrderPay/lfCompanySendCode', other, { companyId: '7', platformId: '1', accountType: '4' })).code).toBe(1);
     expect(smsCodes).toEqual([]);
   });
@@ -74,7 +74,7 @@ describe('company payments', () => {
   const seed = (): PayableWaybill[] => [
     { orderId: 1, companyId: 7, orderState: 7, platformId: 1, accountType: 4, totalAmount: '1000.00', depositAmount: '300.00', depositPayState: 2, companyPayPlatformState: 0 },
     { orderId: 2, companyId: 7, orderState: 9, platformId: 1, accountType: 4, totalAmount: 500, depositAmount: 300, depositPayState: 0, companyPayPlatformState: 3 },
-    { orderId: 3, companyId: 7, orderState: 7, platformId: 2, accountType: 5, totalAmount: '10', depositAmount: '', depositPayState: 0, companyPayPlatformState: 0 },
+    { orderId: 3, companyId: 7, orderState: 7, platformId: 1, accountType: 5, totalAmount: '10', depositAmount: '', depositPayState: 0, companyPayPlatformState: 0 },
     { orderId: 4, companyId: 15, orderState: 7, platformId: 1, accountType: 4, totalAmount: '10', depositAmount: '', depositPayState: 0, companyPayPlatformState: 0 },
   ];
   let waybills: PayableWaybill[];
@@ -113,7 +113,7 @@ describe('company payments', () => {
   });
 
   it.each([
-    ['a code of another channel', async () => pay(await sendCode('2', '5'))],
+    ['a code of another channel', async () => pay(await sendCode('1', '5'))],
     ['a wrong code', async () => pay('000000')],
     ['no code', async () => pay('')],
     ['orders of two channels', async () => pay(await sendCode('1', '4'), '1,3')],

@@ -36,9 +36,9 @@ interface Channel {
 
 // The bank channels the seeded waybills are paid through.
 const CHANNELS = {
-  hangzhouGeneral: { platformId: 1, platformName: '杭州网点', accountType: 4, accountTypeName: '兴业银行' },
-  ningboCollect: { platformId: 2, platformName: '宁波网点', accountType: 5, accountTypeName: '平安银行' },
-  wenzhouDirect: { platformId: 3, platformName: '温州网点', accountType: 6, accountTypeName: '网商银行' },
+  hangzhouA: { platformId: 1, platformName: '杭州网点', accountType: 4, accountTypeName: '兴业银行数字账户' },
+  hangzhouB: { platformId: 1, platformName: '杭州网点', accountType: 5, accountTypeName: '中信银行见证宝' },
+  wenzhouA: { platformId: 3, platformName: '温州网点', accountType: 4, accountTypeName: '兴业银行数字账户' },
 } satisfies Record<string, Channel>;
 
 const account = (channel: Channel, accAmount?: string, named = true): WalletAccount => {
@@ -56,13 +56,13 @@ function seed(): CompanyWallet[] {
     {
       companyId: 7,
       contact: { name: '周美玲', phone: '13900000007' },
-      accounts: [account(CHANNELS.hangzhouGeneral, '2000.00'), account(CHANNELS.ningboCollect, '121456.78')],
+      accounts: [account(CHANNELS.hangzhouA, '2000.00'), account(CHANNELS.hangzhouB, '121456.78')],
     },
-    { companyId: 12, contact: { name: '孙浩', phone: '13900000012' }, accounts: [account(CHANNELS.hangzhouGeneral, '5000.00')] },
+    { companyId: 12, contact: { name: '孙浩', phone: '13900000012' }, accounts: [account(CHANNELS.hangzhouA, '5000.00')] },
     {
       companyId: 15,
       contact: { name: '欧阳晓峰', phone: '13900000015' },
-      accounts: [account(CHANNELS.hangzhouGeneral, '99999.99'), account(CHANNELS.wenzhouDirect, undefined, false)],
+      accounts: [account(CHANNELS.hangzhouA, '99999.99'), account(CHANNELS.wenzhouA, undefined, false)],
     },
   ];
 }
