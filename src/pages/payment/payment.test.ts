@@ -1,8 +1,9 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, afterEach, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { host } from '@/host';
-import { answerWith, type WireCall, type WireReply } from '@/test-support/wire';
-import { answerTopModal, clearNotices, mountPage, notices, settle, type, type MountedPage } from '@/test-support/page-harness';
+import type { WireReply } from '@/test-support/wire';
+import { answerByPath as serve, balanceReply as balanceOf, signInShipperOf7 } from '@/test-support/pay-wire';
+import { answerTopModal, mountPage, notices, settle, type, type MountedPage } from '@/test-support/page-harness';
 import { usePaymentParam } from '@/store/payment-param';
 import type { Waybill } from '@/pages/waybill/types';
 import Payment from './payment.vue';
@@ -10,37 +11,19 @@ import Payment from './payment.vue';
 const order = (orderId: number, fields: Partial<Waybill> = {}) =>
   ({ orderId, orderNum: `YD${orderId}`, platformId: 1, platformName: '杭州网点', accountType: 4, accountTypeName: '兴业银行', totalAmount: '100', depositAmount: '', depositPayState: 0, ...fields }) as Waybill;
 
-const balanceOf = (accAmount: unknown) => ({ code: 0, message: 'ok', data: { totalAmount: 5, list: [{ accAmount }] } });
-
-function serve(replies: Partial<Record<string, WireReply | (() => WireReply)>>) {
-  return answerWith((c: WireCall) => {
-    const r = replies[c.path] ?? { code: 0, message: '操作成功' };
-    return typeof r === 'function' ? r() : r;
-  });
-}
-
 function open(mode: 0 | 1, orders: Waybill[]): MountedPage {
   const pinia = createPinia();
   setActivePinia(pinia);
   usePaymentParam().setPaymentParam(mode, orders);
-  host.setStorageSync('_loginRes', { id: 10001, userType: 0, currentCompanyInfo: { companyId: 7, shipperAuditState: 1 } });
-  host.setStorageSync('userType', 0);
-  host.setStorageSync('bandState', 1);
-  host.setStorageSync('companyId', 7);
+  signInShipperOf7();
   return mountPage(Payment, {}, { pinia });
 }
 
 const text = (page: MountedPage, sel: string) => page.wrapper.find(sel).text();
 const tap = (page: MountedPage, sel: string) => page.wrapper.find(sel).trigger('click');
 
-beforeEach(() => {
-  clearNotices();
-  host.clearStorageSync();
-});
-
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
 

@@ -1,7 +1,8 @@
-import { describe, expect, it, beforeEach, afterEach, vi } from 'vitest';
+import { describe, expect, it, afterEach, vi } from 'vitest';
 import { host } from '@/host';
-import { answerWith, type WireCall, type WireReply } from '@/test-support/wire';
-import { clearNotices, mountPage, notices, settle, type, type MountedPage } from '@/test-support/page-harness';
+import type { WireReply } from '@/test-support/wire';
+import { answerByPath as serve, balanceReply as balance, signInShipperOf7 } from '@/test-support/pay-wire';
+import { mountPage, notices, settle, type, type MountedPage } from '@/test-support/page-harness';
 import { dialogPayment, readRes } from './pay-dialog';
 import PayDepositPage from './PayDepositPage.vue';
 import PayConfirmPage from './PayConfirmPage.vue';
@@ -45,28 +46,13 @@ describe('the payment dialogs’ figures', () => {
   });
 });
 
-const balance = (accAmount: unknown) => ({ code: 0, message: 'ok', data: { list: [{ accAmount }] } });
-
-function serve(replies: Partial<Record<string, WireReply | (() => WireReply | Promise<WireReply>)>>) {
-  return answerWith((c: WireCall) => {
-    const r = replies[c.path] ?? { code: 0, message: '操作成功' };
-    return typeof r === 'function' ? r() : r;
-  });
-}
-
 function open(page: typeof PayDepositPage, record: unknown): MountedPage {
-  host.setStorageSync('_loginRes', { id: 10001, userType: 0, currentCompanyInfo: { companyId: 7, shipperAuditState: 1 } });
+  signInShipperOf7();
   return mountPage(page, { res: JSON.stringify(record) });
 }
 
-beforeEach(() => {
-  clearNotices();
-  host.clearStorageSync();
-});
-
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
 
