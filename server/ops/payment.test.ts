@@ -3,6 +3,7 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { findOperation } from '../registry';
 import { resetAll, smsCodes } from '../controls';
 import { issueToken } from '../state/users';
+import { waybillStore } from '../state/waybills';
 import { companyPay, type PayableWaybill, type WaybillLookup } from './payment';
 
 function call(path: string, token: string, body: Record<string, string>) {
@@ -141,5 +142,23 @@ describe('company payments', () => {
     const code = await sendCode('1', '4');
     smsCodes[smsCodes.length - 1].at -= 5 * 60 * 1000 + 1;
     expect(await run(freight, shipper, pay(code))).toEqual({ code: 1, message: '验证码已失效，请重新获取' });
+  });
+});
+
+describe('payments of the seeded waybills', () => {
+  const payable = (companyId: number) =>
+    waybillStore.find((w) => w.companyId === companyId && [7, 9].includes(w.orderState) && w.companyPayPlatformState === 0 && w.accountType === 4)!;
+
+  it('pay a waybill of the caller’s company and refuse one of another shipper', async () => {
+    const mine = payable(7);
+    const theirs = payable(15);
+    mine.totalAmount = '1000.00';
+    await call('tOrderPay/lfCompanySendCode', shipper, { companyId: '7', platformId: String(mine.platformId), accountType: '4' });
+    const smsCode = smsCodes[smsCodes.length - 1].code;
+    const body = (orderIds: string) => ({ shipperId: '10001', companyId: '7', orderIds, smsCode });
+    expect(await call('tOrderPay/companyPayment', shipper, body(String(theirs.orderId)))).toEqual({ code: 1, message: '无权操作该运单' });
+    expect(await call('tOrderPay/companyPayment', shipper, body(`${mine.orderId},`))).toEqual({ code: 0, message: '支付成功' });
+    expect(mine.companyPayPlatformState).toBe(2);
+    expect((await call('tBankPlat/companyBalQuery', shipper, { companyId: '7' })).data.totalAmount).toBe('122456.78');
   });
 });

@@ -6,6 +6,7 @@ import { defineOperation } from '../registry';
 import { approvedCompany, asCaller, boundCompany, isRefusal, refuse } from '../state/caller';
 import { accountOf, balanceAnswer, balanceOf, debit, walletOf, type CompanyWallet } from '../state/wallets';
 import { issueSmsCode, verifySmsCode } from '../state/sms';
+import { waybillOf } from '../state/waybills';
 import type { DemoUser } from '../state/users';
 import type { ApiReply, Operation } from '../types';
 
@@ -107,3 +108,9 @@ export function companyPay(mode: PayMode, lookup: WaybillLookup): Operation {
     return { code: 0, message: '支付成功' };
   });
 }
+
+// Every waybill paid goes through the one ownership check of the waybill operations.
+const ownWaybill: WaybillLookup = (caller, orderId) => waybillOf(caller, orderId, 'change');
+
+defineOperation('tOrderPay/companyPayment', companyPay('freight', ownWaybill));
+defineOperation('tOrderPay/companyPayDeposit', companyPay('deposit', ownWaybill));

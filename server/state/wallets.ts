@@ -2,6 +2,8 @@
 // a company's payment codes. Restored on test reset.
 import Decimal from 'decimal.js';
 import { onReset } from '../controls';
+import { PLATFORMS } from '../fixtures/goods';
+import { CHANNELS } from '../fixtures/waybills';
 
 /** One wallet account as the balance answer lists it; `accountTypeName` and `accAmount` may be missing. */
 export interface WalletAccount {
@@ -27,42 +29,34 @@ export interface WalletBalance {
   list: WalletAccount[];
 }
 
-interface Channel {
-  platformId: number;
-  platformName: string;
-  accountType: number;
-  accountTypeName: string;
-}
+type ChannelName = keyof typeof CHANNELS;
 
-// The bank channels the seeded waybills are paid through.
-const CHANNELS = {
-  hangzhouA: { platformId: 1, platformName: '杭州网点', accountType: 4, accountTypeName: '兴业银行数字账户' },
-  hangzhouB: { platformId: 1, platformName: '杭州网点', accountType: 5, accountTypeName: '中信银行见证宝' },
-  wenzhouA: { platformId: 3, platformName: '温州网点', accountType: 4, accountTypeName: '兴业银行数字账户' },
-} satisfies Record<string, Channel>;
-
-const account = (channel: Channel, accAmount?: string, named = true): WalletAccount => {
-  const a: WalletAccount = { platformId: channel.platformId, platformName: channel.platformName, accountType: channel.accountType };
+/** The account of the branch on the channel, as the seeded waybills name both. */
+function account(platformId: number, channelName: ChannelName, accAmount?: string, named = true): WalletAccount {
+  const channel = CHANNELS[channelName];
+  const a: WalletAccount = { platformId, platformName: PLATFORMS.find((p) => p.id === platformId)!.name, accountType: channel.accountType };
   if (named) a.accountTypeName = channel.accountTypeName;
   if (accAmount !== undefined) {
     a.accAmount = accAmount;
     a.amount = accAmount;
   }
   return a;
-};
+}
 
 function seed(): CompanyWallet[] {
   return [
     {
       companyId: 7,
       contact: { name: '周美玲', phone: '13900000007' },
-      accounts: [account(CHANNELS.hangzhouA, '2000.00'), account(CHANNELS.hangzhouB, '121456.78')],
+      // The batch payment pays waybills of channel A at the first branch.
+      accounts: [account(1, 'A', '2000.00'), account(1, 'B', '121456.78')],
     },
-    { companyId: 12, contact: { name: '孙浩', phone: '13900000012' }, accounts: [account(CHANNELS.hangzhouA, '5000.00')] },
+    { companyId: 12, contact: { name: '孙浩', phone: '13900000012' }, accounts: [account(1, 'A', '5000.00')] },
     {
       companyId: 15,
       contact: { name: '欧阳晓峰', phone: '13900000015' },
-      accounts: [account(CHANNELS.hangzhouA, '99999.99'), account(CHANNELS.wenzhouA, undefined, false)],
+      // Most of 13800000004's waybills to pay are on the third branch, whose account reads nothing.
+      accounts: [account(1, 'A', '99999.99'), account(3, 'A', undefined, false)],
     },
   ];
 }

@@ -1,22 +1,17 @@
 // What a payment charges: the amount of each order, the lines shown on it, the total and the id
 // list sent. Kept out of the screens so that the figures are checked without mounting them.
 import { moneyMath } from '@/common/moneyMath';
+import type { Amount, Waybill } from '@/pages/waybill/types';
 
 /** 0: the freight of one or several waybills; 1: the down payment of one. */
 export type PayMode = 0 | 1;
 
-/** The fields of a waybill that a payment reads. */
-export interface PayOrder {
-  orderId: number | string;
-  orderNum?: string;
-  platformId?: number | string;
-  platformName?: string;
-  accountType?: number | string;
-  accountTypeName?: string;
-  totalAmount?: number | string | null;
-  depositAmount?: number | string | null;
-  depositPayState?: number | string | null;
-}
+/** The fields of a waybill that a payment reads; the dialogs' records may lack any but the id. */
+export type PayOrder = Pick<Waybill, 'orderId'> &
+  Partial<Pick<Waybill, 'orderNum' | 'platformId' | 'platformName' | 'accountType' | 'accountTypeName' | 'depositPayState'>> & {
+    totalAmount?: Amount | null;
+    depositAmount?: Amount | null;
+  };
 
 /** Labels are followed by a no-break space. */
 export const NBSP = '\u00a0';

@@ -106,9 +106,12 @@ describe('payment page', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(notices(['waiting'])).toEqual(['success:验证码发送成功，您可联系欧**峰【13900000015】索取验证码']);
     expect(text(page, '[data-code-button]')).toBe('60 S');
-    await vi.advanceTimersByTimeAsync(60_000);
+    // The count is drawn once a frame.
+    await vi.advanceTimersByTimeAsync(60_000 + 20);
     expect(text(page, '[data-code-button]')).toBe('0 S');
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(960);
+    expect(text(page, '[data-code-button]')).toBe('0 S');
+    await vi.advanceTimersByTimeAsync(40);
     expect(text(page, '[data-code-button]')).toBe('获取验证码');
   });
 });

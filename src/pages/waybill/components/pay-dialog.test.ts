@@ -111,7 +111,7 @@ describe('the payment dialog pages', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
-  it('tells the opener to refresh however the dialog is left, and stops the countdown', async () => {
+  it('tells the opener to refresh however the dialog is left', async () => {
     vi.useFakeTimers();
     serve({ 'tBankPlat/companyBalQuery': balance('1000'), 'tOrderPay/lfCompanySendCode': { code: 0, message: 'ok', data: 60, name: '周美玲', phone: '13900000007' } });
     vi.spyOn(host, 'navigateBack').mockResolvedValue({ errMsg: 'navigateBack:ok' });
@@ -121,7 +121,9 @@ describe('the payment dialog pages', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(page.wrapper.find('[data-cost]').text()).toBe('您批量选择了2笔订单共需向平台支付300.50元');
     await page.wrapper.find('[data-code-button]').trigger('click');
-    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.wrapper.find('[data-code-button]').text()).toBe('60s');
+    await vi.advanceTimersByTimeAsync(5000 + 20);
     expect(page.wrapper.find('[data-code-button]').text()).toBe('55s');
     page.unload();
     expect(heard).toEqual(['refreshOrderList']);
