@@ -12,4 +12,5 @@ import './ops/publish';
 import './ops/gps';
 import './ops/detail';
 import './ops/waybills';
+import './ops/waybill-detail';
 import './ops/payment';
