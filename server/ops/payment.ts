@@ -4,7 +4,7 @@
 import Decimal from 'decimal.js';
 import { defineOperation } from '../registry';
 import { approvedCompany, asCaller, boundCompany, isRefusal, refuse } from '../state/caller';
-import { accountOf, balanceAnswer, balanceOf, debit, walletOf, type CompanyWallet } from '../state/wallets';
+import { balanceOf, companyAccountOf, companyBalanceAnswer, companyWalletOf, debit, type CompanyWallet } from '../state/wallets';
 import { issueSmsCode, verifySmsCode } from '../state/sms';
 import { waybillOf } from '../state/waybills';
 import type { DemoUser } from '../state/users';
@@ -22,19 +22,19 @@ function callerWallet(caller: DemoUser, companyId: unknown, refusal: string): Co
   if (String(companyId ?? '') === '0') return refuse(refusal);
   const id = approvedCompany(caller, companyId, refusal);
   if (isRefusal(id)) return id;
-  return walletOf(id) ?? refuse('该公司尚未开通钱包');
+  return companyWalletOf(id) ?? refuse('该公司尚未开通钱包');
 }
 
 defineOperation('tBankPlat/companyBalQuery', asCaller(({ body }, caller) => {
   const wallet = callerWallet(caller, body.companyId, '无权查看该公司的余额');
   if (isRefusal(wallet)) return wallet;
-  return { code: 0, message: '查询成功', data: balanceAnswer(wallet, body.platformId, body.accountType) };
+  return { code: 0, message: '查询成功', data: companyBalanceAnswer(wallet, body.platformId, body.accountType) };
 }));
 
 defineOperation('tOrderPay/lfCompanySendCode', asCaller(({ body }, caller) => {
   const wallet = callerWallet(caller, body.companyId, '无权使用该公司的账户');
   if (isRefusal(wallet)) return wallet;
-  const account = accountOf(wallet, body.platformId, body.accountType);
+  const account = companyAccountOf(wallet, body.platformId, body.accountType);
   if (!account) return refuse('该支付渠道未开通账户');
   issueSmsCode(wallet.contact.phone, PAY_CODE_TYPE, payCodeScope(wallet.companyId, account.platformId, account.accountType));
   return { code: 0, message: '验证码已发送', data: PAY_CODE_COUNTDOWN, name: wallet.contact.name, phone: wallet.contact.phone };
@@ -94,7 +94,7 @@ export function companyPay(mode: PayMode, lookup: WaybillLookup): Operation {
     if (orders.some((w) => String(w.platformId) !== String(first.platformId) || String(w.accountType) !== String(first.accountType))) {
       return refuse('运单的支付渠道不同，不能一起支付');
     }
-    const account = accountOf(wallet, first.platformId, first.accountType);
+    const account = companyAccountOf(wallet, first.platformId, first.accountType);
     if (!account) return refuse('该支付渠道未开通账户');
     const check = verifySmsCode(body.smsCode, PAY_CODE_TYPE, { scope: payCodeScope(wallet.companyId, account.platformId, account.accountType) });
     if ('fault' in check) return refuse(check.fault);

@@ -1,92 +1,53 @@
-// The companies' bank-backed wallet accounts, one per channel, and the contact person who receives
-// a company's payment codes. Restored on test reset.
+// The stand-in's bank wallets of users and companies in memory, seeded from the demo fixture and
+// restored on reset.
 import Decimal from 'decimal.js';
 import { onReset } from '../controls';
-import { PLATFORMS } from '../fixtures/goods';
-import { CHANNELS } from '../fixtures/waybills';
+import { seedCompanyWallets, seedWallets, type CompanyAccount, type CompanyWallet, type WalletAccount, type WalletRecord } from '../fixtures/wallets';
 
-/** One wallet account as the balance answer lists it; `accountTypeName` and `accAmount` may be missing. */
-export interface WalletAccount {
-  platformId: number;
-  platformName: string;
-  accountType: number;
-  accountTypeName?: string;
-  /** Balance in yuan, decimal text. */
-  accAmount?: string;
-  /** The part of the balance that may be withdrawn now. */
-  amount?: string;
+export type { CompanyAccount, CompanyWallet, WalletAccount, WalletRecord } from '../fixtures/wallets';
+
+export const walletStore: WalletRecord[] = seedWallets();
+
+onReset(() => walletStore.splice(0, walletStore.length, ...seedWallets()));
+
+export function walletOf(userId: number): WalletRecord | undefined {
+  return walletStore.find((w) => w.userId === userId);
 }
 
-export interface CompanyWallet {
-  companyId: number;
-  contact: { name: string; phone: string };
-  accounts: WalletAccount[];
+/** The user's account on the channel (platform and account type, numbers or digit texts). */
+export function accountOf(userId: number, platformId: unknown, accountType: unknown): WalletAccount | undefined {
+  return walletOf(userId)?.accounts.find((a) => String(a.platformId) === String(platformId) && String(a.accountType) === String(accountType));
 }
 
-/** The answer's `data`: every account of the company and their sum. */
-export interface WalletBalance {
+// ---- company wallets -----------------------------------------------------------------------
+
+/** The company balance answer's `data`: every account of the company and their sum. */
+export interface CompanyBalanceAnswer {
   totalAmount: string;
-  list: WalletAccount[];
+  list: CompanyAccount[];
 }
 
-type ChannelName = keyof typeof CHANNELS;
+export const companyWalletStore: CompanyWallet[] = seedCompanyWallets();
 
-/** The account of the branch on the channel, as the seeded waybills name both. */
-function account(platformId: number, channelName: ChannelName, accAmount?: string, named = true): WalletAccount {
-  const channel = CHANNELS[channelName];
-  const a: WalletAccount = { platformId, platformName: PLATFORMS.find((p) => p.id === platformId)!.name, accountType: channel.accountType };
-  if (named) a.accountTypeName = channel.accountTypeName;
-  if (accAmount !== undefined) {
-    a.accAmount = accAmount;
-    a.amount = accAmount;
-  }
-  return a;
+onReset(() => companyWalletStore.splice(0, companyWalletStore.length, ...seedCompanyWallets()));
+
+export function companyWalletOf(companyId: unknown): CompanyWallet | undefined {
+  return companyWalletStore.find((w) => String(w.companyId) === String(companyId ?? ''));
 }
-
-function seed(): CompanyWallet[] {
-  return [
-    {
-      companyId: 7,
-      contact: { name: '周美玲', phone: '13900000007' },
-      // The batch payment pays waybills of channel A at the first branch.
-      accounts: [account(1, 'A', '2000.00'), account(1, 'B', '121456.78')],
-    },
-    { companyId: 12, contact: { name: '孙浩', phone: '13900000012' }, accounts: [account(1, 'A', '5000.00')] },
-    {
-      companyId: 15,
-      contact: { name: '欧阳晓峰', phone: '13900000015' },
-      // Most of 13800000004's waybills to pay are on the third branch, whose account reads nothing.
-      accounts: [account(1, 'A', '99999.99'), account(3, 'A', undefined, false)],
-    },
-  ];
-}
-
-export const wallets: CompanyWallet[] = seed();
-
-onReset(() => {
-  wallets.splice(0, wallets.length, ...seed());
-});
-
-export function walletOf(companyId: unknown): CompanyWallet | undefined {
-  return wallets.find((w) => String(w.companyId) === String(companyId ?? ''));
-}
-
-const sameChannel = (a: WalletAccount, platformId: unknown, accountType: unknown) =>
-  String(a.platformId) === String(platformId ?? '') && String(a.accountType) === String(accountType ?? '');
 
 /** The company's account on the channel, if it has one. */
-export function accountOf(wallet: CompanyWallet, platformId: unknown, accountType: unknown): WalletAccount | undefined {
-  return wallet.accounts.find((a) => sameChannel(a, platformId, accountType));
+export function companyAccountOf(wallet: CompanyWallet, platformId: unknown, accountType: unknown): CompanyAccount | undefined {
+  return wallet.accounts.find((a) => String(a.platformId) === String(platformId ?? '') && String(a.accountType) === String(accountType ?? ''));
 }
 
 /** An account's balance; one without `accAmount` holds nothing. */
-export const balanceOf = (a: WalletAccount): Decimal => new Decimal(a.accAmount ?? 0);
+export const balanceOf = (a: CompanyAccount): Decimal => new Decimal(a.accAmount ?? 0);
 
 /**
  * The balance answer: every account, or only those on the given channel (either half may be left
  * out); `totalAmount` is always the sum over all accounts of the company.
  */
-export function balanceAnswer(wallet: CompanyWallet, platformId?: string, accountType?: string): WalletBalance {
+export function companyBalanceAnswer(wallet: CompanyWallet, platformId?: string, accountType?: string): CompanyBalanceAnswer {
   const given = (v: string | undefined) => v !== undefined && v !== '';
   const list = wallet.accounts.filter(
     (a) => (!given(platformId) || String(a.platformId) === platformId) && (!given(accountType) || String(a.accountType) === accountType),
@@ -96,7 +57,7 @@ export function balanceAnswer(wallet: CompanyWallet, platformId?: string, accoun
 }
 
 /** Takes `sum` off the account; the withdrawable part never stays above the balance. */
-export function debit(a: WalletAccount, sum: Decimal): void {
+export function debit(a: CompanyAccount, sum: Decimal): void {
   const left = balanceOf(a).minus(sum);
   a.accAmount = left.toFixed(2);
   a.amount = Decimal.min(new Decimal(a.amount ?? 0), left).toFixed(2);
