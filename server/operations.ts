@@ -16,3 +16,4 @@ import './ops/waybills';
 import './ops/waybill-detail';
 import './ops/receipt';
 import './ops/broker';
+import './ops/payment';
