@@ -15,5 +15,6 @@ import './ops/detail';
 import './ops/waybills';
 import './ops/waybill-detail';
 import './ops/receipt';
+import './ops/auto-receipt';
 import './ops/broker';
 import './ops/payment';
