@@ -40,3 +40,7 @@ pageLoaders['pages/waybill/components/PayConfirmPage'] = () => import('@/pages/w
 pageLoaders['pages/waybill/pages/confirmReceiptPage'] = () => import('@/pages/waybill/pages/confirmReceiptPage.vue');
 pageLoaders['pages/waybill/pages/subWaybillReceiptPage'] = () => import('@/pages/waybill/pages/subWaybillReceiptPage.vue');
 pageLoaders['pages/waybill/components/ChangeOrderDialog'] = () => import('@/pages/waybill/components/ChangeOrderDialog.vue');
+pageLoaders['pages/waybill/pages/SmartWaybillReceiptListActivity'] = () => import('@/pages/waybill/pages/SmartWaybillReceiptListActivity.vue');
+pageLoaders['pages/waybill/components/smartOrderListItem'] = () => import('@/pages/waybill/components/smartOrderListItem.vue');
+pageLoaders['pages/waybill/pages/ModifySmartWaybill'] = () => import('@/pages/waybill/pages/ModifySmartWaybill.vue');
+pageLoaders['pages/waybill/pages/ModifySubSmartWaybill'] = () => import('@/pages/waybill/pages/ModifySubSmartWaybill.vue');

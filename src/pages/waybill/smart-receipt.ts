@@ -1,7 +1,7 @@
 // What the receipt list of auto-calculated waybills and its modify pages compute: the settle
 // amount by the waybill's rule, the allowances, the selection of the list, the checks before a
 // calculation or a receipt and the fees as each page sends them.
-import { comparedTo, times } from '@/common/moneyMath';
+import { comparedTo, plus, times } from '@/common/moneyMath';
 import type { AutoWaybill } from './api';
 import type { Id } from './types';
 
@@ -145,4 +145,10 @@ export function recordOf(res: string | undefined): AutoWaybill | null {
   } catch {
     return null;
   }
+}
+
+/** The sum of amounts, exact, without trailing zeros. */
+export function sumAmounts(values: unknown[]): string {
+  const total = values.reduce<string>((s, v) => plus(s, text(v) || 0, 6), '0');
+  return times(total, 1, 'exact');
 }
