@@ -7,7 +7,7 @@ import path from 'node:path';
 import { readSettings } from './build-settings.ts';
 
 // Design units: 750rpx is the width of the phone screen. One CSS variable holds the factor.
-const rpx = (): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } => ({
+export const rpx = (): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } => ({
   postcssPlugin: 'trevanu-rpx',
   Declaration(decl) {
     if (decl.value.includes('rpx')) {
