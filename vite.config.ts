@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -15,6 +17,10 @@ export const rpx = (): { postcssPlugin: string; Declaration: (decl: { value: str
     }
   },
 });
+
+// Each <van-*> tag imports its component and its styles where it is used: a document loads only
+// the parts of the kit that its own pages show. Our own components are imported by hand.
+export const vantOnDemand = (): Plugin => Components({ dirs: [], dts: false, resolvers: [VantResolver()] }) as Plugin;
 
 const settingsPlugin = (): Plugin => ({
   name: 'trevanu-settings',
@@ -41,7 +47,7 @@ const staticFolder = (): Plugin => {
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [vue(), settingsPlugin(), staticFolder()],
+  plugins: [vue(), vantOnDemand(), settingsPlugin(), staticFolder()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   build: {
@@ -60,5 +66,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     env: { TZ: 'Asia/Shanghai' },
     testTimeout: 20000,
+    // The kit's style imports go through Vite (which drops them), not through Node.
+    server: { deps: { inline: ['vant'] } },
   },
 });

@@ -122,14 +122,14 @@ const DETECT = `(() => {
 async function buildPlainPage(outDir: string): Promise<void> {
   const { build } = await import('vite');
   const { default: vue } = await import('@vitejs/plugin-vue');
-  const { rpx } = await import('../vite.config.ts');
+  const { rpx, vantOnDemand } = await import('../vite.config.ts');
   const stubs = path.join(root, 'scripts/bench-consent/stubs.ts');
   await build({
     configFile: false,
     root: path.join(root, 'scripts/bench-consent'),
     base: './',
     logLevel: 'warn',
-    plugins: [vue()],
+    plugins: [vue(), vantOnDemand()],
     resolve: {
       alias: [
         { find: /^@\/host$/, replacement: stubs },
