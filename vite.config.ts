@@ -29,6 +29,25 @@ const settingsPlugin = (): Plugin => ({
   },
 });
 
+// The kit's icon font comes inlined in its style sheet, several times the sheet's own size. As a
+// file of its own it stays out of the style sheets a page waits for, and the browser fetches it
+// when a glyph first shows.
+const fontFiles = (): Plugin => ({
+  name: 'trevanu-font-files',
+  apply: 'build',
+  generateBundle(_options, bundle) {
+    for (const asset of Object.values(bundle)) {
+      if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue;
+      const css = String(asset.source);
+      const out = css.replace(/url\(\s*["']?data:font\/(woff2?|ttf|otf)(?:;charset=[\w-]+)?;base64,([A-Za-z0-9+/=]+)["']?\s*\)/g, (_m, ext: string, base64: string) => {
+        const ref = this.emitFile({ type: 'asset', name: `icon-font.${ext}`, source: Buffer.from(base64, 'base64') });
+        return `url(./${path.posix.relative(path.posix.dirname(asset.fileName), this.getFileName(ref))})`;
+      });
+      if (out !== css) asset.source = out;
+    }
+  },
+});
+
 // Pages address pictures as "/static/..."; ship the folder as it stands.
 const staticFolder = (): Plugin => {
   let outDir = 'dist';
@@ -46,8 +65,10 @@ const staticFolder = (): Plugin => {
 
 export default defineConfig({
   base: './',
+  // Every component is written with <script setup>: Vue's options API stays out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   publicDir: false,
-  plugins: [vue(), vantOnDemand(), settingsPlugin(), staticFolder()],
+  plugins: [vue(), vantOnDemand(), settingsPlugin(), fontFiles(), staticFolder()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   build: {
@@ -65,6 +86,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     env: { TZ: 'Asia/Shanghai' },
+    setupFiles: ['src/test-support/setup.ts'],
     testTimeout: 20000,
     // The kit's style imports go through Vite (which drops them), not through Node.
     server: { deps: { inline: ['vant'] } },

@@ -12,7 +12,8 @@ import { readSettings } from '../build-settings.ts';
 const { requestCrypto } = await import('../src/common/requestCrypto.ts');
 const { encodeEncryptedBody, valueText } = await import('../src/common/form-body.ts');
 const { responseInterceptor } = await import('../src/common/request.ts');
-const { aesDecrypt, rsaUnwrap } = await import('../src/common/cipher-core.ts');
+const { aesDecryptNative } = await import('../src/lib/cipher-core.ts');
+const { rsaUnwrap } = await import('../src/lib/rsa.ts');
 const { encryptReply } = await import('../server/protocol.ts');
 const settings = (globalThis as Record<string, any>).__TREVANU_SETTINGS__;
 
@@ -65,7 +66,7 @@ const reply = { code: 0, message: '操作成功', data: { total: 100, list: rows
 const wire = encryptReply(reply, settings.rsaPublicKey, settings.aesIv);
 const bytes = Buffer.byteLength(JSON.stringify(reply));
 const decode = await time(() => responseInterceptor({ statusCode: 200, data: wire }, { url: 'x', isEncrypt: true }));
-const decodeFloor = await time(() => aesDecrypt(wire.result, rsaUnwrap(settings.rsaPrivateKey, wire.akey) as string, settings.aesIv));
+const decodeFloor = await time(() => aesDecryptNative(wire.result, rsaUnwrap(settings.rsaPrivateKey, wire.akey) as string, settings.aesIv));
 report(`decrypt and rewrite a 100-row list reply (${(bytes / KB).toFixed(0)} KB)`, decode, decodeFloor);
 
 // The floor a phone offers: its native AES-CBC plus the one RSA step, on the same bytes.
