@@ -87,6 +87,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     env: { TZ: 'Asia/Shanghai' },
     setupFiles: ['src/test-support/setup.ts'],
+    restoreMocks: true,
     testTimeout: 20000,
     // The kit's style imports go through Vite (which drops them), not through Node.
     server: { deps: { inline: ['vant'] } },
