@@ -91,5 +91,7 @@ export default defineConfig({
     testTimeout: 20000,
     // The kit's style imports go through Vite (which drops them), not through Node.
     server: { deps: { inline: ['vant'] } },
+    // Half the cores: several test runs often share one machine.
+    maxWorkers: '50%',
   },
 });
