@@ -70,5 +70,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const standIn = await startStandIn();
   process.env.TREVANU_SETTINGS = standIn.settingsFile;
   process.env.E2E_APP_URL = standIn.appUrl;
+  process.env.TREVANU_DIST = standIn.dist;
   return standIn.stop;
 }
