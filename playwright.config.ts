@@ -26,6 +26,8 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     viewport: { width: 375, height: 812 },
+    // a phone: the finger helper taps with the touchscreen
+    hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     launchOptions: {

@@ -1,6 +1,7 @@
 // What the browser tests share: the app's address, the stand-in's test controls, notices.
 import { test as base, expect, type Page } from '@playwright/test';
 import fs from 'node:fs';
+import { screen, screenIfNew, watchScreens } from './screens';
 
 export interface Settings {
   appUrl: string;
@@ -28,6 +29,12 @@ export async function topRoute(page: Page): Promise<string | null> {
 }
 
 export const test = base.extend<{ app: Page }>({
+  // Every test keeps a screenshot of each screen it opens, and of the last one.
+  page: async ({ page }, use, testInfo) => {
+    await watchScreens(page, testInfo);
+    await use(page);
+    await screen(page, 'last');
+  },
   app: async ({ page }, use) => {
     await control.reset();
     // The privacy consent was given on an earlier start; its own tests start without it.
@@ -38,6 +45,8 @@ export const test = base.extend<{ app: Page }>({
 });
 
 export { expect };
+export { tap } from './finger';
+export { screen } from './screens';
 
 /** Stores a demo user's session as the login flows do, then opens `route`. */
 export async function signIn(page: Page, phone: string, route: string): Promise<{ token: string; loginRes: Record<string, any> }> {
@@ -69,5 +78,6 @@ export async function smsCode(phone: string, type?: string): Promise<string> {
 
 /** Opens a route on top of the page stack, as a screen of the app would. */
 export async function openRoute(page: Page, url: string): Promise<void> {
+  await screenIfNew(page);
   await page.evaluate((u) => globalThis.__trevanuHost!.navigateTo({ url: u }), url);
 }

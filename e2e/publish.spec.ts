@@ -1,4 +1,4 @@
-import { test, expect, control, signIn, openRoute, topRoute } from './fixtures';
+import { test, expect, control, signIn, openRoute, topRoute, tap } from './fixtures';
 import type { Page } from '@playwright/test';
 import { seedGoods } from '../server/fixtures/goods';
 
@@ -37,29 +37,50 @@ async function openWizard(page: Page, query = ''): Promise<void> {
   await expect(wizard(page).locator('[data-page="shipments"]')).toHaveAttribute('data-load-state', 'ready');
 }
 
-const next = (page: Page) => wizard(page).locator('[data-next]').click();
+const next = (page: Page) => tap(wizard(page).locator('[data-next]'));
+
+/** The step shown is the current one: every field row of it lies within the screen, the others outside. */
+async function showsStep(page: Page, step: number): Promise<void> {
+  const w = wizard(page);
+  await expect(w.locator('[data-page="shipments"]')).toHaveAttribute('data-step', String(step));
+  const view = page.viewportSize()!;
+  await expect
+    .poll(async () => {
+      const boxes = await Promise.all([0, 1, 2].map((i) => w.locator(`[data-step-page="${i}"]`).boundingBox()));
+      return boxes.map((b) => (b && b.x >= -0.5 && b.x + b.width <= view.width + 0.5 && b.width >= view.width - 0.5 ? 'shown' : 'away'));
+    })
+    .toEqual([0, 1, 2].map((i) => (i === step ? 'shown' : 'away')));
+  const rows = w.locator(`[data-step-page="${step}"] [data-row]:visible`);
+  expect(await rows.count()).toBeGreaterThan(0);
+  for (const box of await rows.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()))) {
+    expect(box.left).toBeGreaterThanOrEqual(-0.5);
+    expect(box.right).toBeLessThanOrEqual(view.width + 0.5);
+  }
+}
 
 /** Picks the entry of a one-column picker that the row opens. */
 async function pickRow(page: Page, row: string, entry: string): Promise<void> {
-  await wizard(page).locator(`[data-row="${row}"]`).first().click();
+  await tap(wizard(page).locator(`[data-row="${row}"]`).first());
   const popup = wizard(page).locator('.van-popup:visible').filter({ has: page.locator('.van-picker') });
-  await popup.locator('.van-picker-column__item', { hasText: entry }).click();
-  await popup.locator('.van-picker__confirm').click();
+  await tap(popup.locator('.van-picker-column__item', { hasText: entry }));
+  await tap(popup.locator('.van-picker__confirm'));
   await expect(popup).toBeHidden();
 }
 
 /** Step two filled as a user does: category, vehicle, quantity and price. */
 async function fillStepTwo(page: Page): Promise<void> {
   const w = wizard(page);
-  await w.locator('[data-row="goods"]').click();
-  await w.locator('[data-goods-popup] [data-goods="钢材"]').click();
+  await tap(w.locator('[data-row="goods"]'));
+  await tap(w.locator('[data-goods-popup] [data-goods="钢材"]'));
   await expect(w.locator('[data-goods-name]')).toHaveText('钢材');
-  await w.locator('[data-row="vehicle"]').click();
-  await w.locator('[data-vehicle-popup] [data-lengths] [data-tag="9.6"]').click();
-  await w.locator('[data-vehicle-popup] [data-models] [data-tag="高栏"]').click();
-  await w.locator('[data-vehicle-confirm]').click();
+  await tap(w.locator('[data-row="vehicle"]'));
+  await tap(w.locator('[data-vehicle-popup] [data-lengths] [data-tag="9.6"]'));
+  await tap(w.locator('[data-vehicle-popup] [data-models] [data-tag="高栏"]'));
+  await tap(w.locator('[data-vehicle-confirm]'));
   await expect(w.locator('[data-vehicle-summary]')).toContainText('9.6米');
+  await tap(w.locator('[data-quantity]'));
   await w.locator('[data-quantity]').fill('30');
+  await tap(w.locator('[data-price]'));
   await w.locator('[data-price]').fill('55.5');
 }
 
@@ -76,13 +97,21 @@ test.describe('publishing wizard', () => {
     await expect(w.locator('[data-address-text]')).toHaveText(['文三路478号华星时代广场', '江东中路369号物流中心']);
     await expect(w.locator('[data-row="distance"] [data-value]')).toHaveText(/^约2\d\d\.\d\dkm$/);
     await expect(w.locator('[data-row="company"]')).toContainText('杭州顺达物流有限公司');
+    await showsStep(page, 0);
     await pickRow(page, 'platform', '杭州网点');
     await next(page);
-    await expect(w.locator('[data-page="shipments"]')).toHaveAttribute('data-step', '1');
+    await showsStep(page, 1);
     await fillStepTwo(page);
     await next(page);
+    await showsStep(page, 2);
     await expect(w.locator('[data-next]')).toHaveText('确认发货');
-    await w.locator('[data-agreement-tick]').click();
+    await tap(w.locator('[data-agreement-tick]'));
+    // Back to step two and on again: the pager follows both ways.
+    await tap(w.locator('[data-prev]'));
+    await showsStep(page, 1);
+    await expect(w.locator('[data-next]')).toHaveText('下一步');
+    await next(page);
+    await showsStep(page, 2);
 
     const before = (await control.requests()).length;
     await next(page);
