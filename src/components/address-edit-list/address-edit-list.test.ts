@@ -1,6 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import Vant from 'vant';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { host } from '@/host';
 import AddressEditList from './address-edit-list.vue';
@@ -26,7 +25,7 @@ function mountEditor(points: AddressPoint[], type = '发货') {
         width: '90%',
       }),
   });
-  const wrapper = mount(Parent, { global: { plugins: [Vant] }, attachTo: document.body });
+  const wrapper = mount(Parent, { attachTo: document.body });
   return { wrapper, list, events };
 }
 
@@ -39,7 +38,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   host.bus.$off('selectedMapPoint');
   document.body.innerHTML = '';
 });
