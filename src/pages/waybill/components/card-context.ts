@@ -1,14 +1,13 @@
 // What a waybill card reads besides its row: the current company's payment right and the hotline;
 // and the one permission explainer of the page that the cards ask through.
 import type { InjectionKey } from 'vue';
-import { host } from '@/host';
+import { storedLogin } from '@/common/session';
 import { useAppConfig } from '@/common/request';
 import type { CardContext } from './order-card';
 
 /** Without a current company in the session, the company may not pay. */
 export function cardContext(): CardContext {
-  const login = host.getStorageSync('_loginRes');
-  const company = login && typeof login === 'object' ? login.currentCompanyInfo : undefined;
+  const company = storedLogin().currentCompanyInfo as { mobilePayment?: unknown } | undefined;
   const right = Number(company?.mobilePayment);
   return { mobilePayment: right === 1 ? 1 : 0, hotline: useAppConfig().serviceTelephoneStr };
 }
