@@ -11,3 +11,4 @@ import './ops/dict';
 import './ops/publish';
 import './ops/gps';
 import './ops/detail';
+import './ops/waybills';
