@@ -12,3 +12,4 @@ import './ops/publish';
 import './ops/gps';
 import './ops/detail';
 import './ops/waybills';
+import './ops/recon';

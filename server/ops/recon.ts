@@ -1,16 +1,9 @@
 // The reconciliation batches of the shipper's company ("tOrderReconciliation/getShipperReconList"),
 // newest first, a page at a time.
 import { defineOperation } from '../registry';
+import { pageOf, pageWindow } from '../paging';
 import { asCaller, boundCompany, refuse } from '../state/caller';
 import { reconStore, type ReconRecord } from '../state/waybills';
-
-const MAX_LIMIT = 100;
-
-function positiveInt(raw: string | undefined): number | undefined {
-  if (raw === undefined || !/^\d{1,6}$/.test(raw)) return undefined;
-  const n = Number(raw);
-  return n >= 1 ? n : undefined;
-}
 
 /** A batch as the platform lists it: without the orders it holds (the detail asks for those). */
 function batchView(r: ReconRecord): Record<string, unknown> {
@@ -25,12 +18,11 @@ defineOperation(
     if (user.userType !== 0 || b.shipperId !== String(user.id)) return refuse('无权查看其他用户的对账批次');
     const company = boundCompany(user, b.companyId);
     if (!company || company.shipperAuditState !== 1) return refuse('无权查看该公司的对账批次');
-    const page = positiveInt(b.pageNum);
-    const limit = positiveInt(b.limit);
-    if (page === undefined || limit === undefined || limit > MAX_LIMIT) return refuse('分页参数有误');
+    const w = pageWindow(b.pageNum, b.limit);
+    if (!w) return refuse('分页参数有误');
     const all = reconStore
       .filter((r) => r.companyId === company.companyId)
       .sort((x, y) => y.operationTime - x.operationTime || y.id - x.id);
-    return { code: 0, message: '操作成功', data: { records: all.slice((page - 1) * limit, page * limit).map(batchView), total: all.length } };
+    return { code: 0, message: '操作成功', data: { records: pageOf(all, w).map(batchView), total: all.length } };
   }),
 );

@@ -4,7 +4,6 @@ import { cardFigures, walletReady, type CardContext } from './order-card';
 import { admissionRefusal, useBatchSelection } from './batch-selection';
 import { receiptUrl, trackUrl } from '../order-routes';
 
-const mask = (v: unknown) => (v ? String(v)[0] + '*' : '');
 const PAYS: CardContext = { mobilePayment: 1, hotline: '400-100-2000转0' };
 const NO_RIGHT: CardContext = { mobilePayment: 0, hotline: '400-100-2000转0' };
 
@@ -75,7 +74,7 @@ describe('waybill card by state', () => {
   ];
 
   it.each(rows)('%s', (_name, patch, ctx, want) => {
-    const f = cardFigures(waybill(patch), ctx, mask);
+    const f = cardFigures(waybill(patch), ctx);
     const got: Record<string, unknown> = {};
     if ('status' in want) got.status = f.status?.text ?? null;
     if ('kind' in want) got.kind = f.status?.kind;
@@ -96,7 +95,7 @@ describe('waybill card by state', () => {
     ['no proxy phone at all', { proxDriverPhone: '' }, null, null],
     ['a proxy on a waybill in state 1', { orderState: 1, proxDriverPhone: '13900000009' }, null, null],
   ])('driver and proxy lines: %s', (_n, patch, wallet, proxy) => {
-    const f = cardFigures(waybill(patch as Partial<Waybill>), PAYS, mask);
+    const f = cardFigures(waybill(patch as Partial<Waybill>), PAYS);
     expect(f.walletLine).toBe(wallet);
     expect(f.proxy).toEqual(proxy);
   });
@@ -108,7 +107,7 @@ describe('waybill card by state', () => {
     [{ orderState: 9, companyPayPlatformState: 2 }, '支付状态: 支付成功', null],
     [{ orderState: 6 }, null, null],
   ])('payment and cashier lines of %j', (patch, pay, cashier) => {
-    const f = cardFigures(waybill(patch as Partial<Waybill>), PAYS, mask);
+    const f = cardFigures(waybill(patch as Partial<Waybill>), PAYS);
     expect([f.payLine, f.cashierLine]).toEqual([pay, cashier]);
   });
 
@@ -123,7 +122,7 @@ describe('waybill card by state', () => {
   ])('wallet ready: %s', (_n, patch, ready) => {
     const w = waybill(patch as Partial<Waybill>);
     expect(walletReady(w)).toBe(ready);
-    const pay = cardFigures(w, PAYS, mask).pay;
+    const pay = cardFigures(w, PAYS).pay;
     expect(pay?.disabled).toBe(!ready);
   });
 });

@@ -1,6 +1,7 @@
 // What a waybill card shows and offers, derived from the waybill alone (and the company's payment
 // right and the hotline), so that a refreshed row always shows its waybill's present state.
 import { comparedTo, minus, toFixed } from '@/common/moneyMath';
+import { maskName } from '@/common/mask';
 import type { Waybill } from '../types';
 
 export interface CardContext {
@@ -100,7 +101,7 @@ function freightRule(w: Partial<Waybill>, c: CardContext): { text: string; pays:
 /** Rule C: the driver may be evaluated. */
 const offersEvaluation = (w: Partial<Waybill>) => n(w.companyPayPlatformState) === 2 && n(w.evaluateRank) === 0;
 
-function proxyLines(w: Partial<Waybill>, maskName: (name: unknown) => string): [string, string] | null {
+function proxyLines(w: Partial<Waybill>): [string, string] | null {
   const state = n(w.orderState);
   if (state < 2 || state > 9 || !hasProxy(w)) return null;
   const p = n(w.proxDriverAccountProgress);
@@ -121,13 +122,13 @@ function cashierLine(w: Partial<Waybill>): string | null {
   return '出纳审核状态：' + (audit === 0 ? '未审核' : '已审核');
 }
 
-export function cardFigures(w: Partial<Waybill>, c: CardContext, maskName: (name: unknown) => string): CardFigures {
+export function cardFigures(w: Partial<Waybill>, c: CardContext): CardFigures {
   const state = n(w.orderState);
   const f: CardFigures = {
     autoTag: n(w.isAuto) === 1 ? '非自动计算' : '自动计算',
     walletLine: n(w.accountProgress) === 3 ? null : n(w.accountProgress) === 0 ? '承运司机未开通钱包' : '承运司机未绑定银行卡',
     status: null,
-    proxy: proxyLines(w, maskName),
+    proxy: proxyLines(w),
     payLine: payLine(w),
     cashierLine: cashierLine(w),
     amount: null,
