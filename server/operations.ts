@@ -12,8 +12,5 @@ import './ops/publish';
 import './ops/gps';
 import './ops/detail';
 import './ops/waybills';
-<<<<<<< HEAD
 import './ops/recon';
-=======
 import './ops/waybill-detail';
->>>>>>> main
