@@ -34,3 +34,4 @@ pageLoaders['pages/waybill/components/FiliterPopup'] = () => import('@/pages/way
 pageLoaders['pages/waybill/pages/detail'] = () => import('@/pages/waybill/pages/detail.vue');
 pageLoaders['pages/waybill/pages/bangdan'] = () => import('@/pages/waybill/pages/bangdan.vue');
 pageLoaders['pages/waybill/pages/fendan'] = () => import('@/pages/waybill/pages/fendan.vue');
+pageLoaders['pages/message/pages/list/message-detail'] = () => import('@/pages/message/pages/list/message-detail.vue');
