@@ -16,3 +16,4 @@ import './ops/waybills';
 import './ops/recon';
 import './ops/waybill-detail';
 import './ops/broker';
+import './ops/payment';
