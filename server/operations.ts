@@ -15,5 +15,6 @@ import './ops/detail';
 import './ops/waybills';
 import './ops/recon';
 import './ops/waybill-detail';
+import './ops/receipt';
 import './ops/broker';
 import './ops/payment';
