@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, control, screen, signIn, tap, topRoute } from './fixtures';
 import { press, swipe } from './finger';
+import { findWaybill, storedWaybill, type Waybill } from './waybill';
 
 const TAB = 'pages/waybill/waybill';
 const LIST = 'tOrder/getPayOrderList';
@@ -132,56 +133,108 @@ test.describe('waybill lists', () => {
   });
 });
 
+/** Scrolls the list to its end, page after page, until the control says there is no more. */
+async function loadAll(l: Locator): Promise<void> {
+  const scroller = l.locator('[data-paging-list]');
+  await expect(async () => {
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(l.locator('.van-list__finished-text')).toBeVisible({ timeout: 300 });
+  }).toPass({ timeout: 10000 });
+}
+
+const shownIds = async (l: Locator) => (await cards(l).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-order-id')))));
+
+/** The receipt page a waybill's "确认收货" leads to. */
+function receiptPage(w: Waybill): string {
+  if (w.isAuto === 0) return 'pages/waybill/pages/SmartWaybillReceiptListActivity';
+  if (w.shipperGoodsTransportType === 7 || w.isManyTime === 1) return `pages/waybill/pages/subWaybillReceiptPage?orderId=${w.orderId}`;
+  return `pages/waybill/pages/confirmReceiptPage?orderId=${w.orderId}`;
+}
+
+/** Whether the freight may reach the payee: no wallet check, or the wallets are open. */
+function payeeReady(w: Waybill): boolean {
+  const carrier = w.orderCarrierId;
+  if (carrier === undefined || carrier === null || (carrier !== '' && Number(carrier) !== 0)) return true;
+  if (w.accountType === 6) return true;
+  const proxy = w.proxDriverPhone && w.proxDriverPhone !== w.driverPhone;
+  return w.accountProgress > 0 && (!proxy || w.proxDriverAccountProgress > 0);
+}
+
 test.describe('waybill cards', () => {
   test('"详情" opens the detail, "查看轨迹" the track with its seven parameters, "确认收货" the page its waybill needs', async ({ app }) => {
     await signIn(app, '13800000001', TAB);
     const first = list(app, 0);
-    await tapIn(card(first, 500001).locator('[data-detail]'));
-    await expect.poll(() => topUrl(app)).toBe('pages/waybill/pages/detail?orderId=500001');
+    await expect(cards(first)).toHaveCount(6);
+    const [id] = await shownIds(first);
+    await tapIn(card(first, id).locator('[data-detail]'));
+    await expect.poll(() => topUrl(app)).toBe(`pages/waybill/pages/detail?orderId=${id}`);
     await back(app);
-    await tapIn(card(first, 500003).locator('[data-action="track"]'));
-    await expect.poll(() => topUrl(app)).toBe('pages/waybill/pages/carGps?orderNum=YD202701010003&orderState=2&fromLng=120.64&fromLat=27.95&toLng=117.22&toLat=31.84&orderId=500003');
+    const tracked = first.locator('[data-order-card]:has([data-action="track"])').first();
+    const { waybill: t } = await storedWaybill(Number(await tracked.getAttribute('data-order-id')));
+    await tapIn(tracked.locator('[data-action="track"]'));
+    const [fromLng, fromLat] = t.fromLonLat.split(',');
+    const [toLng, toLat] = t.toLonLat.split(',');
+    await expect.poll(() => topUrl(app)).toBe(
+      `pages/waybill/pages/carGps?orderNum=${t.orderNum}&orderState=${t.orderState}&fromLng=${fromLng}&fromLat=${fromLat}&toLng=${toLng}&toLat=${toLat}&orderId=${t.orderId}`,
+    );
     await back(app);
 
     await tapIn(strip(app, '待收货'));
     const receipt = list(app, 3);
-    for (const [id, url] of [
-      [500077, 'pages/waybill/pages/confirmReceiptPage?orderId=500077'],
-      [500023, 'pages/waybill/pages/SmartWaybillReceiptListActivity'],
-    ] as const) {
-      await tapIn(card(receipt, id).locator('[data-action="receipt"]'));
-      await expect.poll(() => topUrl(app)).toBe(url);
+    await expect(cards(receipt).first()).toBeVisible();
+    await loadAll(receipt);
+    const stored = await Promise.all((await shownIds(receipt)).map(async (i) => (await storedWaybill(i)).waybill));
+    // One waybill of each receipt page.
+    const kinds = new Map<string, Waybill>();
+    for (const w of stored) {
+      const kind = receiptPage(w).replace(/\?.*/, '');
+      if (!kinds.has(kind)) kinds.set(kind, w);
+    }
+    expect(kinds.size).toBe(3);
+    for (const w of kinds.values()) {
+      await tapIn(card(receipt, w.orderId).locator('[data-action="receipt"]'));
+      await expect.poll(() => topUrl(app)).toBe(receiptPage(w));
       await back(app);
     }
-    await receipt.locator('[data-paging-list]').evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await tapIn(card(receipt, 500029).locator('[data-action="receipt"]'));
-    await expect.poll(() => topUrl(app)).toBe('pages/waybill/pages/subWaybillReceiptPage?orderId=500029');
   });
 
   test('batch payment on tab 6: a long press, two waybills of one channel, the refusals, and the payment page', async ({ app }) => {
+    // The refusals in question come before the check of the payment state.
+    const tickable = (w: Waybill) => w.orderWarning !== 2 && payeeReady(w);
+    const open = (w: Waybill) => tickable(w) && [0, 3].includes(w.companyPayPlatformState);
+    const payable = (w: Waybill) => open(w) && ((w.orderState === 7 && w.platformPayment === 0 && w.financeAuditState === 1) || (w.orderState === 9 && w.platformPayment === 0));
+    const { waybill: a } = await findWaybill(payable);
+    const { waybill: b } = await findWaybill((w) => payable(w) && w.orderId !== a.orderId && w.accountTypeName === a.accountTypeName && w.platformName === a.platformName);
+    const { waybill: otherChannel } = await findWaybill((w) => [7, 9].includes(w.orderState) && w.platformPayment === 0 && tickable(w) && w.accountTypeName !== a.accountTypeName);
+    const { waybill: unaudited } = await findWaybill(
+      (w) => w.orderState === 7 && w.platformPayment === 0 && w.financeAuditState === 0 && tickable(w) && w.accountTypeName === a.accountTypeName && w.platformName === a.platformName,
+    );
+
     await signIn(app, '13800000001', TAB);
     await tapIn(strip(app, '待支付平台'));
     const pay = list(app, 6);
     await expect(cards(pay)).toHaveCount(6);
-    await press(card(pay, 500039).locator('[data-driver-name]'));
+    await loadAll(pay);
+    await pay.locator('[data-paging-list]').evaluate((el) => (el.scrollTop = 0));
+    await press(cards(pay).first().locator('[data-driver-name]'));
     await expect(pay).toHaveAttribute('data-selecting', '1');
-    await expect(pay.locator('[data-check-box]')).toHaveCount(6);
+    await expect(pay.locator('[data-check-box]')).toHaveCount(await cards(pay).count());
 
-    await tapIn(card(pay, 500040));
-    await tapIn(card(pay, 500041));
-    await tapIn(card(pay, 500043));
-    await tapIn(card(pay, 500042));
+    await tapIn(card(pay, a.orderId));
+    await tapIn(card(pay, b.orderId));
+    await tapIn(card(pay, otherChannel.orderId));
+    await tapIn(card(pay, unaudited.orderId));
     await expect.poll(() => noticeTitles(app)).toEqual(['订单支付渠道和上一单不同，不能一起支付', '订单出纳未审核，不能进行支付']);
     await expect(pay.locator('[data-order-card][data-checked="1"]')).toHaveCount(2);
     await screen(app, 'selection mode');
 
-    await tapIn(card(pay, 500040));
-    await tapIn(card(pay, 500041));
+    await tapIn(card(pay, a.orderId));
+    await tapIn(card(pay, b.orderId));
     await tap(pay.locator('[data-batch-pay]'));
     await expect.poll(async () => (await noticeTitles(app)).at(-1)).toBe('请选择要支付的运单');
 
-    await tapIn(card(pay, 500041).locator('[data-copy]'));
-    await tapIn(card(pay, 500040).locator('[data-phone]'));
+    await tapIn(card(pay, b.orderId).locator('[data-copy]'));
+    await tapIn(card(pay, a.orderId).locator('[data-phone]'));
     await tap(pay.locator('[data-batch-pay]'));
     await expect.poll(() => topRoute(app)).toBe('pages/payment/payment');
   });
