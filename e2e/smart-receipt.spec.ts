@@ -19,17 +19,12 @@ const confirmModal = (app: Page) => tap(modal(app).locator('[data-modal-confirm]
 const autoAwaiting = (w: Waybill) => w.orderState === 5 && w.isAuto === 0;
 const isSplit = (w: Waybill) => w.shipperGoodsTransportType === 7 || w.isManyTime > 0;
 
-/** Opens the list over the waybill tab as a 待收货 card does, counting what it sends back. */
+/** Opens the list over the waybill tab. */
 async function openList(app: Page): Promise<void> {
   await signIn(app, '13800000001', 'pages/waybill/waybill');
-  await app.evaluate((url) => {
-    const w = globalThis as unknown as { refreshes: number };
-    w.refreshes = 0;
-    void globalThis.__trevanuHost!.navigateTo({ url, events: { refreshOrderList: () => (w.refreshes += 1) } });
-  }, `/${LIST}`);
+  await app.evaluate((url) => globalThis.__trevanuHost!.navigateTo({ url }), `/${LIST}`);
   await expect(cards(app)).toHaveCount(10);
 }
-const refreshes = (app: Page) => app.evaluate(() => (globalThis as unknown as { refreshes: number }).refreshes);
 
 /** Scrolls the list to its end until no more cards come. */
 async function scrollToEnd(app: Page, count: number): Promise<void> {
@@ -42,10 +37,26 @@ async function scrollToEnd(app: Page, count: number): Promise<void> {
 const box = (c: Locator) => c.locator('[data-check]');
 const ticked = (app: Page) => cards(app).locator('[data-check]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')));
 
+const TAB = 'pages/waybill/waybill';
+const tabPage = (app: Page) => app.locator(`.host-page[data-route="${TAB}"]`);
+
+/** Opens the list from the 待收货 card of an auto-calculated waybill on the waybill tab. */
+async function openFromCard(app: Page): Promise<void> {
+  await signIn(app, '13800000001', TAB);
+  await tap(tabPage(app).locator('[data-waybill-strip] .van-tab', { hasText: /^待收货$/ }));
+  const receipts = tabPage(app).locator('[data-waybill-list][data-tab-index="3"]');
+  const { waybill } = await findWaybill((w) => autoAwaiting(w) && w.zhangdunState === 2);
+  await scrollAndTap(receipts.locator(`[data-order-card][data-order-id="${waybill.orderId}"] [data-action="receipt"]`));
+  await expect.poll(() => topRoute(app)).toBe(LIST);
+  await expect(cards(app)).toHaveCount(10);
+}
+const receiptListAsks = async () => (await callsTo('tOrder/getPayOrderList')).filter((f) => f.some(([k, v]) => k === 'state' && v === '4')).length;
+
 test.describe('receipt list of auto-calculated waybills', () => {
   test('pages, unfolded rows, ticks, select-all, the batch receipt and its failures, leaving', async ({ app }) => {
     const { waybill: lesser } = await findWaybill((w) => autoAwaiting(w) && w.loadAmount === 30.5 && w.unloadAmount === 30.2);
-    await openList(app);
+    await openFromCard(app);
+    const tabAsked = await receiptListAsks();
     await screen(app, 'receipt list');
     await scrollToEnd(app, 13);
 
@@ -114,9 +125,10 @@ test.describe('receipt list of auto-calculated waybills', () => {
     await expect.poll(() => said(app)).toContain('服务异常，稍后再试');
     expect(new Set(await ticked(app))).toEqual(new Set(['false']));
 
+    // leaving refreshes the 待收货 list in place
     await app.evaluate(() => globalThis.__trevanuHost!.navigateBack({ delta: 1 }));
-    await expect.poll(() => topRoute(app)).toBe('pages/waybill/waybill');
-    expect(await refreshes(app)).toBe(1);
+    await expect.poll(() => topRoute(app)).toBe(TAB);
+    await expect.poll(receiptListAsks).toBeGreaterThan(tabAsked);
   });
 
   test('an empty list shows the no-data picture and no bottom bar', async ({ app }) => {
