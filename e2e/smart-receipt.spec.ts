@@ -50,7 +50,7 @@ async function openFromCard(app: Page): Promise<void> {
   await expect.poll(() => topRoute(app)).toBe(LIST);
   await expect(cards(app)).toHaveCount(10);
 }
-const receiptListAsks = async () => (await callsTo('tOrder/getPayOrderList')).filter((f) => f.some(([k, v]) => k === 'state' && v === '4')).length;
+const receiptListAsks = async () => (await callsTo('tOrder/getPayOrderList')).filter((f) => (f ?? []).some(([k, v]) => k === 'state' && v === '4')).length;
 
 test.describe('receipt list of auto-calculated waybills', () => {
   test('pages, unfolded rows, ticks, select-all, the batch receipt and its failures, leaving', async ({ app }) => {
