@@ -21,9 +21,9 @@ describe('page registry', () => {
 
   it('opens the page of a route with a file, and the "not open yet" page for one without', async () => {
     const built = [...routes].find((p) => pageLoaders[p])!;
-    const missing = [...routes].find((p) => !fs.existsSync(path.join(src, p + '.vue')));
+    // Once every route has its file, a made-up one stands for the missing.
+    const missing = [...routes].find((p) => !fs.existsSync(path.join(src, p + '.vue'))) ?? 'pages/not/built';
     expect(await loadPage(built)).not.toBe(NotBuilt);
-    expect(missing).toBeDefined();
-    expect(await loadPage(missing!)).toBe(NotBuilt);
+    expect(await loadPage(missing)).toBe(NotBuilt);
   });
 });
