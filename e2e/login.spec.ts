@@ -21,7 +21,7 @@ async function callControl(name: string, body: object): Promise<any> {
 
 /** The notices the user saw: plain toasts and the icon boxes of the app's alerts. */
 async function notices(page: Page): Promise<{ kind: string; title: string; icon?: string }[]> {
-  return page.evaluate(() => globalThis.__trevanuHost!.noticeLog.map((n) => ({ kind: n.kind, title: n.title, icon: n.icon })));
+  return page.evaluate(() => globalThis.__trevanuHost!.testing.noticeLog.map((n) => ({ kind: n.kind, title: n.title, icon: n.icon })));
 }
 const shown = async (page: Page) => (await notices(page)).filter((n) => n.kind === 'toast' || n.kind === 'waiting').map((n) => n.title);
 
@@ -95,7 +95,7 @@ test.describe('privacy consent', () => {
     await expect(second).toContainText('若您不同意本隐私政策，很遗憾我们将无法为您提供完整的产品和服务。');
     await second.getByRole('button', { name: '退出应用' }).click();
     await expect(page.locator('[data-app-quit]')).toBeAttached();
-    expect(await page.evaluate(() => globalThis.__trevanuHost!.getPrivacyConsent())).toBe('refused');
+    expect(await page.evaluate(() => globalThis.__trevanuHost!.testing.getPrivacyConsent())).toBe('refused');
     expect(await page.evaluate(() => localStorage.length)).toBe(0);
     await expect(card(page)).toHaveCount(0);
   });
@@ -311,7 +311,7 @@ test.describe('login card', () => {
 
 test.describe('WeChat and Apple', () => {
   const script = (page: Page, provider: 'weixin' | 'apple', answer: object) =>
-    page.evaluate(([p, a]) => globalThis.__trevanuHost!.scriptSignIn(p as 'weixin', a as { outcome: 'cancel' }), [provider, answer] as const);
+    page.evaluate(([p, a]) => globalThis.__trevanuHost!.testing.scriptSignIn(p as 'weixin', a as { outcome: 'cancel' }), [provider, answer] as const);
 
   test('a new WeChat identity, agreed in the dialog, opens phone binding and stores nothing', async ({ page }) => {
     await openCard(page);
@@ -320,7 +320,7 @@ test.describe('WeChat and Apple', () => {
     await f.locator('[data-wechat-login]').click();
     await f.locator('[data-agreement-dialog]').getByRole('button', { name: '同意', exact: true }).click();
     await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe('pages/login/about/wx-bind-tel');
-    const identity = await page.evaluate(() => globalThis.__trevanuHost!.signInLog[0].identity!);
+    const identity = await page.evaluate(() => globalThis.__trevanuHost!.testing.signInLog[0].identity!);
     const url = await page.evaluate(() => globalThis.__trevanuHost!.getCurrentPages().at(-1)!);
     expect(url).toMatchObject({ route: 'pages/login/about/wx-bind-tel', options: { unionId: identity, type: '微信' } });
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/login/about/wx-bind-tel?unionId=' + identity + '&type=' + encodeURI('微信'));
@@ -362,7 +362,7 @@ test.describe('WeChat and Apple', () => {
     await tick(page);
     await splash(page).locator('[data-apple-login]').click();
     await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe('pages/login/about/wx-bind-tel');
-    const identity = await page.evaluate(() => globalThis.__trevanuHost!.signInLog[0].identity!);
+    const identity = await page.evaluate(() => globalThis.__trevanuHost!.testing.signInLog[0].identity!);
     const top = await page.evaluate(() => globalThis.__trevanuHost!.getCurrentPages().at(-1)!.options);
     expect(top).toEqual({ unionId: identity, type: '苹果' });
     expect((await loginRequests('login/loginByApple'))[0].fields).toEqual([['unionid', identity], ['version', '1']]);

@@ -29,7 +29,7 @@ async function make(record: Record<string, unknown> = {}, props: Record<string, 
 
 const warns = () => notices().filter((n) => n.startsWith('warn:'));
 const has = (sel: string) => wrapper!.find(sel).exists();
-const modals = () => host.noticeState.modals.map((m) => [m.title, m.content]);
+const modals = () => host.testing.noticeState.modals.map((m) => [m.title, m.content]);
 const pick = <T extends Record<string, unknown>>(store: T, keys: readonly string[]) => Object.fromEntries(keys.map((k) => [k, store[k]]));
 
 async function flip(name: string) {
@@ -49,7 +49,7 @@ async function agree() {
 
 async function answerModal(confirm: boolean) {
   await settle();
-  host.answerModal(host.noticeState.modals[0].id, confirm);
+  host.testing.answerModal(host.testing.noticeState.modals[0].id, confirm);
   await settle();
 }
 

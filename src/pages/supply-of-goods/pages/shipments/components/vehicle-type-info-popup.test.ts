@@ -63,7 +63,7 @@ describe('vehicle popup lists', () => {
     await openPopup(wrapper!);
     expect(notices()).toEqual([notice]);
     expect(open()).toBe(false);
-    const box = (await import('@/host')).host.noticeLog.find((n) => n.kind === 'waiting');
+    const box = (await import('@/host')).host.testing.noticeLog.find((n) => n.kind === 'waiting');
     expect(box?.duration).toBe(3000);
   });
 
