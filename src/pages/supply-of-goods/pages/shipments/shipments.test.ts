@@ -8,7 +8,7 @@ import { answerWith, type WireCall, type WireReply } from '@/test-support/wire';
 import { clearNotices, mountPage, notices } from '@/test-support/page-harness';
 import { useShipperGoodsInfo } from '@/store/shipperGoodsInfo';
 import Shipments from './shipments.vue';
-import { signInShipper, stepOneServer } from './test-session';
+import { signInShipper, stepOneServer } from '@/test-support/session';
 
 const ROUTE = {
   formProvince: '浙江省', formCity: '杭州市', formArea: '西湖区', formCode: '330106', formAddress: '文三路478号', formLatitude: 30.26, formLongitude: 120.13,

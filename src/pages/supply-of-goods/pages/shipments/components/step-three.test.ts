@@ -4,7 +4,7 @@ import { Picker } from 'vant';
 import { host } from '@/host';
 import StepThree from './step-three.vue';
 import { transportAgreementUrl } from './s3-terms';
-import { checkInfo, clearNotices, dictionaries, freshStore, mountStep, notices, settle, type } from './s2-harness';
+import { checkInfo, clearNotices, dictionaries, freshStore, mountStep, notices, settle, type } from '@/test-support/wizard-step';
 
 let wrapper: VueWrapper | undefined;
 

@@ -5,7 +5,7 @@ import { host } from '@/host';
 import { appConstants } from '@/common/appConstants';
 import { storageStandIn } from '@/test-support/oss';
 import StepTwo from './step-two.vue';
-import { checkInfo, clearNotices, dictionaries, freshStore, mountStep, notices, settle, type } from './s2-harness';
+import { checkInfo, clearNotices, dictionaries, freshStore, mountStep, notices, settle, type } from '@/test-support/wizard-step';
 
 let wrapper: VueWrapper | undefined;
 
