@@ -4,6 +4,7 @@ import { host } from '@/host';
 import { answerWith, type WireCall } from '@/test-support/wire';
 import { clearNotices, mountPage, notices, type, type MountedPage } from '@/test-support/page-harness';
 import WxBindTel from './wx-bind-tel.vue';
+import { FRAME_MS } from '@/test-support/settle';
 
 const C7 = { companyId: 7, companyName: '杭州顺达物流有限公司', mobilePayment: 1, isTransitCheck: 1, shipperAuditState: 1, userId: 10001 };
 const C12 = { companyId: 12, companyName: '宁波远航货运有限公司', mobilePayment: 0, isTransitCheck: 0, shipperAuditState: 0, userId: 10001 };
@@ -79,7 +80,7 @@ describe('wx-bind-tel code link', () => {
     expect(wire.fieldsOf('login/getAddCode')).toEqual([{ phone: '13800000001' }]);
     expect(link(p).text()).toBe('59s');
     expect(host.testing.noticeState.loading).toBeNull();
-    await vi.advanceTimersByTimeAsync(58000);
+    await vi.advanceTimersByTimeAsync(58000 + FRAME_MS);
     expect(link(p).text()).toBe('1s');
     await link(p).trigger('click');
     await flushPromises();
