@@ -11,3 +11,5 @@ import './ops/dict';
 import './ops/publish';
 import './ops/gps';
 import './ops/detail';
+import './ops/waybills';
+import './ops/waybill-detail';

@@ -6,11 +6,12 @@ import { readFileAsDataURL } from '@/host/files';
 import { projectApi, type Reply } from './request';
 import { callOk, CallError, isRefusal, SERVICE_FAILED_TEXT } from './call';
 import { deepRunObj } from './deep';
+import { removeEmoji } from './emoji';
 import { storedLogin } from './session';
 import { loginAlert, nativeAlert } from './alert';
 import { chooseImage, generateFileName, uploadPic } from './upload';
 
-export { deepRunObj };
+export { deepRunObj, removeEmoji };
 
 type Loose = Record<string, any>;
 type TimeValue = number | string | Date | null | undefined;
@@ -377,6 +378,7 @@ export const utils = {
   amount,
   getTimeDifference,
   range,
+  removeEmoji,
 };
 
 export default utils;

@@ -8,6 +8,7 @@ import * as http from './http';
 import * as system from './system';
 import * as permissions from './permissions';
 import * as device from './device';
+import * as clipboard from './clipboard';
 import * as app from './app';
 import * as overlay from './overlay';
 import * as media from './media';
@@ -32,6 +33,7 @@ function shared<T>(name: string, make: () => T): T {
 const TESTING = {
   app: ['appLog', 'appState', 'setAppQuitter', 'setUrlOpener', 'setPackageInstaller', 'failNextInstall'],
   device: ['phoneCallLog', 'setPhoneDialer', 'installNativeAlertPlugin'],
+  clipboard: ['clipboardLog'],
   devicePosition: ['locationLog', 'setDeviceLocation', 'resetLocation'],
   map: ['setMapPlaces', 'resetMap'],
   media: ['createTempFile', 'pickLog', 'handInFiles', 'usePickDialogs', 'resetMedia', 'previewState', 'longPressPreview', 'albumLog', 'failAlbumSave'],
@@ -50,6 +52,7 @@ const TESTING = {
 const SHELL = {
   app: [],
   device: [],
+  clipboard: [],
   devicePosition: [],
   map: ['registerMapView', 'getMapPlaces', 'onMapPlaces', 'toLatLng'],
   media: [],
@@ -64,7 +67,7 @@ const SHELL = {
   webview: ['nextWebViewId', 'readWebMessage'],
 } as const;
 
-const modules = { storage, notices, navigation, tabbar, http, system, permissions, device, app, overlay, media, webview, privacy, signin, map, devicePosition };
+const modules = { storage, notices, navigation, tabbar, http, system, permissions, device, clipboard, app, overlay, media, webview, privacy, signin, map, devicePosition };
 
 type Modules = typeof modules;
 type Listed<L extends Record<string, readonly string[]>, M extends keyof Modules> = M extends keyof L ? L[M][number] : never;
