@@ -213,7 +213,8 @@ test.describe('login card', () => {
     expect(sms).toMatchObject({ phone: '13800000002', type: 'login' });
     expect((await loginRequests('login/getAddCode'))[0].fields).toEqual([['phone', '13800000002']]);
     await button.click(); // ignored while the countdown runs
-    await page.clock.runFor(51000);
+    // The countdown runs on animation frames: its change at a whole second shows at the next frame.
+    await page.clock.runFor(51000 + 16);
     await expect(button).toHaveText('09s 后重发');
     await page.clock.runFor(9000);
     await expect(button).toHaveText('获取验证码');
