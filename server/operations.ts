@@ -1,5 +1,6 @@
 // Loads every feature's operations into the registry.
 import './ops/session';
+import './ops/messages';
 import './ops/regions';
 import './ops/update';
 import './ops/dashboard';
@@ -13,3 +14,4 @@ import './ops/gps';
 import './ops/detail';
 import './ops/waybills';
 import './ops/waybill-detail';
+import './ops/broker';

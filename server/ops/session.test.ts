@@ -46,7 +46,7 @@ describe('demo users and tokens', () => {
 });
 
 describe('every operation derives the caller from the token', () => {
-  it.each(['login/myInfo', 'tServiceMessage/noReadCountType', 'ocr/getAccesstoken', 'ocr/getIdcard'])('%s refuses a missing, unknown or revoked token with 501', async (path) => {
+  it.each(['login/myInfo', 'ocr/getAccesstoken', 'ocr/getIdcard'])('%s refuses a missing, unknown or revoked token with 501', async (path) => {
     const token = issueToken(shipper().id);
     revokeTokens(shipper().id);
     for (const t of ['', 'nope', token]) {
@@ -69,25 +69,6 @@ describe('login/myInfo', () => {
     expect(reply.code).not.toBe(0);
     expect([501, 503]).not.toContain(reply.code);
     expect(reply.message).toMatch(/无权/);
-  });
-});
-
-describe('tServiceMessage/noReadCountType', () => {
-  it('answers the caller\'s counters, an empty list for a user without messages', async () => {
-    const a = await call('tServiceMessage/noReadCountType', issueToken(shipper().id), [['userId', '10001'], ['companyId', '7'], ['userType', '3']]);
-    expect(a.code).toBe(0);
-    expect(a.date).toEqual(expect.arrayContaining([{ messageType: 3, wdsl: 5 }]));
-    const b = await call('tServiceMessage/noReadCountType', issueToken(unbound().id), [['userId', '10002'], ['companyId', ''], ['userType', '3']]);
-    expect(b).toMatchObject({ code: 0, date: [] });
-  });
-
-  it.each([
-    ['another user\'s id', [['userId', '10003'], ['companyId', ''], ['userType', '4']]],
-    ['a company the caller is not bound to', [['userId', '10001'], ['companyId', '99'], ['userType', '3']]],
-  ] as [string, [string, string][]][])('refuses %s', async (_name, fields) => {
-    const reply = await call('tServiceMessage/noReadCountType', issueToken(shipper().id), fields);
-    expect(reply.code).not.toBe(0);
-    expect([501, 503]).not.toContain(reply.code);
   });
 });
 

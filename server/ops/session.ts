@@ -1,9 +1,9 @@
-// Session operations of the stand-in: the user refresh, the unread counters and the card OCR road.
+// Session operations of the stand-in: the user refresh and the card OCR road.
 // The caller is always the user of the request's token; ids in the body must be the caller's.
 import { randomBytes } from 'node:crypto';
 import { defineOperation } from '../registry';
 import { onReset } from '../controls';
-import { asCaller as asAnyCaller, boundCompany, refuse } from '../state/caller';
+import { asCaller as asAnyCaller, refuse } from '../state/caller';
 import { userInfoOf, type DemoUser } from '../state/users';
 import type { ApiReply, CallContext } from '../types';
 
@@ -18,32 +18,6 @@ defineOperation('login/myInfo', asCaller((ctx, caller) => {
   if (ctx.body.customId !== String(caller.id)) return { ...NOT_YOURS };
   // The stored company id is only a hint: a company no longer listed makes the app choose again.
   return { code: 0, message: '操作成功', ...userInfoOf(caller) };
-}));
-
-// ---- unread counters ---------------------------------------------------------------------------
-
-type UnreadEntry = { messageType: number; wdsl: number };
-
-function seedUnread(): Map<number, UnreadEntry[] | null> {
-  return new Map<number, UnreadEntry[] | null>([
-    [10001, [{ messageType: 1, wdsl: 2 }, { messageType: 2, wdsl: 0 }, { messageType: 3, wdsl: 5 }, { messageType: 4, wdsl: 1 }]],
-    [10002, []],
-    [10003, [{ messageType: 1, wdsl: 0 }, { messageType: 2, wdsl: 1 }, { messageType: 4, wdsl: 2 }]],
-  ]);
-}
-
-export const unread = seedUnread();
-onReset(() => {
-  unread.clear();
-  for (const [k, v] of seedUnread()) unread.set(k, v);
-});
-
-defineOperation('tServiceMessage/noReadCountType', asCaller((ctx, caller) => {
-  if (ctx.body.userId !== String(caller.id)) return { ...NOT_YOURS };
-  const companyId = ctx.body.companyId ?? '';
-  if (companyId !== '' && !boundCompany(caller, companyId)) return { ...NOT_YOUR_COMPANY };
-  const list = unread.get(caller.id);
-  return { code: 0, message: '操作成功', date: list === undefined ? null : structuredClone(list) };
 }));
 
 // ---- card OCR ----------------------------------------------------------------------------------

@@ -26,17 +26,24 @@ const MESSAGE_TAB = 2;
 const zero = (): NoreadCounters => ({ system_message: 0, balance_message: 0, order_message: 0, notice_message: 0 });
 const has = (v: unknown) => v !== undefined && v !== null && v !== '';
 
+/** Who the message operations speak for, read afresh from the stored login result. */
+export function messageUser(): { id: unknown; role: number; company: Record<string, any> | undefined } {
+  const login = storedLogin();
+  const role = has(login.userType) ? Number(login.userType) : NaN;
+  const c = login.currentCompanyInfo;
+  // An empty record stands for "no current company".
+  const company = role === 0 && !!c && typeof c === 'object' && Object.keys(c).length > 0 ? (c as Record<string, any>) : undefined;
+  return { id: login.id, role, company };
+}
+
 /** The request fields, from the stored login result. */
 export function noreadCountFields(): Record<string, unknown> {
-  const login = storedLogin();
-  const type = has(login.userType) ? Number(login.userType) : NaN;
-  const company = login.currentCompanyInfo;
-  const hasCompany = !!company && typeof company === 'object' && Object.keys(company).length > 0;
+  const { id, role, company } = messageUser();
   return {
-    userId: login.id,
+    userId: id,
     // A current company without an id gives no value, and the field is left out.
-    companyId: type === 0 && hasCompany ? company.companyId : '',
-    userType: type === 0 ? 3 : type === 1 ? 4 : 0,
+    companyId: company ? company.companyId : '',
+    userType: role === 0 ? 3 : role === 1 ? 4 : 0,
   };
 }
 

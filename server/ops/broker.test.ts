@@ -1,0 +1,124 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { findOperation } from '../registry';
+import { extraControls, resetAll } from '../controls';
+import { issueToken } from '../state/users';
+import { OTHER_BROKER_ID } from '../fixtures/broker';
+import { depositBatches } from '../state/broker';
+import './broker';
+import type { ApiReply } from '../types';
+
+function call(path: string, token: string, body: Record<string, string> = {}): Promise<ApiReply> {
+  return Promise.resolve(findOperation('api', path)!({ fields: Object.entries(body), body, headers: {}, token, path }));
+}
+
+let broker: string;
+let shipper: string;
+beforeEach(() => {
+  resetAll();
+  broker = issueToken(10003);
+  shipper = issueToken(10001);
+});
+
+type Row = Record<string, any>;
+const earnest = (token: string, state: string, pageNum: number, userId = '10003') => call('tEarnestMoneyApply/earnestList', token, { userId, state, pageNum: String(pageNum), limit: '20' });
+const commission = (token: string, state: string, pageNum: number, userId = '10003') => call('tCommissionApply/commissionList', token, { userType: '1', userId, state, pageNum: String(pageNum), limit: '20' });
+
+describe('deposit batches', () => {
+  it('"申请中" runs over two pages, newest first, and reports them in `pages`', async () => {
+    const [p1, p2, p3] = await Promise.all([1, 2, 3].map((p) => earnest(broker, '1', p)));
+    expect([p1.pages, p2.pages]).toEqual([2, 2]);
+    expect([(p1.data as Row[]).length, (p2.data as Row[]).length, (p3.data as Row[]).length]).toEqual([20, 2, 0]);
+    const rows = [...(p1.data as Row[]), ...(p2.data as Row[])];
+    expect(rows.map((r) => r.createTime)).toEqual([...rows.map((r) => r.createTime)].sort((a, b) => b - a));
+    expect(rows[0]).toMatchObject({ brokerAccountProgress: 3, brokerBankPhone: '13900000003' });
+    expect(rows[0]).not.toHaveProperty('orderIds');
+  });
+
+  it('"申请中" holds every stamp and amount case of a card; "已完结" the finished ones', async () => {
+    const open = [...((await earnest(broker, '1', 1)).data as Row[]), ...((await earnest(broker, '1', 2)).data as Row[])];
+    const stamps = new Set(open.map((b) => b.messageState));
+    for (const s of ['财务已驳回', '运营已驳回', '待运营审核', '待财务审核', '待财务退还', '已退还']) expect(stamps).toContain(s);
+    const due = open.filter((b) => b.earnestState === 2);
+    const counting = (b: Row) => (b.depositAmount > 0 && b.depositPayState !== 2 ? b.depositPayState : b.amountPayState);
+    expect(new Set(due.map(counting))).toEqual(new Set([0, 1, 3]));
+    expect(open.some((b) => b.earnestState === 4)).toBe(true);
+    // an unpaid down payment of 300 in 1000, a paid one with the rest due, one without a total yet
+    expect(due).toContainEqual(expect.objectContaining({ depositAmount: 300, totalAmount: 1000, depositPayState: 0 }));
+    expect(due).toContainEqual(expect.objectContaining({ depositAmount: 300, depositPayState: 2, amountPayState: 0 }));
+    expect(open).toContainEqual(expect.objectContaining({ depositAmount: 300, depositPayState: 2, totalAmount: 0 }));
+    expect(new Set(open.map((b) => b.accountType))).toEqual(new Set([4, 6]));
+    const done = (await earnest(broker, '2', 1)).data as Row[];
+    expect(done.length).toBeGreaterThan(0);
+    expect(done.every((b) => [7, 9].includes(b.earnestState))).toBe(true);
+  });
+});
+
+describe('commission batches', () => {
+  it('hold every review state of a card, "财务已同意" among the finished', async () => {
+    const open = (await commission(broker, '1', 1)).data as Row[];
+    const done = (await commission(broker, '2', 1)).data as Row[];
+    expect(new Set(open.map((b) => b.messageState))).toEqual(new Set(['待运营审核', '待财务审核', '待财务退还', '运营已驳回', '财务已驳回', '已撤回']));
+    expect(done.map((b) => b.messageState)).toEqual(['财务已同意', '财务已同意']);
+    expect(Object.keys(open[0]).sort()).toEqual(['commissionId', 'commissionNum', 'createTime', 'messageState', 'platformName', 'totalAmount']);
+    expect((await commission(broker, '1', 2)).data).toEqual([]);
+  });
+});
+
+describe('branches and balances', () => {
+  it('lists the three branches for any signed-in user', async () => {
+    const r = await call('tDic/getPlatform', shipper);
+    expect(r.data).toEqual([{ platformId: 1, platformName: '杭州网点' }, { platformId: 2, platformName: '宁波网点' }, { platformId: 3, platformName: '温州网点' }]);
+  });
+
+  it('answers the balance of one channel, or of the whole wallet', async () => {
+    const one = await call('tBankPlat/userBalQuery', broker, { userId: '10003', platformId: '2', accountType: '6' });
+    const all = await call('tBankPlat/userBalQuery', broker, { userId: '10003' });
+    expect([one.data, all.data]).toEqual([{ totalAmount: 37419.5 }, { totalAmount: 100000 }]);
+    expect((await call('tBankPlat/userBalQuery', broker, { userId: '10003', platformId: '3', accountType: '4' })).code).toBe(1);
+  });
+});
+
+describe('refusals', () => {
+  it.each([
+    ['tEarnestMoneyApply/earnestList', { userId: '10003', state: '1', pageNum: '1', limit: '20' }],
+    ['tCommissionApply/commissionList', { userType: '1', userId: '10003', state: '1', pageNum: '1', limit: '20' }],
+    ['tBankPlat/userBalQuery', { userId: '10003', platformId: '1', accountType: '4' }],
+  ])('%s refuses a shipper, another broker\'s id and a lost session', async (path, body) => {
+    expect((await call(path, shipper, { ...body, userId: '10001' })).code).toBe(1);
+    expect((await call(path, broker, { ...body, userId: String(OTHER_BROKER_ID) })).code).toBe(1);
+    expect((await call(path, 'nope', body)).code).toBe(501);
+  });
+
+  it.each([
+    ['an unknown list', { state: '3' }],
+    ['page 0', { pageNum: '0' }],
+    ['no limit', { limit: '' }],
+  ])('the batch lists refuse %s', async (_name, patch) => {
+    const base = { userType: '1', userId: '10003', state: '1', pageNum: '1', limit: '20' };
+    expect((await call('tEarnestMoneyApply/earnestList', broker, { ...base, ...patch })).code).toBe(1);
+    expect((await call('tCommissionApply/commissionList', broker, { ...base, ...patch })).code).toBe(1);
+    expect((await call('tCommissionApply/commissionList', broker, { ...base, userType: '0' })).code).toBe(1);
+  });
+
+  it('another broker\'s batches are never listed', async () => {
+    const mine: Row[] = [];
+    for (const state of ['1', '2']) for (const p of [1, 2]) mine.push(...((await earnest(broker, state, p)).data as Row[]));
+    const ids = new Set(mine.map((b) => b.earnestId));
+    const theirs = depositBatches.filter((b) => b.brokerId === OTHER_BROKER_ID);
+    expect(theirs).toHaveLength(1);
+    expect(ids.has(theirs[0].earnestId)).toBe(false);
+  });
+});
+
+describe('broker-batch-patch', () => {
+  it('lays fields over a batch until the next reset', async () => {
+    const [first] = (await earnest(broker, '1', 1)).data as Row[];
+    expect(await extraControls.get('broker-batch-patch')!({ earnestId: first.earnestId, patch: { messageState: '待财务审核', totalAmount: 0 } })).toMatchObject({ ok: true });
+    expect(((await earnest(broker, '1', 1)).data as Row[])[0]).toMatchObject({ earnestId: first.earnestId, messageState: '待财务审核', totalAmount: 0 });
+    resetAll();
+    broker = issueToken(10003);
+    expect(((await earnest(broker, '1', 1)).data as Row[])[0].messageState).toBe(first.messageState);
+    expect(await extraControls.get('broker-batch-patch')!({ commissionId: 1, patch: {} })).toEqual({ ok: false });
+  });
+});

@@ -1,0 +1,45 @@
+// The stand-in's broker batches in memory, seeded from the demo fixture and restored on reset, and
+// which waybills they hold.
+import { onReset } from '../controls';
+import {
+  FINISHED_COMMISSION_STATE,
+  FINISHED_EARNEST_STATES,
+  seedBroker,
+  type CommissionBatchRecord,
+  type DepositBatchRecord,
+} from '../fixtures/broker';
+
+export type { CommissionBatchRecord, DepositBatchRecord, BrokerOrderSpec } from '../fixtures/broker';
+
+const seed = seedBroker(Date.now());
+export const depositBatches: DepositBatchRecord[] = seed.deposits;
+export const commissionBatches: CommissionBatchRecord[] = seed.commissions;
+
+onReset(() => {
+  const fresh = seedBroker(Date.now());
+  depositBatches.splice(0, depositBatches.length, ...fresh.deposits);
+  commissionBatches.splice(0, commissionBatches.length, ...fresh.commissions);
+});
+
+const newestFirst = <T extends { createTime: number }>(a: T, b: T) => b.createTime - a.createTime;
+
+/** A broker's deposit batches of "申请中" (finished false) or "已完结", newest first. */
+export function depositBatchesOf(brokerId: number, finished: boolean): DepositBatchRecord[] {
+  return depositBatches.filter((b) => b.brokerId === brokerId && FINISHED_EARNEST_STATES.includes(b.earnestState) === finished).sort(newestFirst);
+}
+
+export function commissionBatchesOf(brokerId: number, finished: boolean): CommissionBatchRecord[] {
+  return commissionBatches.filter((b) => b.brokerId === brokerId && (b.messageState === FINISHED_COMMISSION_STATE) === finished).sort(newestFirst);
+}
+
+const byId = (id: unknown) => {
+  const key = String(id ?? '');
+  return /^\d+$/.test(key) ? Number(key) : NaN;
+};
+
+export const findDepositBatch = (id: unknown) => depositBatches.find((b) => b.earnestId === byId(id));
+export const findCommissionBatch = (id: unknown) => commissionBatches.find((b) => b.commissionId === byId(id));
+
+/** Whether a waybill is held by a deposit batch; such a waybill awaits no deposit application. */
+export const inDepositBatch = (orderId: number) => depositBatches.some((b) => b.orderIds.includes(orderId));
+export const inCommissionBatch = (orderId: number) => commissionBatches.some((b) => b.orderIds.includes(orderId));
