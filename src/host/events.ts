@@ -30,6 +30,8 @@ export interface AppEvents {
   selectedMapPoint: [point: AddressPoint & { pickId?: string }];
   /** The search views store their keywords in their histories. */
   saveInput: [];
+  /** A waybill was cancelled: the waybill list in view reloads. */
+  Refresh: [];
   /** A payment went through: what shows balances and waybills refreshes. */
   update: [];
 }
