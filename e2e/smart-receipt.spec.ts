@@ -11,7 +11,7 @@ const SPLIT = 'pages/waybill/pages/ModifySubSmartWaybill';
 const list = (app: Page) => pageOf(app, LIST);
 const cards = (app: Page) => list(app).locator('[data-smart-card]');
 const card = (app: Page, id: number | string) => list(app).locator(`[data-smart-card][data-order-id="${id}"]`);
-const said = (app: Page) => app.evaluate(() => globalThis.__trevanuHost!.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => n.title));
+const said = (app: Page) => app.evaluate(() => globalThis.__trevanuHost!.testing.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => n.title));
 const callsTo = async (path: string) => (await control.requests()).filter((r) => r.path === path).map((r) => r.fields);
 const modal = (app: Page) => app.locator('[data-notice="modal"]');
 const confirmModal = (app: Page) => tap(modal(app).locator('[data-modal-confirm]'));
