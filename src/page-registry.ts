@@ -31,3 +31,4 @@ pageLoaders['pages/supply-of-goods/pages/shipments/shipments'] = () => import('@
 pageLoaders['pages/supply-of-goods/pages/location/location'] = () => import('@/pages/supply-of-goods/pages/location/location.vue');
 pageLoaders['pages/supply-of-goods/pages/detail/detail'] = () => import('@/pages/supply-of-goods/pages/detail/detail.vue');
 pageLoaders['pages/message/pages/list/message-detail'] = () => import('@/pages/message/pages/list/message-detail.vue');
+pageLoaders['pages/message/pages/list/message-list'] = () => import('@/pages/message/pages/list/message-list.vue');

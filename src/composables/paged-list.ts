@@ -37,6 +37,8 @@ export interface PagedList<T> {
   /** Pages held (page 1 counts once a page of it arrived). */
   readonly pagesLoaded: number;
   reload(): Promise<void>;
+  /** Page 1 anew, back at the top, the rows shown until it arrives (and kept when it fails). */
+  restart(): Promise<void>;
   refresh(): Promise<void>;
   pullDown(): Promise<void>;
   loadMore(): Promise<void>;
@@ -78,6 +80,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     lastRefresh: null as number | null,
     pagesLoaded: 0,
     reload,
+    restart,
     refresh,
     pullDown,
     loadMore,
@@ -148,6 +151,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   function pullDown(): Promise<void> {
     if (!state.exists) return Promise.resolve();
     state.refreshing = true;
+    return fetchFirst(1, false, true);
+  }
+
+  /** Page 1 again without the pull-down indicator; the rows stay shown until it arrives. */
+  function restart(): Promise<void> {
+    if (!state.exists) return Promise.resolve();
     return fetchFirst(1, false, true);
   }
 

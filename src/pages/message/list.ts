@@ -1,0 +1,43 @@
+// The message list's roads: one page of a category and read state, and where a tapped message leads.
+import { host } from '@/host';
+import { nativeAlert } from '@/common/alert';
+import { isWaybillMessage, messageIdentity, messageRequest, type MessagePageReply, type ServiceMessage } from './api';
+import { postRead } from './read';
+
+/**
+ * One page of messages. A reply without its list is an empty page; a refusal shows its message
+ * in an error box and rejects, as a failed request does (only logged), so that the list keeps
+ * what it shows.
+ */
+export function messagePages(messageType: string, type: string) {
+  return async (page: number, limit: number): Promise<ServiceMessage[]> => {
+    let reply: MessagePageReply;
+    try {
+      reply = (await messageRequest('selectServiceMessageType', { ...messageIdentity(), messageType, type, pageIndex: page, limit })).data;
+    } catch (e) {
+      console.error('selectServiceMessageType', (e as Error)?.message ?? e);
+      throw e;
+    }
+    if (Number(reply?.code) !== 0) {
+      const message = reply?.message ?? '';
+      nativeAlert('error', message);
+      throw new Error(message);
+    }
+    return Array.isArray(reply.date) ? reply.date : [];
+  };
+}
+
+/** The detail route; the text is encoded so that "&", "=", "#" and "%" reach the page unchanged. */
+export function detailUrl(m: Pick<ServiceMessage, 'serviceMessageContent' | 'serviceMessageId'>): string {
+  return `/pages/message/pages/list/message-detail?content=${encodeURIComponent(m.serviceMessageContent ?? '')}&serviceMessageId=${encodeURIComponent(String(m.serviceMessageId ?? ''))}`;
+}
+
+/** A waybill message opens its waybill at once and is marked read meanwhile; any other its detail. */
+export function openMessage(m: ServiceMessage): void {
+  if (isWaybillMessage(m)) {
+    void postRead('readSystem', { serviceMessageId: m.serviceMessageId });
+    void host.navigateTo({ url: `/pages/waybill/pages/detail?orderId=${encodeURIComponent(String(m.orderId ?? ''))}` }).catch(() => undefined);
+    return;
+  }
+  void host.navigateTo({ url: detailUrl(m) }).catch(() => undefined);
+}
