@@ -6,8 +6,8 @@ import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
 import { settle } from '@/test-support/page-harness';
 import { emptyFilter, useFilterStore, useYjFilterStore } from '@/store/filter';
-import DepositFilter from '@/pages-jjr/baozhengjin/components/FilterView.vue';
-import CommissionFilter from '@/pages-jjr/yongjin/components/FilterView.vue';
+import DepositFilter from '@/pages-jjr/baozhengjin/components/FilterView';
+import CommissionFilter from '@/pages-jjr/yongjin/components/FilterView';
 
 const mounted: VueWrapper[] = [];
 
