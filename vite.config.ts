@@ -59,6 +59,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     env: { TZ: 'Asia/Shanghai' },
+    setupFiles: ['src/test-support/setup.ts'],
+    restoreMocks: true,
     testTimeout: 20000,
   },
 });

@@ -12,6 +12,11 @@ async function oss(name: string, body: object = {}): Promise<unknown> {
   return res.json();
 }
 
+/** What the storage holds in the upload folder (the demo data keeps its pictures elsewhere). */
+async function uploads(): Promise<{ key: string; size: number; acl: string; fieldOrder: string[] }[]> {
+  return ((await oss('oss-objects')) as { key: string; size: number; acl: string; fieldOrder: string[] }[]).filter((o) => o.key.startsWith(FOLDER));
+}
+
 /** Starts `chooseImage` of the main script and answers its album pick with the picture. */
 async function pickAndUpload(app: Page): Promise<void> {
   const chooser = app.waitForEvent('filechooser');
@@ -32,7 +37,7 @@ test.describe('picture upload', () => {
     const uploaded = await app.waitForFunction(() => (globalThis as unknown as { __uploaded?: unknown }).__uploaded).then((h) => h.jsonValue()) as { url: string; imageUrl: string };
     expect(uploaded.url).toMatch(new RegExp(`^${FOLDER}e2e_\\d{10}_fp_android\\.png$`));
     expect(uploaded.imageUrl).toBe(String(settings.imageHostBase) + uploaded.url);
-    const objects = await oss('oss-objects') as { key: string; size: number; acl: string; fieldOrder: string[] }[];
+    const objects = await uploads();
     expect(objects).toEqual([expect.objectContaining({ key: uploaded.url, acl: 'public-read', fieldOrder: ['AWSAccessKeyId', 'policy', 'signature', 'key', 'ACL', 'file'] })]);
     // The stored picture loads in the page from its image-host address.
     const size = await app.evaluate((src) => new Promise<number[]>((resolve, reject) => {
@@ -55,7 +60,7 @@ test.describe('picture upload', () => {
     await oss('oss-fail', { drop: true });
     await pickAndUpload(app);
     await expect(app.locator('[data-notice="waiting"]')).toHaveText('图片上传失败');
-    expect(await oss('oss-objects')).toEqual([]);
+    expect(await uploads()).toEqual([]);
     expect(await app.evaluate(() => (globalThis as unknown as { __uploaded?: unknown }).__uploaded)).toBeUndefined();
   });
 

@@ -44,6 +44,7 @@ export function makeSettings(ports = {}) {
     aesIv: randomText(16, alnum),
     webSiteUrl: `${app}/site`,
     testWebSiteUrl: `http://localhost:${p.app}/site`,
+    transportContractUrl: `${app}/site/weixin/agreement/transport-contract.html`,
     imageHostBase: `${app}/img/trevanu/`,
     uploadRoot: 'app/',
     ossEndpoint: `${app}/oss/`,

@@ -45,6 +45,15 @@ export function onReset(fn: () => void): void {
   resetHooks.push(fn);
 }
 
+/** For the patch controls: lays the given fields over a record; nested records take them over their own. */
+export function layOver(record: object, patch: Record<string, unknown> | undefined): void {
+  const r = record as Record<string, unknown>;
+  for (const [k, v] of Object.entries(patch ?? {})) {
+    const now = r[k];
+    r[k] = v && typeof v === 'object' && !Array.isArray(v) && now && typeof now === 'object' && !Array.isArray(now) ? { ...now, ...v } : v;
+  }
+}
+
 export function takeScripted(path: string): ScriptedAnswer | undefined {
   const i = scripted.findIndex((s) => s.path === path);
   if (i < 0) return undefined;

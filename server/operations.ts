@@ -12,4 +12,6 @@ import './ops/dict';
 import './ops/publish';
 import './ops/gps';
 import './ops/detail';
+import './ops/waybills';
+import './ops/waybill-detail';
 import './ops/broker';

@@ -7,11 +7,12 @@ import { exposeScript } from '@/host/script';
 import { envConfig, envName, envType } from '@/common/env';
 import { projectApi } from '@/common/request';
 import { uploadPic, chooseImage } from '@/common/upload';
-// Loaded first so that a session expiry resets through the session store.
-import '@/store/user-control';
 import { utils } from '@/common/util';
+import { installSessionReset } from '@/common/session';
 import { appAlert } from '@/common/appAlert';
 import { $global } from '@/common/global';
+
+installSessionReset();
 
 host.bus.$on('hideTabBar', () => host.hideTabBar());
 

@@ -7,11 +7,12 @@ import type { HookName } from '@/host/navigation';
 import { loadPage } from '@/page-registry';
 import { envConfig, envName, envType } from '@/common/env';
 import { projectApi } from '@/common/request';
-// Loaded first so that a session expiry resets through the session store.
-import '@/store/user-control';
 import { utils } from '@/common/util';
+import { installSessionReset } from '@/common/session';
 import { appAlert } from '@/common/appAlert';
 import { exposeScript } from '@/host/script';
+
+installSessionReset();
 
 async function boot(): Promise<void> {
   const key = Number(location.hash.slice(1));

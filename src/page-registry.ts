@@ -30,5 +30,8 @@ pageLoaders['pages/supply-of-goods/pages/shipper-qrcode/shipper-qrcode'] = () =>
 pageLoaders['pages/supply-of-goods/pages/shipments/shipments'] = () => import('@/pages/supply-of-goods/pages/shipments/shipments.vue');
 pageLoaders['pages/supply-of-goods/pages/location/location'] = () => import('@/pages/supply-of-goods/pages/location/location.vue');
 pageLoaders['pages/supply-of-goods/pages/detail/detail'] = () => import('@/pages/supply-of-goods/pages/detail/detail.vue');
+pageLoaders['pages/waybill/pages/detail'] = () => import('@/pages/waybill/pages/detail.vue');
+pageLoaders['pages/waybill/pages/bangdan'] = () => import('@/pages/waybill/pages/bangdan.vue');
+pageLoaders['pages/waybill/pages/fendan'] = () => import('@/pages/waybill/pages/fendan.vue');
 pageLoaders['pages/message/pages/list/message-detail'] = () => import('@/pages/message/pages/list/message-detail.vue');
 pageLoaders['pages/message/pages/list/message-list'] = () => import('@/pages/message/pages/list/message-list.vue');

@@ -14,6 +14,8 @@ export interface AppSettings {
   aesIv: string;
   webSiteUrl: string;
   testWebSiteUrl: string;
+  /** The transport contract page that the waybill detail opens. */
+  transportContractUrl: string;
   imageHostBase: string;
   uploadRoot: string;
   ossEndpoint: string;

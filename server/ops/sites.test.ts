@@ -19,6 +19,7 @@ describe('web site pages', () => {
   it.each([
     ['weixin/agreement/U-S-A.html', '用户服务协议'],
     ['weixin/agreement/hz_privacy.html', '隐私政策'],
+    ['weixin/agreement/transport-contract.html', '托运合同'],
     ['xy-open-account/', '兴业银行开户'],
     ['hand-signature/', '手写签名'],
     ['permission', '权限说明'],

@@ -1,6 +1,7 @@
 // The app's toast in four kinds, and the welcome toast after a sign-in.
-// Members of the utilities object; they read the session straight from device storage.
+// Members of the utilities object; the welcome reads the stored session afresh.
 import { host } from '@/host';
+import { storedLogin } from './session';
 
 export type ToastKind = 'success' | 'error' | 'warn' | 'none' | (string & {});
 
@@ -40,18 +41,6 @@ export function nativeAlert(kind: ToastKind, text: string, style?: Record<string
     onClose?.();
   }, duration);
   return box;
-}
-
-interface StoredLogin {
-  name?: unknown;
-  userType?: unknown;
-  bandState?: unknown;
-  currentCompanyInfo?: { companyName?: unknown } | null;
-}
-
-function storedLogin(): StoredLogin {
-  const v = host.getStorageSync('_loginRes');
-  return v && typeof v === 'object' ? (v as StoredLogin) : {};
 }
 
 /** The welcome toast, built from the stored login. */

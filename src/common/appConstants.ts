@@ -45,6 +45,7 @@ export function buildAppConstants(env: Pick<EnvConfig, 'isImgTextEnv'>, s: AppSe
     xingYeUrl: site + '/xy-open-account/#/',
     xingyeBankListUrl: site + '/xy-open-account/#/pages/bank-list/index',
     handSignUrl: site + '/hand-signature/',
+    transportContractUrl: s.transportContractUrl,
     sourceQrCodePrefix: scanBase + '?source=scanCode&type=sourceCode&code=',
     shipperQrCodePrefix: scanBase + '?source=scanCode&type=shipperCode&code=',
     baseALiImagePreview: withSlash(s.imageHostBase),

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { host } from '@/host';
 import type { RequestParams } from '@/host/http';
 import { originalRequest } from './originalRequest';
@@ -23,7 +23,6 @@ function logged(): string {
 beforeEach(() => {
   for (const k of ['log', 'warn', 'error'] as const) vi.spyOn(console, k).mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('originalRequest', () => {
   it('sends the call as given, with no token, key header or encryption, and resolves with the whole answer', async () => {

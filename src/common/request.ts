@@ -8,6 +8,7 @@ import { appConstants } from './appConstants';
 import { requestCrypto } from './requestCrypto';
 import { encodeEncryptedBody } from './form-body';
 import { deepRunObj } from './deep';
+import { token } from './session';
 
 export const FAILED_TEXT = '似乎开小差了，请稍后再试';
 export const SESSION_CHANGED_TEXT = '用户登录状态发生变化，请重新登录';
@@ -227,8 +228,7 @@ export function checkRequestBodySize(prepared: unknown): void {
 }
 
 export async function requestInterceptor(config: PreparedRequest): Promise<PreparedRequest> {
-  const token = host.getStorageSync('token');
-  config.header.token = typeof token === 'string' ? token : token ? String(token) : '';
+  config.header.token = token();
   if (envConfig.isShowRequestLog) {
     checkRequestBodySize(config);
     console.warn('★已发起网络请求', redactForLog(config));
@@ -278,7 +278,7 @@ export function handleTokenInvalid(message: string): void {
   }, 1000);
 }
 
-// The session store registers its reset here; until it does, clearing storage is the reset.
+// Each script installs the session's end here (`installSessionReset`); until it does, clearing storage is the reset.
 let resetSession: () => void = () => host.clearStorageSync();
 
 export function setSessionReset(fn: () => void): void {
@@ -336,11 +336,26 @@ export const defaultRequestOptions: Required<ClientDefaults> = {
 /** This script's client; the main script publishes it as `$projectApi`. */
 export const projectApi = new RequestClient(defaultRequestOptions, requestInterceptor, responseInterceptor);
 
+declare const DATA: unique symbol;
+declare const REPLY: unique symbol;
+
 /**
- * A feature module's one-line wrapper over its table of server operations:
- * `const supplyRequest = operationRequest(SupplyApi)` then `supplyRequest('getMyShipperGoods', fields)`.
+ * What the client resolves with for an operation whose reply is `R` with `data` of type `T`:
+ * the answer record (encrypted calls) or the reply (plain ones). The two marks only carry the
+ * types to the call helper (`@/common/call`), which unwraps either.
  */
-export function operationRequest<T extends Record<string, string>>(table: T, fixed: { isEncrypt?: boolean; baseUrl?: string } = {}) {
-  return (member: keyof T, data: Record<string, unknown> = {}, isEncrypt: boolean | undefined = fixed.isEncrypt): Promise<any> =>
+export type Sent<T = unknown, R extends ApiReply<T> = ApiReply<T>> = { readonly [DATA]?: T; readonly [REPLY]?: R; [field: string]: any };
+
+/** A reply whose `data` is `T`, with fields of its own beside it (`Extra`). */
+export type Reply<T = unknown, Extra extends object = object> = ApiReply<T> & Extra;
+
+type DataOf<R> = R extends ApiReply<infer T> ? T : unknown;
+
+/**
+ * A feature module's one-line wrapper over its table of server operations, typed by the table
+ * of their replies: `const supplyRequest = operationRequest<SupplyReplies>(SupplyApi)`.
+ */
+export function operationRequest<Replies extends object>(table: { readonly [K in keyof Replies]: string }, fixed: { isEncrypt?: boolean; baseUrl?: string } = {}) {
+  return <M extends keyof Replies>(member: M, data: Record<string, unknown> = {}, isEncrypt: boolean | undefined = fixed.isEncrypt): Promise<Sent<DataOf<Replies[M]>, Replies[M] & ApiReply<DataOf<Replies[M]>>>> =>
     projectApi.request({ url: table[member], method: 'POST', data, isEncrypt, ...(fixed.baseUrl ? { baseUrl: fixed.baseUrl } : {}) });
 }

@@ -2,6 +2,7 @@
 import type { Ref } from 'vue';
 import { host, onHide, onShow, onTabItemTap, onUnload } from '@/host';
 import { $global } from './global';
+import { storedLogin } from './session';
 import { setCurrentStyle, setMidBtnSelected, setMidBtnUnSelect } from './tabbarHandle';
 
 export interface Panel {
@@ -9,8 +10,7 @@ export interface Panel {
 }
 
 function storedShipper(): boolean {
-  const login = host.getStorageSync('_loginRes');
-  return !!login && typeof login === 'object' && Number(login.userType) === 0;
+  return Number(storedLogin().userType) === 0;
 }
 
 export function useTabPage(index: 0 | 1 | 2 | 3, panel: Ref<Panel | null | undefined>): void {

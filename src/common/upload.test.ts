@@ -1,9 +1,9 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
 import { host } from '@/host';
 import { appConstants } from '@/common/appConstants';
 import { storageStandIn } from '@/test-support/oss';
 import { chooseImage, extensionOf, generateFileName, uploadPic, UploadFileKind } from './upload';
+import { settle } from '@/test-support/settle';
 
 const env = vi.hoisted(() => ({ name: 'android' }));
 vi.mock('@/common/env', async (importOriginal) => ({
@@ -15,13 +15,6 @@ vi.mock('@/common/env', async (importOriginal) => ({
 
 const shown = () => host.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => n.title);
 const FOLDER = appConstants.userHeadPicPath;
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((r) => setTimeout(r, 0));
-    await flushPromises();
-  }
-}
 
 const picture = (name = 'head.png') => host.createTempFile(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), name);
 
@@ -42,7 +35,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 describe('file names', () => {

@@ -2,25 +2,21 @@
 // checks and masks, number helpers, file reading and the card OCR road.
 import dayjs from 'dayjs';
 import Decimal from 'decimal.js';
-import { host } from '@/host';
 import { readFileAsDataURL } from '@/host/files';
-import { projectApi } from './request';
+import { projectApi, type Reply } from './request';
+import { callOk, CallError, isRefusal, SERVICE_FAILED_TEXT } from './call';
 import { deepRunObj } from './deep';
+import { removeEmoji } from './emoji';
+import { storedLogin } from './session';
 import { loginAlert, nativeAlert } from './alert';
 import { chooseImage, generateFileName, uploadPic } from './upload';
 
-export { deepRunObj };
+export { deepRunObj, removeEmoji };
 
 type Loose = Record<string, any>;
 type TimeValue = number | string | Date | null | undefined;
 
-const SERVICE_ERROR = '服务异常，稍后再试';
-
-/** The stored `LoginResult`, read afresh: another script may have written it meanwhile. */
-function storedLogin(): Loose {
-  const v = host.getStorageSync('_loginRes');
-  return v && typeof v === 'object' ? (v as Loose) : {};
-}
+const SERVICE_ERROR = SERVICE_FAILED_TEXT;
 
 function currentCompany(lr: Loose): Loose | undefined {
   const c = lr.currentCompanyInfo;
@@ -320,23 +316,20 @@ export async function cardOCR(type: number | string, isPicUrl: number | string, 
   };
   let result: OcrResult;
   try {
-    const first = (await projectApi.request({ url: 'ocr/getAccesstoken', method: 'POST', isEncrypt: true })).data as Loose | undefined;
-    if (Number(first?.code) !== 0) {
-      result = refused(first);
-    } else {
-      const data = { access_token: first!.access_token, type, isPicUrl, image };
-      const second = (await projectApi.request({ url: 'ocr/getIdcard', method: 'POST', data, isEncrypt: true })).data as Loose | undefined;
-      if (Number(second?.code) !== 0) {
-        result = refused(second);
-      } else {
-        const parsed = typeof second!.result === 'string' ? JSON.parse(second!.result) : second!.result;
-        if (!parsed || typeof parsed !== 'object') throw new Error('识别结果无法读取');
-        result = parsed;
-      }
-    }
+    const first = await callOk<unknown, Reply<unknown, { access_token?: string }>>(() => projectApi.request({ url: 'ocr/getAccesstoken', method: 'POST', isEncrypt: true }));
+    const data = { access_token: first.access_token, type, isPicUrl, image };
+    const second = await callOk<unknown, Reply<unknown, { result?: unknown }>>(() => projectApi.request({ url: 'ocr/getIdcard', method: 'POST', data, isEncrypt: true }));
+    const parsed = typeof second.result === 'string' ? JSON.parse(second.result) : second.result;
+    if (!parsed || typeof parsed !== 'object') throw new Error('识别结果无法读取');
+    result = parsed as OcrResult;
   } catch (e) {
-    console.error('cardOCR', e);
-    result = { error: failureText(e) };
+    if (isRefusal(e)) {
+      result = refused(e.reply);
+    } else {
+      console.error('cardOCR', e);
+      // No reply: the client's own reason.
+      result = { error: failureText(e instanceof CallError ? e.cause : e) };
+    }
   }
   callback(result);
 }
@@ -385,6 +378,7 @@ export const utils = {
   amount,
   getTimeDifference,
   range,
+  removeEmoji,
 };
 
 export default utils;

@@ -2,7 +2,6 @@ import { describe, it, expect, afterEach, vi } from 'vitest';
 import { host } from '@/host';
 
 describe('phone dialling', () => {
-  afterEach(() => vi.restoreAllMocks());
 
   it('follows a tel: link and records the call', async () => {
     const followed: string[] = [];

@@ -8,6 +8,7 @@ import * as http from './http';
 import * as system from './system';
 import * as permissions from './permissions';
 import * as device from './device';
+import * as clipboard from './clipboard';
 import * as app from './app';
 import * as overlay from './overlay';
 import * as media from './media';
@@ -38,6 +39,7 @@ function createHost() {
     ...system,
     ...permissions,
     ...device,
+    ...clipboard,
     ...app,
     ...overlay,
     ...media,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { host } from '@/host';
 
 const fetchAnswer = (status: number, body: unknown) => vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(JSON.stringify(body), { status }));
@@ -7,7 +7,6 @@ beforeEach(() => {
   host.resetSignIn();
   host.noticeLog.length = 0;
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('sign-in stand-in', () => {
   it('hands over the identity the provider service issues, in each provider\'s shape', async () => {

@@ -72,7 +72,7 @@ let extraOrigins: string[] = [];
 /** The origins whose pages may post to the app: those of the platform's web sites. */
 export function webViewOrigins(): string[] {
   const out = new Set<string>();
-  for (const u of [settings.webSiteUrl, settings.testWebSiteUrl, ...extraOrigins]) {
+  for (const u of [settings.webSiteUrl, settings.testWebSiteUrl, settings.transportContractUrl, ...extraOrigins]) {
     const o = u ? originOf(u) : undefined;
     if (o) out.add(o);
   }

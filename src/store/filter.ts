@@ -1,6 +1,7 @@
 // The broker's filter criteria of the pending lists: "filter" for deposits, "yjfilter" for
 // commissions. The pending lists reload on every change of their store.
 import { defineStore } from 'pinia';
+import { resetStoreOnSessionEnd } from '@/common/session';
 
 export interface FilterForm {
   carPlateNumber: string;
@@ -36,8 +37,11 @@ function defineFilterStore(id: 'filter' | 'yjfilter') {
   return defineStore(id, {
     state: () => ({ form: emptyFilter() }),
     getters: {
-      /** A copy: changing it leaves the store alone. */
-      getState: (s): FilterForm => ({ ...s.form }),
+      /**
+       * A copy, frozen: getters are cached, so every reader shares it until the form changes, and
+       * a reader that changed it would change what the next one reads. Spread it to edit.
+       */
+      getState: (s): Readonly<FilterForm> => Object.freeze({ ...s.form }),
     },
     actions: {
       reset(): void {
@@ -53,3 +57,7 @@ function defineFilterStore(id: 'filter' | 'yjfilter') {
 
 export const useFilterStore = defineFilterStore('filter');
 export const useYjFilterStore = defineFilterStore('yjfilter');
+
+// Kept for the app's life, they would filter the next broker's lists by the last one's criteria.
+resetStoreOnSessionEnd(useFilterStore);
+resetStoreOnSessionEnd(useYjFilterStore);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { host } from '@/host';
 import { answerWith, httpStatus } from '@/test-support/wire';
@@ -12,10 +12,6 @@ beforeEach(() => {
   host.clearStorageSync();
   host.noticeLog.length = 0;
   host.hideTabBarRedDot({ index: 2 });
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('request fields', () => {

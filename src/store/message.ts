@@ -1,8 +1,10 @@
 // Unread-message counters of the four message types and the red dot of the messages tab.
 import { defineStore } from 'pinia';
 import { host } from '@/host';
-import { projectApi } from '@/common/request';
+import { projectApi, type Reply } from '@/common/request';
+import { callOk, isRefusal, type CallError } from '@/common/call';
 import { nativeAlert } from '@/common/alert';
+import { resetStoreOnSessionEnd, storedLogin } from '@/common/session';
 
 export interface NoreadCounters {
   system_message: number;
@@ -26,8 +28,7 @@ const has = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** Who the message operations speak for, read afresh from the stored login result. */
 export function messageUser(): { id: unknown; role: number; company: Record<string, any> | undefined } {
-  const raw = host.getStorageSync('_loginRes');
-  const login = raw && typeof raw === 'object' ? (raw as Record<string, any>) : {};
+  const login = storedLogin();
   const role = has(login.userType) ? Number(login.userType) : NaN;
   const c = login.currentCompanyInfo;
   // An empty record stands for "no current company".
@@ -59,16 +60,12 @@ export const useNoreadMessageCount = defineStore('noread_message_count', {
 
     /** Refreshes the counters; nothing to wait for (the promise only helps tests) and it never rejects. */
     async getNoreadCount(): Promise<void> {
-      let reply: Record<string, any>;
+      let reply: Reply<unknown, { date?: { messageType?: unknown; wdsl?: unknown }[] }>;
       try {
-        reply = (await projectApi.request({ url: 'tServiceMessage/noReadCountType', method: 'POST', data: noreadCountFields() })).data;
-        if (!reply || typeof reply !== 'object') throw new Error('no reply');
+        reply = await callOk(() => projectApi.request({ url: 'tServiceMessage/noReadCountType', method: 'POST', data: noreadCountFields() }));
       } catch (e) {
-        console.error('tServiceMessage/noReadCountType', (e as Error)?.message ?? e);
-        return;
-      }
-      if (Number(reply.code) !== 0) {
-        nativeAlert('none', reply.message ?? '');
+        if (isRefusal(e)) nativeAlert('none', e.reply.message ?? '');
+        else console.error('tServiceMessage/noReadCountType', ((e as CallError).cause as Error)?.message ?? e);
         return;
       }
       const counters = zero();
@@ -87,6 +84,8 @@ export const useNoreadMessageCount = defineStore('noread_message_count', {
     },
   },
 });
+
+resetStoreOnSessionEnd(useNoreadMessageCount);
 
 /** Refreshes the counters of this script's store. */
 export function getNoreadCount(): Promise<void> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { host } from '@/host';
 import { answerWith, httpStatus } from '@/test-support/wire';
@@ -19,10 +19,6 @@ const get = (key: string) => host.getStorageSync(key);
 beforeEach(() => {
   setActivePinia(createPinia());
   host.clearStorageSync();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('login/myInfo request', () => {

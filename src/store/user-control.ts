@@ -1,51 +1,16 @@
-// The session of the logged-in user: storage keys, the "login/myInfo" refresh, the current company.
-import { defineStore, getActivePinia, type Pinia } from 'pinia';
+// The store "userControl": the logged-in user, the "login/myInfo" refresh, the current company.
+import { defineStore, type Pinia } from 'pinia';
 import { toRaw } from 'vue';
 import { host } from '@/host';
 import { envConfig } from '@/common/env';
-import { projectApi, redactForLog, setSessionReset, SESSION_CHANGED_TEXT, type ApiReply } from '@/common/request';
+import { projectApi, redactForLog, SESSION_CHANGED_TEXT, type ApiReply } from '@/common/request';
+import { callOk, CallError, SERVICE_FAILED_TEXT } from '@/common/call';
+import * as session from '@/common/session';
+import type { BoundCompany, LoginResult, UserInfo } from '@/common/session';
+
+export type { BoundCompany, LoginResult, UserInfo };
 
 type Id = number | string;
-
-export interface BoundCompany {
-  companyId: Id;
-  companyName: string;
-  mobilePayment: number | string;
-  isTransitCheck: number | string;
-  shipperAuditState: number | string;
-  userId?: Id;
-  [extra: string]: unknown;
-}
-
-export interface UserInfo extends Partial<ApiReply> {
-  id?: Id;
-  userType?: number | string;
-  name?: string;
-  customName?: string;
-  phone?: string;
-  photo?: string;
-  cardAudit?: number | string;
-  cardNumber?: string;
-  start?: number | string;
-  appleStart?: number | string;
-  agreeSign?: number | string;
-  accountProgress?: number | string;
-  companyList?: BoundCompany[];
-  roleId?: Id;
-  signState?: number | string;
-  signaturePic?: string;
-  signHandState?: number | string;
-  signatureHandPic?: string;
-  uniformCreditCode?: string;
-  [extra: string]: any;
-}
-
-export interface LoginResult extends UserInfo {
-  token?: string;
-  updatePwdTime?: string | number;
-  bandState?: number | string;
-  currentCompanyInfo?: BoundCompany | Record<string, never>;
-}
 
 export type CurrentCompany = Pick<BoundCompany, 'companyId' | 'companyName' | 'mobilePayment' | 'isTransitCheck' | 'shipperAuditState'> & Record<string, unknown>;
 
@@ -53,20 +18,11 @@ export type CurrentCompany = Pick<BoundCompany, 'companyId' | 'companyName' | 'm
 export type UserInfoCallback = (first: any, code: number, companyChanged?: boolean, hasCompanies?: boolean) => void;
 
 export const USER_DATA_ERROR = '用户数据异常，请重新登录';
-export const REFRESH_FAILED = '服务异常，稍后再试';
+export const REFRESH_FAILED = SERVICE_FAILED_TEXT;
 
 const has = (v: unknown) => v !== undefined && v !== null && v !== '';
 /** Role of a user type; an absent type counts as shipper (0). */
 const role = (t: unknown) => (has(t) ? Number(t) : 0);
-const stored = (key: string): any => {
-  const v = host.getStorageSync(key);
-  return has(v) ? v : undefined;
-};
-
-function storedLogin(): LoginResult {
-  const v = host.getStorageSync('_loginRes');
-  return v && typeof v === 'object' ? (v as LoginResult) : {};
-}
 
 function pickCompany(c: BoundCompany): CurrentCompany {
   return {
@@ -92,30 +48,28 @@ interface SessionState {
  */
 function currentCompany(s: SessionState): Record<string, any> | undefined {
   if (s.currentCompanyData) return s.currentCompanyData;
-  const login = host.getStorageSync('_loginRes');
-  const info = login && typeof login === 'object' ? login.currentCompanyInfo : undefined;
+  const info = session.storedLogin().currentCompanyInfo;
   if (!info || typeof info !== 'object' || !has(info.companyId)) return undefined;
-  return String(info.companyId) === String(stored('companyId')) ? info : undefined;
+  return String(info.companyId) === String(session.storedCompanyId()) ? info : undefined;
 }
 
 const sessionGetters = {
   isLogin(): boolean {
-    const t = host.getStorageSync('token');
-    return typeof t === 'string' && t !== '';
+    return session.hasToken();
   },
   getUserId(s: SessionState): any {
-    return has(s.userInfoData.id) ? s.userInfoData.id : stored('userId');
+    return has(s.userInfoData.id) ? s.userInfoData.id : session.storedUserId();
   },
   getUserType(s: SessionState): any {
-    return has(s.userInfoData.userType) ? s.userInfoData.userType : stored('userType');
+    return has(s.userInfoData.userType) ? s.userInfoData.userType : session.storedUserType();
   },
   isBindCompany(s: SessionState): boolean {
     if (role(sessionGetters.getUserType(s)) !== 0) return false;
-    return !!s.currentCompanyData || Number(host.getStorageSync('bandState')) > 0;
+    return !!s.currentCompanyData || session.bandState() > 0;
   },
   getCompanyId(s: SessionState): any {
     if (!sessionGetters.isBindCompany(s)) return undefined;
-    return s.currentCompanyData ? s.currentCompanyData.companyId : stored('companyId');
+    return s.currentCompanyData ? s.currentCompanyData.companyId : session.storedCompanyId();
   },
   getCompanyName(s: SessionState): any {
     return sessionGetters.isBindCompany(s) ? currentCompany(s)?.companyName : undefined;
@@ -129,8 +83,8 @@ const sessionGetters = {
   getUserCardAudit(s: SessionState): any {
     if (has(s.userInfoData.cardAudit)) return s.userInfoData.cardAudit;
     // Another script (the entry page) may have refreshed the user: its answer is merged into the stored login.
-    const stored = host.getStorageSync('_loginRes');
-    return stored && typeof stored === 'object' && has(stored.cardAudit) ? stored.cardAudit : 0;
+    const login = session.storedLogin();
+    return has(login.cardAudit) ? login.cardAudit : 0;
   },
   getAgreeSign(s: SessionState): any {
     return role(sessionGetters.getUserType(s)) === 1 ? s.userInfoData.agreeSign : 0;
@@ -159,16 +113,9 @@ const defineUserControl = defineStore('userControl', {
     },
 
     setUserInfo(userId: Id, userType: number | string, token: string, companyId?: Id | null, callback?: UserInfoCallback): Promise<void> {
-      host.setStorageSync('userId', userId);
-      host.setStorageSync('userType', userType);
-      host.setStorageSync('token', token);
-      if (role(userType) === 0 && has(companyId)) {
-        host.setStorageSync('bandState', 1);
-        host.setStorageSync('companyId', companyId);
-      } else {
-        host.setStorageSync('bandState', 0);
-        host.removeStorageSync('companyId');
-      }
+      session.setUser(userId, userType);
+      session.setToken(token);
+      session.setBinding(role(userType) === 0 ? companyId : undefined);
       return this.updateUserInfo(callback, true);
     },
 
@@ -179,35 +126,29 @@ const defineUserControl = defineStore('userControl', {
     /** Refreshes the user from "login/myInfo"; the promise settles once the callback has run. */
     async updateUserInfo(callback?: UserInfoCallback, ignoreTokenCheck = false): Promise<void> {
       const done: UserInfoCallback = (...args) => callback?.(...args);
-      const userId = stored('userId');
-      const userType = stored('userType');
+      const userId = session.storedUserId();
+      const userType = session.storedUserType();
       if (userId === undefined || userType === undefined) {
         done(USER_DATA_ERROR, 501);
         return;
       }
       const data: Record<string, unknown> = { customId: userId, type: userType };
-      if (role(userType) === 0) data.companyId = stored('companyId') ?? '';
-      const sentToken = host.getStorageSync('token');
+      if (role(userType) === 0) data.companyId = session.storedCompanyId() ?? '';
+      const sentToken = session.token();
       if (envConfig.isShowRequestLog) console.log('login/myInfo', redactForLog(data));
 
       let reply: UserInfo;
       try {
-        const answer = await projectApi.request({ url: 'login/myInfo', method: 'POST', data, ignoreTokenCheck });
-        reply = answer?.data;
-        if (!reply || typeof reply !== 'object') throw new Error('no reply');
-      } catch {
-        done(REFRESH_FAILED, -1);
+        reply = await callOk<unknown, UserInfo & ApiReply>(() => projectApi.request({ url: 'login/myInfo', method: 'POST', data, ignoreTokenCheck }));
+      } catch (e) {
+        if (e instanceof CallError && e.code !== null) done(e.reply?.message ?? '', e.code);
+        else done(REFRESH_FAILED, -1);
         return;
       }
       if (envConfig.isShowRequestLog) console.log('login/myInfo reply', redactForLog(reply));
-      const code = Number(reply.code);
-      if (code !== 0) {
-        done(reply.message ?? '', code);
-        return;
-      }
       // The session ended (or another one began) while the call was under way: this answer
       // belongs to no current session and must not bring its keys back.
-      const nowToken = host.getStorageSync('token');
+      const nowToken = session.token();
       if (!has(nowToken)) {
         done(SESSION_CHANGED_TEXT, 501);
         return;
@@ -217,48 +158,45 @@ const defineUserControl = defineStore('userControl', {
         return;
       }
 
-      const login: LoginResult = { ...storedLogin(), ...reply };
-      host.setStorageSync('userId', reply.id);
-      host.setStorageSync('userType', reply.userType);
+      const login: LoginResult = { ...session.storedLogin(), ...reply };
+      session.setUser(reply.id, reply.userType);
       this.userInfoData = reply;
 
       if (role(reply.userType) === 1) {
-        host.setStorageSync('bandState', 0);
-        host.removeStorageSync('companyId');
+        session.setBinding();
         this.currentCompanyData = undefined;
-        host.setStorageSync('_loginRes', login);
+        session.writeLogin(login);
         done(reply, 0);
         return;
       }
 
       const companies = Array.isArray(reply.companyList) ? reply.companyList : [];
       if (companies.length === 0) {
-        host.setStorageSync('bandState', 0);
-        host.removeStorageSync('companyId');
+        session.setBinding();
         this.currentCompanyData = undefined;
         login.companyList = [];
         login.currentCompanyInfo = {};
-        host.setStorageSync('_loginRes', login);
+        session.writeLogin(login);
         done(reply, 0, true, false);
         return;
       }
-      host.setStorageSync('bandState', 1);
-      const wanted = stored('companyId');
+      const wanted = session.storedCompanyId();
       const kept = wanted === undefined ? undefined : companies.find((c) => has(c.companyId) && String(c.companyId) === String(wanted));
       const chosen = kept ?? companies[0];
       this.currentCompanyData = pickCompany(chosen);
-      host.setStorageSync('companyId', chosen.companyId);
+      session.setBandState(1);
+      session.setCompanyId(chosen.companyId);
       login.currentCompanyInfo = chosen;
-      host.setStorageSync('_loginRes', login);
+      session.writeLogin(login);
       done(reply, 0, !kept, true);
     },
 
     updateCurrentCompanyData(company: BoundCompany, callback?: () => void): void {
       this.currentCompanyData = company;
-      host.setStorageSync('companyId', company.companyId);
-      const login = storedLogin();
+      session.setCompanyId(company.companyId);
+      const login = session.storedLogin();
       login.currentCompanyInfo = company;
-      host.setStorageSync('_loginRes', login);
+      session.writeLogin(login);
       callback?.();
     },
   },
@@ -284,9 +222,3 @@ export const useUserControl = Object.assign(
   },
   { $id: defineUserControl.$id },
 );
-
-// Session expiry (request client) resets through this store, when the script has a store facility.
-setSessionReset(() => {
-  if (getActivePinia()) useUserControl().reset();
-  else host.clearStorageSync();
-});

@@ -1,8 +1,7 @@
 // Test helper: mounts a page (or a component that uses page hooks) inside a page context as the
 // page stack would, and reads the notices the user saw.
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
-import Vant from 'vant';
 import type { Component } from 'vue';
 import { host, PAGE_KEY, EventChannel, type PageContext } from '@/host';
 import type { HookName } from '@/host/navigation';
@@ -41,7 +40,7 @@ export function mountPage(component: Component, query: Record<string, string> = 
   setActivePinia(pinia);
   const wrapper = mount(component, {
     props: options.props,
-    global: { plugins: [Vant, pinia], stubs: options.stubs, provide: { [PAGE_KEY as symbol]: ctx } },
+    global: { plugins: [pinia], stubs: options.stubs, provide: { [PAGE_KEY as symbol]: ctx } },
     attachTo: document.body,
   });
   const run = (hook: HookName, ...args: unknown[]) => {
@@ -94,9 +93,7 @@ export function answerTopModal(confirm: boolean): void {
   host.answerModal(m.id, confirm);
 }
 
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await flushPromises();
-}
+export { settle } from './settle';
 
 /** Types into a field found by its data-field name, as a user would. */
 export async function type(wrapper: VueWrapper, field: string, text: string): Promise<void> {

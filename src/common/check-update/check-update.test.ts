@@ -120,7 +120,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
   vi.useRealTimers();
   globalThis.__trevanuPlatform = undefined;
 });

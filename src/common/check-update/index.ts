@@ -1,6 +1,7 @@
 // The update check: asks the API server for a newer version and offers it in the tips dialog.
 import { host } from '@/host';
-import { projectApi, type ApiReply } from '@/common/request';
+import { operationRequest, type Reply } from '@/common/request';
+import { callData, isRefusal, SERVICE_FAILED_TEXT } from '@/common/call';
 import { envName } from '@/common/env';
 import { appConstants } from '@/common/appConstants';
 import { nativeAlert } from '@/common/alert';
@@ -14,6 +15,12 @@ export const CheckUpdateApi = {
   selectVersion: 'tPhoneUpdate/selectVersion',
 } as const;
 
+export interface CheckUpdateReplies {
+  selectVersion: Reply<VersionRecord | null>;
+}
+
+const updateRequest = operationRequest<CheckUpdateReplies>(CheckUpdateApi);
+
 const hasText = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
 
 function openStorePage(address: string): void {
@@ -25,30 +32,15 @@ function openStorePage(address: string): void {
  * without it only an available update shows.
  */
 export async function appUpdate(isPrompt = false): Promise<void> {
-  if (isPrompt) host.showLoading({ title: '获取新版本...', mask: true });
   const android = envName === 'android';
-  let reply: ApiReply<VersionRecord | null> | undefined;
+  let found: VersionRecord | null | undefined;
   try {
-    const version = host.getSystemInfoSync().appVersion;
-    const res = await projectApi.request({
-      url: CheckUpdateApi.selectVersion,
-      method: 'POST',
-      data: { phone: android ? '1' : '2', sort: '2', version },
-    });
-    reply = res?.data;
-  } catch {
-    if (isPrompt) {
-      host.hideLoading();
-      nativeAlert('error', '服务异常，稍后再试');
-    }
+    found = await callData(() => updateRequest('selectVersion', { phone: android ? '1' : '2', sort: '2', version: host.getSystemInfoSync().appVersion }), { loading: isPrompt && '获取新版本...' });
+  } catch (e) {
+    if (isPrompt) nativeAlert('error', isRefusal(e) ? e.message || '检查更新失败，请稍后再试' : SERVICE_FAILED_TEXT);
     return;
   }
-  if (isPrompt) host.hideLoading();
-  if (Number(reply?.code) !== 0 || !reply) {
-    if (isPrompt) nativeAlert('error', reply?.message || '检查更新失败，请稍后再试');
-    return;
-  }
-  const record = reply.data && typeof reply.data === 'object' ? reply.data : {};
+  const record: Partial<VersionRecord> = found && typeof found === 'object' ? found : {};
   if (!hasText(record.newVersion) || !hasText(record.apkFileUrl)) {
     if (isPrompt) nativeAlert('success', '已经是最新版本');
     return;

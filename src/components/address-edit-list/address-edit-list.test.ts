@@ -1,10 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import Vant from 'vant';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { host } from '@/host';
 import AddressEditList from './address-edit-list.vue';
-import { filterEmoji } from './emoji';
 import type { AddressPoint } from './types';
 
 const filled = (type: number, area: string, address: string): AddressPoint => ({
@@ -26,7 +24,7 @@ function mountEditor(points: AddressPoint[], type = '发货') {
         width: '90%',
       }),
   });
-  const wrapper = mount(Parent, { global: { plugins: [Vant] }, attachTo: document.body });
+  const wrapper = mount(Parent, { attachTo: document.body });
   return { wrapper, list, events };
 }
 
@@ -39,7 +37,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   host.bus.$off('selectedMapPoint');
   document.body.innerHTML = '';
 });
@@ -114,15 +111,6 @@ describe('edit dialog', () => {
     expect(w.list.value[0].address).toBe('A路');
   });
 
-  it.each([
-    ['1号库😀', '1号库'],
-    ['👨‍👩‍👧仓库', '仓库'],
-    ['🇨🇳北京1️⃣号门', '北京号门'],
-    ['A-1#栋，3*2（东）', 'A-1#栋，3*2（东）'],
-    ['↔︎东门', '东门'],
-  ])('emoji filter: %s', (typed, kept) => {
-    expect(filterEmoji(typed)).toBe(kept);
-  });
 });
 
 describe('map pick', () => {

@@ -1,4 +1,5 @@
 // The region tree of the API server: provinces, their cities and the cities' districts.
+import { operationRequest, type Reply } from '@/common/request';
 
 export const CityPickerApi = {
   getResourse: 'resource/getResourse',
@@ -22,6 +23,12 @@ export interface RegionProvince {
 }
 
 export type RegionTree = RegionProvince[];
+
+export interface CityPickerReplies {
+  getResourse: Reply<RegionTree | null>;
+}
+
+export const regionRequest = operationRequest<CityPickerReplies>(CityPickerApi);
 
 /** The province the picker never lists. */
 export const DROPPED_PROVINCE = 710000;

@@ -1,7 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import Vant from 'vant';
 import { host } from '@/host';
 import { settings } from '@/settings';
 import type { RequestParams } from '@/host/http';
@@ -42,7 +41,7 @@ function tree(n: number, first = 110000): RegionTree {
 }
 
 async function mountPicker(props: Record<string, unknown> = {}, slots: Record<string, string> = {}) {
-  const w = mount(CityPicker, { props, slots, global: { plugins: [Vant] } });
+  const w = mount(CityPicker, { props, slots });
   await flushPromises();
   return w;
 }
@@ -69,7 +68,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 

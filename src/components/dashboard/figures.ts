@@ -30,9 +30,7 @@ export function amountFigure(value: unknown): AmountFigure {
 }
 
 /** A reply's code reads as success when it is 0 as a number or as the text "0". */
-export function isSuccess(code: unknown): boolean {
-  return code === 0 || code === '0';
-}
+export { isSuccess } from '@/common/call';
 
 // ---- months ------------------------------------------------------------------------------
 

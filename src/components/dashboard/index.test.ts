@@ -1,11 +1,11 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import Vant from 'vant';
 import { host } from '@/host';
 import { $global } from '@/common/global';
 import { answerWith, type WireCall } from '@/test-support/wire';
 import Dashboard from './index.vue';
+import { settle } from '@/test-support/settle';
 
 const APPROVED = { companyId: 7, companyName: '杭州顺达物流有限公司', mobilePayment: 1, isTransitCheck: 1, shipperAuditState: 1 };
 const PENDING = { companyId: 12, companyName: '宁波远航货运有限公司', mobilePayment: 0, isTransitCheck: 0, shipperAuditState: 0 };
@@ -21,13 +21,9 @@ let wire: ReturnType<typeof answerWith>;
 const mounted: VueWrapper[] = [];
 
 function panel(index: number) {
-  const w = mount(Dashboard, { props: { index }, global: { plugins: [Vant] }, attachTo: document.body });
+  const w = mount(Dashboard, { props: { index }, attachTo: document.body });
   mounted.push(w);
   return w;
-}
-
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises();
 }
 
 const text = (w: VueWrapper, sel: string) => w.find(sel).text();
@@ -59,7 +55,6 @@ beforeEach(() => {
 
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount();
-  vi.restoreAllMocks();
   vi.useRealTimers();
   delete globalThis.__trevanuPlatform;
 });

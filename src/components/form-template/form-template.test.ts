@@ -1,6 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import Vant from 'vant';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
 import { clearNotices, notices, type } from '@/test-support/page-harness';
@@ -8,7 +7,7 @@ import FormTemplate from './form-template.vue';
 import { templateScore, templateStrength, type FormItemKey } from './rules';
 
 function make(formItemVisArr: FormItemKey[], props: Record<string, unknown> = {}) {
-  return mount(FormTemplate, { props: { formItemVisArr, ...props }, global: { plugins: [Vant] }, attachTo: document.body });
+  return mount(FormTemplate, { props: { formItemVisArr, ...props }, attachTo: document.body });
 }
 
 async function submit(w: VueWrapper) {
@@ -24,7 +23,6 @@ const error = (w: VueWrapper, f: string) => {
 beforeEach(() => clearNotices());
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
 

@@ -1,6 +1,7 @@
 // Completing a login outside the entry page: store the session, greet, and enter the role's first tab.
 import { host } from '@/host';
 import { loginAlert } from '@/common/alert';
+import { writeLogin } from '@/common/session';
 import { useUserControl, type BoundCompany, type LoginResult } from '@/store/user-control';
 
 export const BROKER_HOME = '/pages-jjr/baozhengjin/pages/index';
@@ -34,7 +35,7 @@ export function loginSuccess(answer: LoginResult): Promise<void> {
   // A broker, or a shipper without a company, keeps no company.
   const record: LoginResult = { ...answer };
   if (!company || isBroker(answer.userType)) delete record.currentCompanyInfo;
-  host.setStorageSync('_loginRes', record);
+  writeLogin(record);
   const companyId = company && !isBroker(answer.userType) ? company.companyId : undefined;
   return new Promise<void>((resolve) => {
     void useUserControl().setUserInfo(answer.id as number | string, answer.userType as number | string, String(answer.token ?? ''), companyId, () => {

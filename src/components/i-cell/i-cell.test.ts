@@ -1,9 +1,8 @@
 import { describe, it, expect } from 'vitest';
 import { mount } from '@vue/test-utils';
-import Vant from 'vant';
 import ICell from './i-cell.vue';
 
-const make = (props = {}, slots = {}) => mount(ICell, { props, slots, global: { plugins: [Vant] } });
+const make = (props = {}, slots = {}) => mount(ICell, { props, slots });
 
 describe('i-cell', () => {
   it('shows the label, a bold value and the arrow by default', () => {

@@ -1,13 +1,11 @@
 import { describe, it, expect } from 'vitest';
 import { mount } from '@vue/test-utils';
-import Vant from 'vant';
 import ILists from './i-lists.vue';
 
 describe('i-lists', () => {
   it('shows each row with title, grey label and arrow, and reports taps by position', async () => {
     const w = mount(ILists, {
       props: { data: [{ title: '修改密码', label: '' }, { title: '当前版本', label: 'v1.0.0' }] },
-      global: { plugins: [Vant] },
     });
     const rows = w.findAll('[data-row]');
     expect(rows.map((r) => r.find('.van-cell__title').text())).toEqual(['修改密码', '当前版本']);
@@ -19,6 +17,6 @@ describe('i-lists', () => {
   });
 
   it('is empty without data', () => {
-    expect(mount(ILists, { global: { plugins: [Vant] } }).findAll('[data-row]')).toHaveLength(0);
+    expect(mount(ILists).findAll('[data-row]')).toHaveLength(0);
   });
 });

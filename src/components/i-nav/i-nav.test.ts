@@ -1,13 +1,11 @@
-import { describe, it, expect, vi, afterEach } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import Vant from 'vant';
 import { host } from '@/host';
 import INav from './i-nav.vue';
 
-const make = (props: Record<string, unknown>, slots = {}) => mount(INav, { props, slots, global: { plugins: [Vant] } });
+const make = (props: Record<string, unknown>, slots = {}) => mount(INav, { props, slots });
 
 describe('i-nav', () => {
-  afterEach(() => vi.restoreAllMocks());
 
   it('centred title without arrow: no left area, title in the middle', () => {
     const w = make({ align: 'center', title: '货源详情' });

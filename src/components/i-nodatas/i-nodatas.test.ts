@@ -1,11 +1,10 @@
 import { describe, it, expect } from 'vitest';
 import { mount } from '@vue/test-utils';
-import Vant from 'vant';
 import fs from 'node:fs';
 import path from 'node:path';
 import INodatas from './i-nodatas.vue';
 
-const make = (props = {}) => mount(INodatas, { props, global: { plugins: [Vant] } });
+const make = (props = {}) => mount(INodatas, { props });
 
 describe('i-nodatas', () => {
   it('shows the picture, the default tip and a refresh button that raises refresh', async () => {

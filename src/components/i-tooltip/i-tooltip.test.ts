@@ -76,6 +76,5 @@ describe('i-tooltip', () => {
     const style = w.find('[data-content]').attributes('style');
     expect(style).toContain('left: 30px');
     expect(style).toContain('top: 80px');
-    vi.restoreAllMocks();
   });
 });

@@ -1,6 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import Vant from 'vant';
 import { host } from '@/host';
 import { appConstants } from '@/common/appConstants';
 import { storageStandIn } from '@/test-support/oss';
@@ -33,7 +32,7 @@ function photos(n: number): File[] {
 }
 
 function make(props: Record<string, unknown> = {}) {
-  wrapper = mount(IUploadView, { props, global: { plugins: [Vant] }, attachTo: document.body });
+  wrapper = mount(IUploadView, { props, attachTo: document.body });
   return wrapper;
 }
 
@@ -59,7 +58,6 @@ afterEach(() => {
   host.removeStorageSync('_loginRes');
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 describe('i-upload-view limits', () => {

@@ -1,6 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import Vant from 'vant';
 import { host } from '@/host';
 import type { IosAuthorization, IosAuthorizationKind } from '@/host/permissions';
 import Permission from './permission.vue';
@@ -45,12 +44,11 @@ beforeEach(() => {
   host.noticeState.modals.splice(0);
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  wrapper = mount(Permission, { global: { plugins: [Vant] } });
+  wrapper = mount(Permission);
 });
 
 afterEach(() => {
   wrapper.unmount();
-  vi.restoreAllMocks();
   globalThis.__trevanuPlatform = undefined;
 });
 

@@ -1,6 +1,4 @@
 // The branch companies of the platform, as the branch picker loads them.
-import type { ApiReply } from '@/common/request';
-
 export const PlatformPickerApi = {
   getPlatform: 'tDic/getPlatform',
 } as const;
@@ -10,8 +8,6 @@ export interface Platform {
   platformId: number;
   platformName: string;
 }
-
-export type PlatformReply = ApiReply<Platform[] | null>;
 
 /** The entry that stands for every branch. */
 export const ALL_PLATFORMS: Platform = { platformId: -1, platformName: '全部网点' };

@@ -1,6 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import Vant from 'vant';
 import { answerWith } from '@/test-support/wire';
 import { clearNotices, notices, type } from '@/test-support/page-harness';
 import RegisterForm from './register-form.vue';
@@ -9,7 +8,7 @@ import { isComposedPassword, passwordScore, strengthView, type RegisterValues } 
 type FormApi = { validate(cb: (v?: RegisterValues) => void): void; setPhone(t: string): void };
 
 function make(props: Record<string, unknown> = {}) {
-  return mount(RegisterForm, { props, global: { plugins: [Vant] }, attachTo: document.body });
+  return mount(RegisterForm, { props, attachTo: document.body });
 }
 
 async function validate(w: VueWrapper): Promise<RegisterValues | undefined | 'not called'> {
@@ -34,7 +33,6 @@ async function fill(w: VueWrapper, v: Partial<RegisterValues>) {
 beforeEach(() => clearNotices());
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
 

@@ -1,6 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { mount } from '@vue/test-utils';
-import Vant from 'vant';
 import { nextTick } from 'vue';
 import { host } from '@/host';
 import SearchView from './search-view.vue';
@@ -15,7 +14,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
   host.bus.$off('saveInput');
 });
 
@@ -55,7 +53,7 @@ describe('search history store', () => {
 });
 
 function mountView(props: Record<string, unknown> = {}, attrs: Record<string, unknown> = {}) {
-  return mount(SearchView, { props, attrs, global: { plugins: [Vant] } });
+  return mount(SearchView, { props, attrs });
 }
 
 type View = ReturnType<typeof mountView>;

@@ -42,7 +42,6 @@ beforeEach(() => {
 afterEach(() => {
   wrapper.unmount();
   vi.useRealTimers();
-  vi.restoreAllMocks();
   globalThis.__trevanuPlatform = undefined;
 });
 

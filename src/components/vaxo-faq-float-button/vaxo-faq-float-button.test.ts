@@ -1,13 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import Vant from 'vant';
 import { host } from '@/host';
 import { $global } from '@/common/global';
 import { useAppConfig } from '@/common/request';
 import FloatButton from './vaxo-faq-float-button.vue';
 
-const mountButton = () => mount(FloatButton, { global: { plugins: [Vant] }, attachTo: document.body });
+const mountButton = () => mount(FloatButton, { attachTo: document.body });
 
 beforeEach(() => {
   globalThis.__trevanuPlatform = { platform: 'android', osVersion: '13' };
@@ -18,7 +17,6 @@ beforeEach(() => {
 afterEach(() => {
   document.body.innerHTML = '';
   delete globalThis.__trevanuPlatform;
-  vi.restoreAllMocks();
 });
 
 describe('floating service button', () => {

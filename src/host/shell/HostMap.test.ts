@@ -14,7 +14,6 @@ function mountMap(props: Record<string, unknown> = {}) {
 afterEach(() => {
   wrapper?.unmount();
   host.setMapPlaces([]);
-  vi.restoreAllMocks();
 });
 
 describe('map view', () => {

@@ -1,6 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import Vant from 'vant';
 import { defineComponent, h } from 'vue';
 import { navigateTo, navState, reLaunch, type PageEntry } from '../navigation';
 import { resetTabBar } from '../tabbar';
@@ -13,7 +12,7 @@ vi.mock('@/page-registry', () => ({
 async function frameOf(route: string) {
   await navigateTo({ url: route });
   const entry = navState.stack[navState.stack.length - 1] as PageEntry;
-  const w = mount(PageFrame, { props: { entry }, global: { plugins: [Vant] } });
+  const w = mount(PageFrame, { props: { entry } });
   await flushPromises();
   return w;
 }

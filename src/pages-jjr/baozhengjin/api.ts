@@ -1,5 +1,8 @@
 // Server operations of the broker's deposits: member name -> path on the wire, every call encrypted.
-import { operationRequest, type ApiReply } from '@/common/request';
+import { operationRequest, type Reply } from '@/common/request';
+
+/** A waybill as the broker's lists answer it. */
+export type Waybill = Record<string, any>;
 
 export const DepositApi = {
   getPayOrderList: 'tOrder/getPayOrderList',
@@ -34,21 +37,19 @@ export interface DepositBatch {
   brokerBankPhone: string;
 }
 
-/** What each member answers beside `code` and `message`. */
+/** The reply of each operation. */
 export interface DepositReplies {
-  getPayOrderList: ApiReply & { result?: { orderList?: Record<string, any>[] } };
-  earnestMoneyApply: ApiReply & { earnestId?: number | string };
-  getBrokerAccountProgress: ApiReply<number>;
-  earnestList: ApiReply<DepositBatch[] | null> & { pages?: number };
-  selectBatchTOrder: ApiReply<{ records?: Record<string, any>[] }>;
-  userBalQuery: ApiReply<{ totalAmount?: number | string }>;
-  lfSendCode: ApiReply;
-  brokerPayPlatform: ApiReply;
+  /** No `result`: no further page. */
+  getPayOrderList: Reply<unknown, { result?: { orderList?: Waybill[] | null } | null }>;
+  earnestMoneyApply: Reply<unknown, { earnestId?: number | string }>;
+  /** 0 not opened, 1 first card to bind, 3 ready, 4 new card to bind. */
+  getBrokerAccountProgress: Reply<number>;
+  earnestList: Reply<DepositBatch[] | null, { pages?: number }>;
+  selectBatchTOrder: Reply<{ records?: Waybill[] | null } | null>;
+  userBalQuery: Reply<{ totalAmount?: number | string } | null>;
+  lfSendCode: Reply;
+  brokerPayPlatform: Reply;
 }
-
-const send = operationRequest(DepositApi);
 
 /** POSTs `data` encrypted to the member's path; the client's promise of the whole reply, no code check. */
-export function depositRequest<M extends DepositMember>(member: M, data: Record<string, unknown> = {}): Promise<{ data: DepositReplies[M] }> {
-  return send(member, data);
-}
+export const depositRequest = operationRequest<DepositReplies>(DepositApi);

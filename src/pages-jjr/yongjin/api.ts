@@ -1,5 +1,6 @@
 // Server operations of the broker's commissions: member name -> path on the wire, every call encrypted.
-import { operationRequest, type ApiReply } from '@/common/request';
+import { operationRequest, type Reply } from '@/common/request';
+import type { Waybill } from '@/pages-jjr/baozhengjin/api';
 
 export const CommissionApi = {
   getPayOrderList: 'tOrder/getPayOrderList',
@@ -21,18 +22,14 @@ export interface CommissionBatch {
   totalAmount: number | string;
 }
 
-/** What each member answers beside `code` and `message`. */
+/** The reply of each operation. */
 export interface CommissionReplies {
-  getPayOrderList: ApiReply & { result?: { orderList?: Record<string, any>[] } };
-  commissionList: ApiReply<CommissionBatch[] | null>;
-  brokerCommission: ApiReply;
-  selectCommissionTOrder: ApiReply<{ records?: Record<string, any>[] }>;
-  getResourse: ApiReply;
+  getPayOrderList: Reply<unknown, { result?: { orderList?: Waybill[] | null } | null }>;
+  commissionList: Reply<CommissionBatch[] | null>;
+  brokerCommission: Reply;
+  selectCommissionTOrder: Reply<{ records?: Waybill[] | null } | null>;
+  getResourse: Reply;
 }
-
-const send = operationRequest(CommissionApi);
 
 /** POSTs `data` encrypted to the member's path; the client's promise of the whole reply, no code check. */
-export function commissionRequest<M extends CommissionMember>(member: M, data: Record<string, unknown> = {}): Promise<{ data: CommissionReplies[M] }> {
-  return send(member, data);
-}
+export const commissionRequest = operationRequest<CommissionReplies>(CommissionApi);

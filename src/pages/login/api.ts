@@ -1,7 +1,8 @@
 // Server operations of login and registration, and the agreement pages the login screens link to.
 // Each script that imports this module gets its own copy bound to its own request client: the
 // entry page's, and the main script's for the other login pages.
-import { operationRequest } from '@/common/request';
+import { operationRequest, type Reply } from '@/common/request';
+import type { LoginResult } from '@/common/session';
 import { appConstants } from '@/common/appConstants';
 
 export const LoginApi = {
@@ -20,8 +21,26 @@ export const LoginApi = {
 
 export type LoginMember = keyof typeof LoginApi;
 
+/** A login's reply: the user, the token and the companies beside the code. */
+type LoginReply = Reply<unknown, LoginResult>;
+
+export interface LoginReplies {
+  getLoginCode: Reply;
+  getRegisterCode: Reply;
+  loginByPassword: LoginReply;
+  codeLogin: LoginReply;
+  loginByWechat: LoginReply;
+  loginByApple: LoginReply;
+  regist: LoginReply;
+  findPasswordCode: Reply;
+  findPassword: Reply;
+  /** `applyStatus` 1: an account cancellation is under way. */
+  checkApplyCancel: Reply<unknown, { applyStatus?: number | string }>;
+  getUnionCode: Reply;
+}
+
 /** POST of a `LoginApi` member, encrypted unless `isEncrypt` is false; resolves with the answer record. */
-export const loginRequest: (member: LoginMember, data?: Record<string, unknown>, isEncrypt?: boolean) => Promise<any> = operationRequest(LoginApi);
+export const loginRequest = operationRequest<LoginReplies>(LoginApi);
 
 // The web site's root, without its trailing "/".
 const site = appConstants.baseaStaticResourcesPreview.replace(/\/+$/, '');

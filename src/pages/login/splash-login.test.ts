@@ -1,20 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { type VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
 import { $global } from '@/common/global';
 import { answerWith } from '@/test-support/wire';
 import { mountPage } from '@/test-support/page-harness';
 import SplashLogin from './splash-login.vue';
+import { settle } from '@/test-support/settle';
 
 let wrapper: VueWrapper<any>;
 
 async function openPage(query: Record<string, string> = {}) {
   wrapper = mountPage(SplashLogin, query).wrapper;
   await settle();
-}
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await flushPromises();
 }
 
 const cardShown = () => wrapper.find('[data-login-card]').exists();
@@ -37,7 +34,6 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount();
   vi.useRealTimers();
-  vi.restoreAllMocks();
   host.bus.$off('changePwd');
   host.bus.$off('startProgram');
   host.resetPrivacyConsent();

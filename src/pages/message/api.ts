@@ -1,5 +1,5 @@
 // Server operations of the message pages: member name -> path on the wire.
-import { operationRequest, type ApiReply } from '@/common/request';
+import { operationRequest, type Reply } from '@/common/request';
 import { messageUser } from '@/store/message';
 
 export const MessageApi = {
@@ -22,20 +22,18 @@ export interface ServiceMessage {
   orderId?: number | string;
 }
 
-/** The list answer: the page's messages stand in `date`, not `data`. */
-export interface MessagePageReply extends ApiReply {
-  date?: ServiceMessage[] | null;
+/** The reply of each operation; the list's messages stand in `date`, not `data`. */
+export interface MessageReplies {
+  selectServiceMessageType: Reply<unknown, { date?: ServiceMessage[] | null }>;
+  readSystem: Reply;
+  readAll: Reply;
 }
 
 /** Records per page of the message lists. */
 export const MESSAGE_PAGE_SIZE = 20;
 
-const send = operationRequest(MessageApi);
-
-/** POSTs `data` encrypted to the member's path; the client's promise of the `ApiReply`, no code check. */
-export function messageRequest(member: MessageMember, data: Record<string, unknown> = {}): Promise<{ data: ApiReply }> {
-  return send(member, data);
-}
+/** POSTs `data` encrypted to the member's path; the client's promise of the whole reply, no code check. */
+export const messageRequest = operationRequest<MessageReplies>(MessageApi);
 
 /**
  * The fields that say whose messages these are, read from the stored login at each request:

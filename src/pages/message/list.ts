@@ -1,7 +1,8 @@
 // The message list's roads: one page of a category and read state, and where a tapped message leads.
 import { host } from '@/host';
 import { nativeAlert } from '@/common/alert';
-import { isWaybillMessage, messageIdentity, messageRequest, type MessagePageReply, type ServiceMessage } from './api';
+import { callOk, isRefusal } from '@/common/call';
+import { isWaybillMessage, messageIdentity, messageRequest, type ServiceMessage } from './api';
 import { postRead } from './read';
 
 /**
@@ -11,19 +12,14 @@ import { postRead } from './read';
  */
 export function messagePages(messageType: string, type: string) {
   return async (page: number, limit: number): Promise<ServiceMessage[]> => {
-    let reply: MessagePageReply;
     try {
-      reply = (await messageRequest('selectServiceMessageType', { ...messageIdentity(), messageType, type, pageIndex: page, limit })).data;
+      const reply = await callOk(() => messageRequest('selectServiceMessageType', { ...messageIdentity(), messageType, type, pageIndex: page, limit }));
+      return Array.isArray(reply.date) ? reply.date : [];
     } catch (e) {
-      console.error('selectServiceMessageType', (e as Error)?.message ?? e);
+      if (isRefusal(e)) nativeAlert('error', e.message);
+      else console.error('selectServiceMessageType', (e as Error)?.message ?? e);
       throw e;
     }
-    if (Number(reply?.code) !== 0) {
-      const message = reply?.message ?? '';
-      nativeAlert('error', message);
-      throw new Error(message);
-    }
-    return Array.isArray(reply.date) ? reply.date : [];
   };
 }
 

@@ -1,29 +1,25 @@
 // Marking messages read, shared by the message list and the message detail.
 import { host } from '@/host';
 import { nativeAlert } from '@/common/alert';
+import { callOk, isRefusal } from '@/common/call';
 import { useNoreadMessageCount } from '@/store/message';
-import { messageRequest, type MessageMember } from './api';
+import { messageRequest } from './api';
 
 /** Index of the messages tab on the tab bar. */
 const MESSAGE_TAB = 2;
 
 /**
  * Posts a read operation. A refusal shows its message in an error box, no answer is only logged;
- * resolves with the reply on code 0, else undefined. Never rejects.
+ * resolves with the reply on success, else undefined. Never rejects.
  */
-export async function postRead(member: Extract<MessageMember, 'readSystem' | 'readAll'>, fields: Record<string, unknown>) {
-  let reply;
+export async function postRead(member: 'readSystem' | 'readAll', fields: Record<string, unknown>) {
   try {
-    reply = (await messageRequest(member, fields)).data;
+    return await callOk(() => messageRequest(member, fields));
   } catch (e) {
-    console.error(member, (e as Error)?.message ?? e);
+    if (isRefusal(e)) nativeAlert('error', e.message);
+    else console.error(member, (e as Error)?.message ?? e);
     return undefined;
   }
-  if (Number(reply?.code) !== 0) {
-    nativeAlert('error', reply?.message ?? '');
-    return undefined;
-  }
-  return reply;
 }
 
 /**

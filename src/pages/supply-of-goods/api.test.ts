@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, beforeEach } from 'vitest';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
 import { SupplyApi, goodsQueryBody, supplyRequest } from './api';
@@ -8,7 +8,6 @@ beforeEach(() => {
   host.setStorageSync('token', 'T');
 });
 
-afterEach(() => vi.restoreAllMocks());
 
 describe('goods server operations', () => {
   it('post to the path of the table, not one made from the member name, and resolve with the reply', async () => {

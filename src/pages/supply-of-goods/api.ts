@@ -1,6 +1,10 @@
 // Server operations of the goods sources: member name -> path on the wire. Several members are
 // named differently from their path; the path is what is sent.
-import { operationRequest } from '@/common/request';
+import { operationRequest, type Reply } from '@/common/request';
+import { callData, CallError, isRefusal } from '@/common/call';
+import type { ShipperGoods, UsualAddress } from '@/store/shipperGoodsInfo';
+import type { RegionTree } from '@/components/city-picker/api';
+import type { ShippingDictionary } from './pages/shipments/components/dictionary';
 
 export const SupplyApi = {
   getMyShipperGoods: 'tShipperGoods/getMyShipperGoods',
@@ -25,11 +29,60 @@ export const SupplyApi = {
 
 export type SupplyMember = keyof typeof SupplyApi;
 
-const send = operationRequest(SupplyApi);
+/** An entry of the dictionaries of "tDic/getDic" and the goods-category trees. */
+export interface DicEntry {
+  id?: number | string;
+  code?: string;
+  name?: string;
+  value?: string;
+  price?: number | string;
+  scale?: number | string;
+  [extra: string]: unknown;
+}
+
+/** The reply of each operation. */
+export interface SupplyReplies {
+  getMyShipperGoods: Reply<ShipperGoods[] | null>;
+  findByGoodsId: Reply<ShipperGoods | null>;
+  hideShipperGoods: Reply;
+  delShipperGoods: Reply;
+  getCompanyName: Reply<unknown, { companyName2?: string | null }>;
+  getUsualAddressData: Reply<UsualAddress[] | null>;
+  getShippingData: Reply<ShippingDictionary | null>;
+  addGoods: Reply;
+  editShipperGoods: Reply;
+  equalShipperGoods: Reply<unknown, { shipperGoodsId?: string | number }>;
+  getDic: Reply<DicEntry[] | null>;
+  goodsInfoFirstList: Reply<DicEntry[] | null>;
+  goodsInfoChildrenList: Reply<DicEntry[] | null>;
+  /** The geocoder's answer as JSON text. */
+  decodeAddressTianDiTu: Reply<string>;
+  /** The district search's answer as JSON text. */
+  xzqhSearchTianDiTu: Reply<string>;
+  /** Kilometres. */
+  applyDistance: Reply<number | string>;
+  getProvincesRequest: Reply<RegionTree | null>;
+  saveAddress: Reply;
+}
 
 /** POSTs `data` (encrypted, the client's default) to the member's path; the client's promise unchanged. */
-export function supplyRequest(member: SupplyMember, data: Record<string, unknown> = {}): Promise<any> {
+const send = operationRequest<SupplyReplies>(SupplyApi);
+
+export function supplyRequest<M extends SupplyMember>(member: M, data: Record<string, unknown> = {}) {
   return send(member, data);
+}
+
+/**
+ * One page of a goods list from "getMyShipperGoods": a reply without its list is an empty page.
+ * A refusal rejects with the server's message, no answer with the request client's own reason.
+ */
+export async function loadGoodsPage(q: GoodsListQuery): Promise<ShipperGoods[]> {
+  try {
+    const list = await callData(() => supplyRequest('getMyShipperGoods', goodsQueryBody(q)));
+    return Array.isArray(list) ? list : [];
+  } catch (e) {
+    throw isRefusal(e) || !(e instanceof CallError) ? e : (e.cause ?? e);
+  }
 }
 
 /** Records per page of the goods lists. */

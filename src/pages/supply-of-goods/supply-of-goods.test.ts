@@ -27,7 +27,6 @@ beforeEach(() => {
 
 afterEach(() => {
   host.injectStorageFailure('_loginRes', null);
-  vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
 

@@ -4,6 +4,7 @@ import { host } from '@/host';
 import { settings } from '@/settings';
 import { storageStandIn } from '@/test-support/oss';
 import { buildUploadPolicy, uploadFile_aws } from './uploadFile_aws';
+import { settle } from '@/test-support/settle';
 
 const KEY = 'app/order/ticket/hz_7_1234567890_fp_android.jpg';
 const shown = () => host.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => n.title);
@@ -23,13 +24,6 @@ async function upload(path: string, key = KEY) {
 
 let storage: ReturnType<typeof storageStandIn>;
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((r) => setTimeout(r, 0));
-    await flushPromises();
-  }
-}
-
 beforeEach(() => {
   host.noticeLog.length = 0;
   host.hideLoading();
@@ -42,7 +36,6 @@ afterEach(() => {
   const printed = log.mock.calls.map((c: unknown[]) => c.map((v) => (typeof v === 'string' ? v : JSON.stringify(v))).join(' ')).join('\n');
   expect(printed).not.toContain(settings.ossAccessKeySecret);
   vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 describe('uploadFile_aws', () => {

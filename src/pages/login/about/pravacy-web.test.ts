@@ -80,7 +80,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
   globalThis.__trevanuPlatform = undefined;
   host.resetPermissions();
   document.body.innerHTML = '';

@@ -47,7 +47,6 @@ beforeEach(() => {
 afterEach(() => {
   host.bus.$off('startProgram');
   vi.useRealTimers();
-  vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
 

@@ -6,7 +6,6 @@ import RegisterRole from './registerRole.vue';
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
 

@@ -60,7 +60,6 @@ afterEach(() => {
   host.bus.$off('startProgram');
   host.bus.$off('changePwd');
   vi.useRealTimers();
-  vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import Vant from 'vant';
 import { host } from '@/host';
 import { answerWith, type WireCall } from '@/test-support/wire';
 import LoginCard from './login-card.vue';
+import { settle } from '@/test-support/settle';
 
 const COMPANY_A = { companyId: 7, companyName: '杭州顺达', mobilePayment: 1, isTransitCheck: 1, shipperAuditState: 1 };
 const COMPANY_B = { companyId: 12, companyName: '宁波远航', mobilePayment: 0, isTransitCheck: 0, shipperAuditState: 0 };
@@ -17,12 +17,8 @@ let wire: ReturnType<typeof answerWith>;
 let wrapper: VueWrapper<any>;
 
 function mountCard() {
-  wrapper = mount(LoginCard, { global: { plugins: [Vant] }, attachTo: document.body });
+  wrapper = mount(LoginCard, { attachTo: document.body });
   return wrapper;
-}
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await flushPromises();
 }
 
 const sentTo = (path: string) => wire.fieldsOf(path);
@@ -63,7 +59,6 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount();
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('the SMS code button', () => {
@@ -115,7 +110,7 @@ describe('the way of signing in decides on phone binding', () => {
     globalThis.__trevanuPlatform = { platform: 'ios', osVersion: '16.0' };
     const navigate = vi.spyOn(host, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' } as never);
     for (const path of ['login/loginByWechat', 'login/loginByApple', 'login/loginByPassword']) answers[path] = () => reply(fields);
-    wrapper = mount(LoginCard, { props: { showApple: true }, global: { plugins: [Vant] }, attachTo: document.body });
+    wrapper = mount(LoginCard, { props: { showApple: true }, attachTo: document.body });
     if (way === 'password') {
       await passwordLogin();
     } else {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import Vant from 'vant';
 import { host } from '@/host';
 import SelectCompanyModal from './select-company-modal.vue';
 
@@ -10,7 +9,7 @@ const THREE = [company(7, '杭州顺达'), company(12, '宁波远航'), company(
 let wrapper: VueWrapper<any>;
 
 function mountModal(props: Record<string, unknown> = {}) {
-  wrapper = mount(SelectCompanyModal, { props, global: { plugins: [Vant] }, attachTo: document.body });
+  wrapper = mount(SelectCompanyModal, { props, attachTo: document.body });
   return wrapper;
 }
 

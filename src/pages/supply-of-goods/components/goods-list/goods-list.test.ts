@@ -1,7 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { reactive } from 'vue';
-import Vant from 'vant';
 import { host } from '@/host';
 import type { ShipperGoods } from '@/store/shipperGoodsInfo';
 import { answerWith, type WireCall } from '@/test-support/wire';
@@ -27,7 +26,7 @@ let events: string[];
 const mounted: VueWrapper[] = [];
 
 function cards(list: ShipperGoods[], isMyGoodsList: boolean) {
-  const w = mount(GoodsList, { props: { goodsListData: list, isMyGoodsList }, global: { plugins: [Vant] }, attachTo: document.body });
+  const w = mount(GoodsList, { props: { goodsListData: list, isMyGoodsList }, attachTo: document.body });
   mounted.push(w);
   return w;
 }
@@ -58,7 +57,6 @@ afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount();
   host.bus.$off('onShelfSupplyListUpdateData');
   host.bus.$off('mySupplyListUpdateData');
-  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 

@@ -1,6 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import Vant from 'vant';
 import { host } from '@/host';
 import { answerWith, type WireCall } from '@/test-support/wire';
 import { clearNotices, notices, settle } from '@/test-support/page-harness';
@@ -27,7 +26,7 @@ function respond(call: WireCall) {
 }
 
 async function myList() {
-  const w = mount(MySupplyList, { global: { plugins: [Vant] }, attachTo: document.body });
+  const w = mount(MySupplyList, { attachTo: document.body });
   mounted.push(w);
   await settle();
   return w;
@@ -53,7 +52,6 @@ beforeEach(() => {
 
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount();
-  vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
 

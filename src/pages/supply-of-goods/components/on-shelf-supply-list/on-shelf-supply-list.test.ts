@@ -1,6 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import Vant from 'vant';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
 import { clearNotices, notices, settle } from '@/test-support/page-harness';
@@ -15,7 +14,7 @@ function login(company?: object) {
 }
 
 async function onShelf() {
-  const w = mount(OnShelfSupplyList, { global: { plugins: [Vant] }, attachTo: document.body });
+  const w = mount(OnShelfSupplyList, { attachTo: document.body });
   await settle();
   return w;
 }
@@ -30,7 +29,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
 

@@ -14,7 +14,6 @@ beforeEach(() => {
 
 afterEach(() => {
   host.bus.$off('shelfSupplyComplete', onDone);
-  vi.restoreAllMocks();
   vi.useRealTimers();
   document.body.innerHTML = '';
 });

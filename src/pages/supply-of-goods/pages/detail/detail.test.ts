@@ -1,16 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { type VueWrapper } from '@vue/test-utils';
 import { host, EventChannel } from '@/host';
 import { answerWith, type WireReply, type WireResponder } from '@/test-support/wire';
 import { mountPage, type MountedPage } from '@/test-support/page-harness';
 import Detail from './detail.vue';
+import { settle } from '@/test-support/settle';
 
 let wrapper: VueWrapper<any>;
 let run: MountedPage['run'];
-
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await flushPromises();
-};
 
 const DAY = 86_400_000;
 const goods = (over: Record<string, unknown> = {}) => ({
@@ -66,7 +63,6 @@ async function openSection(title: string) {
 
 afterEach(() => {
   wrapper?.unmount();
-  vi.restoreAllMocks();
 });
 
 describe('goods detail', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { host } from '@/host';
 import type { MapContext, MapMarker } from '@/host/map';
@@ -9,6 +9,7 @@ import { answerWith, httpStatus, type WireCall, type WireReply } from '@/test-su
 import { mountPage } from '@/test-support/page-harness';
 import Location from './location.vue';
 import CityPicker from '@/components/city-picker/city-picker.vue';
+import { settle } from '@/test-support/settle';
 
 // The map view itself is the host's (tested in the browser); here it is a stand-in that reports taps.
 vi.mock('@/host/shell/HostMap.vue', () => ({
@@ -66,10 +67,6 @@ function fakeMapContext(): MapContext {
   };
 }
 
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await flushPromises();
-};
-
 async function openPicker(point?: Record<string, unknown>, pickId = 'P1') {
   const query: Record<string, string> = { pickId };
   if (point) query.params = JSON.stringify(point);
@@ -119,7 +116,6 @@ afterEach(() => {
   wrapper?.unmount();
   host.bus.$off('selectedMapPoint');
   vi.useRealTimers();
-  vi.restoreAllMocks();
   globalThis.__trevanuPlatform = undefined;
 });
 

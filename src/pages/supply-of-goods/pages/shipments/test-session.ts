@@ -1,6 +1,6 @@
 // Test helper for the publishing wizard: a signed-in shipper's session, and the answers of the
 // stand-in's dictionary, distance and common routes.
-import { host } from '@/host';
+import * as session from '@/common/session';
 import { useUserControl } from '@/store/user-control';
 import type { WireCall, WireReply } from '@/test-support/wire';
 
@@ -13,12 +13,11 @@ export const COMPANY = { companyId: 7, companyName: '杭州顺达物流有限公
 export function signInShipper(o: { company?: 'approved' | 'pending' | 'none'; cardAudit?: number } = {}): void {
   const kind = o.company ?? 'approved';
   const company = kind === 'none' ? undefined : { ...COMPANY, shipperAuditState: kind === 'approved' ? 1 : 0 };
-  host.setStorageSync('token', 'T-1');
-  host.setStorageSync('userId', 10001);
-  host.setStorageSync('userType', 0);
-  host.setStorageSync('bandState', company ? 1 : 0);
-  if (company) host.setStorageSync('companyId', company.companyId);
-  host.setStorageSync('_loginRes', { id: 10001, userType: 0, name: '张伟', bandState: company ? 1 : 0, currentCompanyInfo: company ?? {} });
+  session.setToken('T-1');
+  session.setUser(10001, 0);
+  session.setBandState(company ? 1 : 0);
+  if (company) session.setCompanyId(company.companyId);
+  session.writeLogin({ id: 10001, userType: 0, name: '张伟', bandState: company ? 1 : 0, currentCompanyInfo: company ?? {} });
   const user = useUserControl();
   user.setUserInfoData({ id: 10001, userType: 0, cardAudit: o.cardAudit ?? 3 });
   if (company) user.updateCurrentCompanyData(company);

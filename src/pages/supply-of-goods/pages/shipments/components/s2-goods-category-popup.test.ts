@@ -41,7 +41,6 @@ afterEach(() => {
   wrapper?.unmount();
   wrapper = undefined;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('goods category popup levels', () => {

@@ -1,13 +1,14 @@
 // Test helper for the wizard's steps: mounts a step over a fresh goods store, answers the
 // dictionary calls like the stand-in, and reads the notices the user saw.
-import { vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import Vant from 'vant';
 import type { Component } from 'vue';
 import { answerWith, type WireCall, type WireReply } from '@/test-support/wire';
 import { notices as noticesOf } from '@/test-support/page-harness';
 import { useShipperGoodsInfo, type ShipperGoods } from '@/store/shipperGoodsInfo';
+import { settle } from '@/test-support/settle';
+
+export { settle };
 
 export { clearNotices } from '@/test-support/page-harness';
 
@@ -41,15 +42,9 @@ export function freshStore(record: ShipperGoods | Record<string, unknown> = {}) 
 
 export async function mountStep(component: Component, props: Record<string, unknown> = {}): Promise<VueWrapper> {
   const mountAny = mount as unknown as (c: Component, o: object) => VueWrapper;
-  const wrapper = mountAny(component, { props, global: { plugins: [Vant] }, attachTo: document.body });
+  const wrapper = mountAny(component, { props, attachTo: document.body });
   await settle();
   return wrapper;
-}
-
-export async function settle(ms = 0): Promise<void> {
-  await flushPromises();
-  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms);
-  await flushPromises();
 }
 
 /** Notices as "kind:text": boxes by their icon, plain toasts as "none"; dialogs and loadings left out. */

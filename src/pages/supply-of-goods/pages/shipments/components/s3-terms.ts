@@ -3,14 +3,8 @@
 import Decimal from 'decimal.js';
 import { appConstants } from '@/common/appConstants';
 import { moneyMath } from '@/common/moneyMath';
-import { filterEmoji } from '@/components/address-edit-list/emoji';
 
 export const REMARK_MAX = 100;
-
-// The app's one emoji filter: whole sequences go, keycaps included, so no base digit is left.
-export function dropEmoji(text: string): string {
-  return filterEmoji(text);
-}
 
 /** Counted by characters, not by UTF-16 units. */
 export function remarkLength(text: string): number {

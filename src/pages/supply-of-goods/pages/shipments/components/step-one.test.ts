@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import Vant, { Picker } from 'vant';
+import { Picker } from 'vant';
 import { host } from '@/host';
 import { answerWith, type WireReply } from '@/test-support/wire';
 import { clearNotices, notices } from '@/test-support/page-harness';
@@ -28,7 +28,7 @@ let goods: ShipperGoodsInfoStore;
 let wire: ReturnType<typeof answerWith>;
 
 function mountStep(props: Record<string, unknown> = {}): VueWrapper {
-  return mount(StepOne, { props, global: { plugins: [Vant] }, attachTo: document.body });
+  return mount(StepOne, { props, attachTo: document.body });
 }
 const check = (w: VueWrapper) => (w.vm as unknown as Exposed).checkInfo();
 const rowText = (w: VueWrapper, row: string) => w.find(`[data-row="${row}"] [data-value]`).text();
@@ -51,7 +51,6 @@ beforeEach(() => {
   wire = answerWith(stepOneServer());
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
 

@@ -64,7 +64,6 @@ afterEach(() => {
   wrapper?.unmount();
   wrapper = undefined;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('step three defaults', () => {

@@ -32,7 +32,6 @@ afterEach(() => {
   wrapper = undefined;
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 describe('step two checkInfo', () => {

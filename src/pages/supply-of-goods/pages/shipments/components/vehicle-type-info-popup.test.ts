@@ -31,7 +31,6 @@ afterEach(() => {
   wrapper?.unmount();
   wrapper = undefined;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('vehicle popup lists', () => {

@@ -12,7 +12,7 @@ const EMOJI = new RegExp(
   'gu',
 );
 
-export function filterEmoji(text: unknown): string {
+export function removeEmoji(text: unknown): string {
   if (text === undefined || text === null) return '';
   return String(text).replace(EMOJI, '');
 }

@@ -1,0 +1,20 @@
+// Store "paymentParam": the waybills a card or the list hands to the payment page, kept in memory
+// until the next hand-over.
+import { defineStore } from 'pinia';
+import { resetStoreOnSessionEnd } from '@/common/session';
+import type { PaymentParam, Waybill } from '@/pages/waybill/types';
+
+export const usePaymentParam = defineStore('paymentParam', {
+  state: (): { held: PaymentParam } => ({ held: {} }),
+  actions: {
+    setPaymentParam(mode: 0 | 1, orders: Waybill[]): void {
+      this.held = { mode, orders };
+    },
+    /** Both members absent before anything was handed over. */
+    getPaymentParam(): PaymentParam {
+      return this.held;
+    },
+  },
+});
+
+resetStoreOnSessionEnd(usePaymentParam);
