@@ -30,7 +30,10 @@ export interface PagedList<T> {
   readonly moreErrorText: string;
   /** The last page has been seen. */
   readonly finished: boolean;
-  /** An endless list that last got an empty page waits for the next scroll before it asks again. */
+  /**
+   * An endless list waits for the user's next scroll before it asks again: after page 1, and after
+   * an empty page. (A list shorter than the screen would otherwise ask page after page at once.)
+   */
   readonly paused: boolean;
   /** When page 1 last arrived (ms), null before. */
   readonly lastRefresh: number | null;
@@ -95,7 +98,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     state.pagesLoaded = pages;
     lengthAfterLoad = rows.length;
     state.finished = !options.endless && page.length < limit;
-    state.paused = false;
+    state.paused = !!options.endless;
     state.lastRefresh = Date.now();
     state.firstError = null;
     state.refreshError = null;

@@ -189,10 +189,14 @@ describe('paged list state', () => {
     expect(list.refreshError).toBe('查询失败');
   });
 
-  it('an endless list asks the next number after an empty page, once the user scrolls again', async () => {
+  it('an endless list asks the next number only after a scroll: after page 1, and again after an empty page', async () => {
     const s = server(6);
     const list = await started(paged(s.load, { endless: true }));
     expect(list.finished).toBe(false);
+    // A list shorter than the screen sits at its bottom from the start; it waits for the user.
+    await list.loadMore();
+    expect(s.asked.map((a) => a[0])).toEqual([1]);
+    list.scrolled();
     await list.loadMore();
     expect(list.paused).toBe(true);
     await list.loadMore();

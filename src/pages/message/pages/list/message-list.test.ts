@@ -52,12 +52,14 @@ async function open(query: Record<string, string>, counters = 0) {
 const pagesAsked = () => wire.fieldsOf(LIST).map((f) => Number(f.pageIndex));
 const cards = () => [...document.querySelectorAll('[data-card]')].map((c) => Number(c.getAttribute('data-card')));
 const control = () => page!.wrapper.findComponent(ListControl);
-async function bottom() {
-  control().vm.$emit('load');
-  await settle();
-}
 async function scroll() {
   await page!.wrapper.find('[data-paging-list]').trigger('scroll');
+  await settle();
+}
+/** The user scrolls to the bottom. */
+async function bottom() {
+  await scroll();
+  control().vm.$emit('load');
   await settle();
 }
 
@@ -105,8 +107,10 @@ describe('message list', () => {
     answer = () => ({ code: 0, message: 'ok' });
     await bottom();
     expect(cards()).toHaveLength(20);
+    // Still at the bottom: nothing is asked until the user scrolls again.
+    control().vm.$emit('load');
+    await settle();
     answer = (c) => ({ code: 0, message: 'ok', date: rows(Number(Object.fromEntries(c.fields).pageIndex)) });
-    await scroll();
     await bottom();
     expect(pagesAsked()).toEqual([1, 2, 3]);
     expect(cards()).toHaveLength(40);
@@ -120,8 +124,7 @@ describe('message list', () => {
       if (n === 2) return new Promise((r) => (release = () => r({ code: 0, message: 'ok', date: rows(2) })));
       return { code: 0, message: 'ok', date: rows(n) };
     };
-    control().vm.$emit('load');
-    await settle();
+    await bottom();
     page!.run('show');
     await settle();
     release();
