@@ -62,5 +62,7 @@ export default defineConfig({
     setupFiles: ['src/test-support/setup.ts'],
     restoreMocks: true,
     testTimeout: 20000,
+    // Half the cores: several test runs often share one machine.
+    maxWorkers: '50%',
   },
 });

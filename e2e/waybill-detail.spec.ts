@@ -39,6 +39,33 @@ test.describe('waybill detail', () => {
     await screen(app, 'detail scrolled');
   });
 
+  test('an unhandled abnormal transport: the warning right after the state, its tip gone on scrolling', async ({ app }) => {
+    const { waybill } = await findWaybill((w) => w.orderWarning === 2 && w.warningState === 0 && w.orderState === 4);
+    await openDetail(app, '13800000001', waybill.orderId);
+    const label = await detail(app).locator('[data-state-label]').boundingBox();
+    const icon = detail(app).locator('[data-warning] [data-trigger]');
+    const box = (await icon.boundingBox())!;
+    expect(box.x).toBeGreaterThan(label!.x + label!.width);
+    expect(box.x).toBeLessThan(label!.x + label!.width + 20);
+    expect(Math.abs(box.y + box.height / 2 - (label!.y + label!.height / 2))).toBeLessThan(4);
+    await tap(icon);
+    await expect(detail(app).locator('[data-warning-tip]')).toHaveText('该运单运输异常，请联系平台客服处理');
+    // the tip stands below the icon, inside the screen
+    const tip = detail(app).locator('[data-warning-tip]');
+    await expect.poll(async () => {
+      const t = (await tip.boundingBox())!;
+      return t.x >= 0 && t.x + t.width <= 375 && t.y > box.y && t.x < box.x && t.x + t.width > box.x + box.width;
+    }).toBe(true);
+    await screen(app, 'warning tip');
+    // a tap on the mask around it closes it; scrolling does too
+    await tap(detail(app).locator('[data-warning] [data-layer]'));
+    await expect(tip).toHaveCount(0);
+    await tap(icon);
+    await expect(tip).toBeVisible();
+    await detail(app).locator('[data-scroller]').evaluate((el) => el.scrollTo(0, 30));
+    await expect(tip).toHaveCount(0);
+  });
+
   test('the actions by state: cancel, none while the down payment is paying, the receipt list of an auto-calculated multi-trip waybill', async ({ app }) => {
     const first = (await findWaybill((w) => w.orderState === 1)).waybill;
     await openDetail(app, '13800000001', first.orderId);

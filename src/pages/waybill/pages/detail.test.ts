@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
 import { appConstants } from '@/common/appConstants';
 import { answerWith, httpStatus, type WireReply, type WireResponder } from '@/test-support/wire';
-import { clearNotices, mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { answerTopModal, clearNotices, mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
 import Detail from './detail.vue';
 
 let wrapper: VueWrapper<any>;
@@ -177,6 +177,21 @@ describe('waybill detail', () => {
     run('show');
     await settle();
     expect(wire.calls).toHaveLength(2);
+  });
+
+  it('a call that never happened (permission refused) keeps no flag: the next show reloads', async () => {
+    const wire = await open();
+    host.scriptPermission('CALL_PHONE', 'deniedAlways');
+    const dial = vi.spyOn(host, 'makePhoneCall');
+    await wrapper.find('[data-call]').trigger('click');
+    await settle();
+    answerTopModal(false);
+    await settle();
+    expect(dial).not.toHaveBeenCalled();
+    run('show');
+    await settle();
+    expect(wire.calls).toHaveLength(2);
+    host.resetPermissions();
   });
 
   it('copies the waybill number', async () => {
