@@ -28,7 +28,16 @@ export interface ScriptedAnswer {
 
 export const captured: CapturedRequest[] = [];
 export const scripted: ScriptedAnswer[] = [];
-export const smsCodes: { phone: string; code: string; type?: string; at: number }[] = [];
+export interface SentSmsCode {
+  phone: string;
+  code: string;
+  type?: string;
+  /** What the code authorises beyond its purpose (a company's payment channel, say). */
+  scope?: string;
+  at: number;
+}
+
+export const smsCodes: SentSmsCode[] = [];
 
 const resetHooks: (() => void)[] = [];
 

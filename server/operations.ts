@@ -15,3 +15,4 @@ import './ops/detail';
 import './ops/waybills';
 import './ops/waybill-detail';
 import './ops/broker';
+import './ops/payment';

@@ -34,4 +34,7 @@ pageLoaders['pages/waybill/pages/detail'] = () => import('@/pages/waybill/pages/
 pageLoaders['pages/waybill/pages/bangdan'] = () => import('@/pages/waybill/pages/bangdan.vue');
 pageLoaders['pages/waybill/pages/fendan'] = () => import('@/pages/waybill/pages/fendan.vue');
 pageLoaders['pages/message/pages/list/message-detail'] = () => import('@/pages/message/pages/list/message-detail.vue');
+pageLoaders['pages/payment/payment'] = () => import('@/pages/payment/payment.vue');
+pageLoaders['pages/waybill/components/PayDepositPage'] = () => import('@/pages/waybill/components/PayDepositPage.vue');
+pageLoaders['pages/waybill/components/PayConfirmPage'] = () => import('@/pages/waybill/components/PayConfirmPage.vue');
 pageLoaders['pages/message/pages/list/message-list'] = () => import('@/pages/message/pages/list/message-list.vue');

@@ -1,9 +1,8 @@
 // Login and registration operations of the stand-in ("login/..."), the SMS codes they send, and the
 // WeChat and Apple provider service whose identities are the only ones the login accepts.
-import { randomInt } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { defineOperation, defineRoute } from '../registry';
-import { smsCodes } from '../controls';
+import { issueSmsCode, verifySmsCode } from '../state/sms';
 import { refuse } from '../state/caller';
 import {
   bindIdentity,
@@ -24,27 +23,21 @@ import {
 } from '../state/users';
 import type { ApiReply, CallContext } from '../types';
 
-export const SMS_CODE_LIFETIME = 5 * 60 * 1000;
-
 export type SmsPurpose = 'login' | 'register' | 'resetPwd';
 
 const PHONE = /^1[3-9]\d{9}$/;
 const isPhone = (v: unknown): v is string => typeof v === 'string' && PHONE.test(v);
 
 function sendSmsCode(phone: string, type: SmsPurpose): ApiReply {
-  const code = String(randomInt(0, 1000000)).padStart(6, '0');
-  smsCodes.push({ phone, code, type, at: Date.now() });
-  if (process.env.TREVANU_TEST_CONTROLS !== '1') console.log(`[stand-in] SMS code for ${phone}: ${code}`);
+  issueSmsCode(phone, type);
   return { code: 0, message: '验证码已发送' };
 }
 
 /** Checks the latest code sent to the phone for the purpose; a matching code is used up. */
 export function checkSmsCode(phone: string, type: SmsPurpose, code: unknown, now = Date.now()): ApiReply | undefined {
-  let latest: (typeof smsCodes)[number] | undefined;
-  for (const s of smsCodes) if (s.phone === phone && s.type === type) latest = s;
-  if (!latest || now - latest.at > SMS_CODE_LIFETIME) return refuse('验证码已失效，请重新获取');
-  if (typeof code !== 'string' || code !== latest.code) return refuse('验证码错误');
-  for (let i = smsCodes.length - 1; i >= 0; i--) if (smsCodes[i].phone === phone && smsCodes[i].type === type) smsCodes.splice(i, 1);
+  const check = verifySmsCode(code, type, { phone }, now);
+  if ('fault' in check) return refuse(check.fault);
+  check.spend();
   return undefined;
 }
 

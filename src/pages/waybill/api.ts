@@ -2,6 +2,7 @@
 // answers. Two members share a path; a few are named differently from it.
 import { operationRequest, type ApiReply } from '@/common/request';
 import type { Amount, Id, ReconBatch, ReconOrder, SplitOrder, Waybill, WaybillDetail } from './types';
+import type { WalletBalance } from '@/common/wallet-balance';
 
 export const WaybillApi = {
   getWaybilList: 'tOrder/getPayOrderList',
@@ -99,12 +100,6 @@ export interface TrackPoint {
   agl: number;
 }
 
-/** The company's balance at a channel; the balance is `accAmount` of the first entry. */
-export interface CompanyBalance {
-  list?: { accAmount?: Amount; [extra: string]: unknown }[];
-  [extra: string]: unknown;
-}
-
 type Plain = ApiReply<unknown>;
 
 /** The reply of each member; fields some replies carry at their top level are named. */
@@ -130,7 +125,8 @@ export interface WaybillReplies {
   ComplainDriver: Plain;
   confirmationOrderNew: Plain;
   batchConfirmationOrder: Plain;
-  getPurseBalance: ApiReply<CompanyBalance>;
+  /** The balance is `accAmount` of the first entry of `list`. */
+  getPurseBalance: ApiReply<WalletBalance>;
   /** `data`: the countdown in seconds; `name` and `phone`: who receives the code. */
   lfCompanySendCode: ApiReply<number> & { name?: string; phone?: string };
   companyPayment: Plain;
