@@ -1,20 +1,13 @@
 // The waybill list of the stand-in ("tOrder/getPayOrderList"): the caller's waybills of one list,
 // filtered by the typed texts as plain values, newest first.
 import { defineOperation } from '../registry';
+import { pageOf, pageWindow } from '../paging';
 import { approvedCompany, asCaller, isRefusal, refuse } from '../state/caller';
 import { listCodeOf, reaches, waybillStore, waybillView, type WaybillRecord } from '../state/waybills';
 import { awaitsCommission, awaitsDeposit } from '../state/broker';
 import type { DemoUser } from '../state/users';
 
-const MAX_LIMIT = 100;
-
 const has = (v: string | undefined): v is string => v !== undefined && v !== '';
-
-function positiveInt(raw: string | undefined): number | undefined {
-  if (raw === undefined || !/^\d{1,6}$/.test(raw)) return undefined;
-  const n = Number(raw);
-  return n >= 1 ? n : undefined;
-}
 
 /** The branch picker's entry for every branch. */
 const ALL_BRANCHES = '全部网点';
@@ -64,14 +57,13 @@ defineOperation(
     // A broker lists his own waybills, whatever their company; he names none.
     const companyId = user.userType === 1 && (b.companyId ?? '') === '' ? 0 : approvedCompany(user, b.companyId, '无权查看该公司的运单');
     if (isRefusal(companyId)) return companyId;
-    const page = positiveInt(b.page);
-    const limit = positiveInt(b.limit);
-    if (page === undefined || limit === undefined || limit > MAX_LIMIT) return refuse('分页参数有误');
-    const inList = pending ?? ((w: WaybillRecord) => listCodeOf(w) === state);
+    const w = pageWindow(b.page, b.limit);
+    if (!w) return refuse('分页参数有误');
+    const inList = pending ?? ((x: WaybillRecord) => listCodeOf(x) === state);
     const all = waybillStore
-      .filter((w) => inScope(user, w, companyId) && inList(w) && matches(w, b))
+      .filter((x) => inScope(user, x, companyId) && inList(x) && matches(x, b))
       .sort((x, y) => y.orderCreateTime - x.orderCreateTime || y.orderId - x.orderId);
-    const rows = all.slice((page - 1) * limit, page * limit).map(waybillView);
+    const rows = pageOf(all, w).map(waybillView);
     // The pending lists answer a page past their end without a result: no further page.
     if (pending && !rows.length) return { code: 0, message: '操作成功' };
     return { code: 0, message: '操作成功', result: { orderList: rows } };
