@@ -160,7 +160,7 @@ describe('message list', () => {
     expect(pagesAsked()).toEqual([1, 1]);
     expect(cards()).toEqual([]);
     expect(document.querySelector('[data-i-nodatas]')).not.toBeNull();
-    expect(host.tabBarState.items[2].redDot).toBe(dot);
+    expect(host.testing.tabBarState.items[2].redDot).toBe(dot);
     // The counters are never asked for here.
     expect(wire.fieldsOf('tServiceMessage/noReadCountType')).toEqual([]);
   });
