@@ -3,7 +3,6 @@
 // entry page's, and the main script's for the other login pages.
 import { operationRequest, type Reply } from '@/common/request';
 import type { LoginResult } from '@/common/session';
-import { appConstants } from '@/common/appConstants';
 
 export const LoginApi = {
   getLoginCode: 'login/getAddCode',
@@ -42,13 +41,7 @@ export interface LoginReplies {
 /** POST of a `LoginApi` member, encrypted unless `isEncrypt` is false; resolves with the answer record. */
 export const loginRequest = operationRequest<LoginReplies>(LoginApi);
 
-// The web site's root, without its trailing "/".
-const site = appConstants.baseaStaticResourcesPreview.replace(/\/+$/, '');
-
-export const userServiceAgreementUrl = site + '/weixin/agreement/U-S-A.html';
-export const shipperPrivacyPolicyUrl = site + '/weixin/agreement/hz_privacy.html';
-/** The permission explanation page at the root of the web site. */
-export const permissionExplanationUrl = site + '/permission';
+export { permissionExplanationUrl, shipperPrivacyPolicyUrl, userServiceAgreementUrl } from '@/common/web-addresses';
 
 /** Route of the web page viewer on an address, which goes in unchanged. */
 export function agreementViewerUrl(address: string): string {
