@@ -2,7 +2,7 @@
 // filtered by the typed texts as plain values, newest first.
 import { defineOperation } from '../registry';
 import { pageOf, pageWindow } from '../paging';
-import { approvedCompany, asCaller, isRefusal, refuse } from '../state/caller';
+import { approvedCompany, asCaller, refuse } from '../state/caller';
 import { listCodeOf, reaches, waybillStore, waybillView, type WaybillRecord } from '../state/waybills';
 import type { DemoUser } from '../state/users';
 
@@ -41,7 +41,6 @@ defineOperation(
     const b = ctx.body;
     if (b.useId !== String(user.id) || b.type !== String(user.userType)) return refuse('无权查看其他用户的运单');
     const companyId = approvedCompany(user, b.companyId, '无权查看该公司的运单');
-    if (isRefusal(companyId)) return companyId;
     if (!/^(?:[1-9]|1[01])$/.test(b.state ?? '')) return refuse('运单状态有误');
     const w = pageWindow(b.page, b.limit);
     if (!w) return refuse('分页参数有误');
