@@ -229,6 +229,18 @@ test.describe('modify receipt of an auto-calculated waybill', () => {
     await expect(modal(app)).toHaveCount(0);
   });
 
+  test('an unreadable record, or one without orderId, says so and goes back, sending nothing', async ({ app }) => {
+    await signIn(app, '13800000001', TAB);
+    for (const res of ['%7Bbad', encodeURIComponent(JSON.stringify({ orderNum: 'YD1' }))]) {
+      await app.evaluate((url) => globalThis.__trevanuHost!.navigateTo({ url }), `/${ORDINARY}?res=${res}`);
+      await expect.poll(() => said(app)).toContain('数据异常，请返回重试');
+      await expect.poll(() => topRoute(app)).toBe(TAB);
+      await app.evaluate(() => globalThis.__trevanuHost!.testing.noticeLog.splice(0));
+    }
+    const sent = (await control.requests()).map((r) => r.path);
+    expect(sent.filter((p) => ['tOrder/updateMethod', 'tOrder/confirmationOrderNew', 'tOrder/splitOrderDetails'].includes(p))).toEqual([]);
+  });
+
   test('split page: sums of the splits, a split edited through its dialog and the calculation', async ({ app }) => {
     const { waybill: zyd } = await findWaybill((x) => autoAwaiting(x) && x.shipperGoodsTransportType === 7);
     const { waybill: trips, splits: tripSplits } = await findWaybill((x) => autoAwaiting(x) && x.isManyTime === 1);
