@@ -2,13 +2,12 @@
 // a shipper's companies, the suggestions and their answers, and the bank server's readiness check.
 // The caller is always the token's user; ids, companies and suggestions must be the caller's.
 import { defineOperation } from '../registry';
-import { asCaller, callerOf, isRefusal, refuse } from '../state/caller';
+import { asCaller, callerOf, refuse, refused } from '../state/caller';
 import { walletOf } from '../state/wallets';
 import { addProposal, findProposal, proposalStore } from '../state/proposals';
 import { objects } from './oss';
 import { pageOf, pageWindow } from '../paging';
 import { asBroker } from './broker';
-import type { ApiReply } from '../types';
 
 const OK = '操作成功';
 const MAX_TEXT = 100;
@@ -48,13 +47,13 @@ defineOperation('proposal/getMyProposal', asCaller(({ body }, caller) => {
 }));
 
 /** The text and picture keys of a save, or its refusal; each picture must be one the storage holds. */
-function proposalInput(body: Record<string, string>): { text: string; pics: string } | ApiReply {
+function proposalInput(body: Record<string, string>): { text: string; pics: string } {
   const text = body.proposalContent ?? '';
   const length = [...text].length;
-  if (length < 1 || length > MAX_TEXT) return refuse(`建议内容需为1-${MAX_TEXT}个字`);
+  if (length < 1 || length > MAX_TEXT) refused(`建议内容需为1-${MAX_TEXT}个字`);
   const keys = (body.proposalPic ?? '').split(',').filter(Boolean);
-  if (keys.length > MAX_PICTURES) return refuse(`最多上传${MAX_PICTURES}张图片`);
-  if (keys.some((k) => !objects.has(k))) return refuse('图片不存在，请重新上传');
+  if (keys.length > MAX_PICTURES) refused(`最多上传${MAX_PICTURES}张图片`);
+  if (keys.some((k) => !objects.has(k))) refused('图片不存在，请重新上传');
   return { text, pics: keys.join(',') };
 }
 
@@ -62,7 +61,6 @@ defineOperation('proposal/addProposal', asCaller(({ body }, caller) => {
   if (String(body.userId ?? '') !== String(caller.id)) return refuse('无权以其他用户提交建议');
   if (body.userType !== String(proposalRole(caller.userType))) return refuse('用户类型有误');
   const input = proposalInput(body);
-  if (isRefusal(input)) return input;
   addProposal({ userId: caller.id, userType: proposalRole(caller.userType), handleState: 0, createTime: Date.now(), proposalContent: input.text, proposalPic: input.pics });
   return { code: 0, message: '提交成功' };
 }));
@@ -72,7 +70,6 @@ defineOperation('proposal/editProposal', asCaller(({ body }, caller) => {
   if (!row || row.userId !== caller.id) return refuse('建议不存在');
   if (row.handleState !== 0) return refuse('该建议已处理，无法修改');
   const input = proposalInput(body);
-  if (isRefusal(input)) return input;
   row.proposalContent = input.text;
   row.proposalPic = input.pics;
   return { code: 0, message: '修改成功' };
@@ -81,7 +78,6 @@ defineOperation('proposal/editProposal', asCaller(({ body }, caller) => {
 // The bank's own server: plain fields, the token's user. 0 opens its web app; 500 asks for a card.
 defineOperation('secondAccount/chekOperate', (ctx) => {
   const caller = callerOf(ctx);
-  if (isRefusal(caller)) return caller;
   if (String(ctx.body.userId ?? '') !== String(caller.id)) return refuse('用户信息不一致');
   if (ctx.body.userType !== '3') return refuse('用户类型有误');
   const wallet = caller.userType === 1 ? walletOf(caller.id) : undefined;
