@@ -34,6 +34,8 @@ export interface AppEvents {
   Refresh: [];
   /** A payment went through: what shows balances and waybills refreshes. */
   update: [];
+  /** A reconciliation batch's seal application started. */
+  refreshReconList: [];
 }
 
 export type AppEventName = keyof AppEvents;
