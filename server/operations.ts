@@ -17,5 +17,6 @@ import './ops/recon';
 import './ops/recon-detail';
 import './ops/waybill-detail';
 import './ops/receipt';
+import './ops/auto-receipt';
 import './ops/broker';
 import './ops/payment';

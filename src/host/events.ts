@@ -36,6 +36,8 @@ export interface AppEvents {
   update: [];
   /** A reconciliation batch's seal application started. */
   refreshReconList: [];
+  /** A card of the auto-calculated receipt list was ticked or unticked. */
+  checked: [state: { name: number | string; checked: boolean }];
 }
 
 export type AppEventName = keyof AppEvents;
