@@ -2,19 +2,18 @@
 // refusing it for the whole batch, or refusing it for chosen orders with a reason and a document.
 import { defineOperation } from '../registry';
 import { pageOf, pageWindow } from '../paging';
-import { asCaller, boundCompany, isRefusal, refuse } from '../state/caller';
+import { asCaller, boundCompany, refuse, refused } from '../state/caller';
 import { reconStore, waybillOf, waybillView, type ReconRecord } from '../state/waybills';
 import type { DemoUser } from '../state/users';
-import type { ApiReply } from '../types';
 
 const MAX_REASON = 100;
 
 /** The batch of that id if it belongs to a company whose binding to the user is approved. */
-function batchOf(user: DemoUser, id: unknown): ReconRecord | ApiReply {
+function batchOf(user: DemoUser, id: unknown): ReconRecord {
   const key = String(id ?? '');
   const batch = /^\d+$/.test(key) ? reconStore.find((r) => String(r.id) === key) : undefined;
-  if (!batch) return refuse('对账批次不存在');
-  if (user.userType !== 0 || boundCompany(user, batch.companyId)?.shipperAuditState !== 1) return refuse('无权查看该对账批次');
+  if (!batch) return refused('对账批次不存在');
+  if (user.userType !== 0 || boundCompany(user, batch.companyId)?.shipperAuditState !== 1) return refused('无权查看该对账批次');
   return batch;
 }
 
@@ -22,13 +21,11 @@ defineOperation(
   'tOrderReconciliation/getOrderByReconId',
   asCaller((ctx, user) => {
     const batch = batchOf(user, ctx.body.reconId);
-    if (isRefusal(batch)) return batch;
     const w = pageWindow(ctx.body.page, ctx.body.limit);
     if (!w) return refuse('分页参数有误');
     const orderList: Record<string, unknown>[] = [];
     for (const entry of pageOf(batch.orders, w)) {
       const order = waybillOf(user, entry.orderId, 'read');
-      if (isRefusal(order)) return order;
       orderList.push({ ...waybillView(order), orderReconState: entry.orderReconState, orderReconRefuseMsg: entry.orderReconRefuseMsg });
     }
     return { code: 0, message: '操作成功', result: { orderList, total: batch.orders.length } };
@@ -41,7 +38,6 @@ defineOperation(
     const b = ctx.body;
     if (user.userType !== 0 || b.shipperId !== String(user.id)) return refuse('无权操作其他用户的对账批次');
     const batch = batchOf(user, b.orderReconId);
-    if (isRefusal(batch)) return batch;
     const state = b.state;
     const reason = (b.refuseMsg ?? '').trim();
     const picture = (b.refusePic ?? '').trim();
@@ -78,8 +74,7 @@ defineOperation(
         const entry = batch.orders.find((o) => String(o.orderId) === id);
         if (!entry) return refuse('运单不在该对账批次中');
         const order = waybillOf(user, id, 'change');
-        if (isRefusal(order)) return order;
-        if (order.companyPayPlatformState === 1 || order.companyPayPlatformState === 2) return refuse(`运单${order.orderNum}已支付，无法拒绝用印`);
+          if (order.companyPayPlatformState === 1 || order.companyPayPlatformState === 2) return refuse(`运单${order.orderNum}已支付，无法拒绝用印`);
         if (entry.orderReconState !== 1) return refuse(`运单${order.orderNum}无需您来审核`);
         entries.push(entry);
       }
