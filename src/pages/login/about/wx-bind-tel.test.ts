@@ -174,6 +174,9 @@ describe('wx-bind-tel binding', () => {
     await flushPromises();
     expect(host.getStorageSync('_loginRes')).toMatchObject({ currentCompanyInfo: C12 });
     expect(wire.fieldsOf('login/myInfo')[0]).toMatchObject({ companyId: '12' });
+    // The login runs to its end here, not into the next test.
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(switches).toEqual(['/pages/supply-of-goods/supply-of-goods']);
   });
 
   it.each([
