@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url';
 import fs from 'node:fs';
 import path from 'node:path';
 import { readSettings } from './build-settings.ts';
+import { appSettingsOf } from './src/settings-keys.ts';
 
 // Design units: 750rpx is the width of the phone screen. One CSS variable holds the factor.
 const rpx = (): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } => ({
@@ -19,7 +20,7 @@ const rpx = (): { postcssPlugin: string; Declaration: (decl: { value: string }) 
 const settingsPlugin = (): Plugin => ({
   name: 'trevanu-settings',
   config() {
-    return { define: { __TREVANU_SETTINGS__: JSON.stringify(readSettings()) } };
+    return { define: { __TREVANU_SETTINGS__: JSON.stringify(appSettingsOf(readSettings())) } };
   },
 });
 

@@ -48,6 +48,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   await waitFor(settings.appUrl, 20000);
   process.env.TREVANU_SETTINGS = file;
   process.env.E2E_APP_URL = settings.appUrl;
+  process.env.TREVANU_DIST = dist;
   return async () => {
     server.kill();
     fs.rmSync(dir, { recursive: true, force: true });

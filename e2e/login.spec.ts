@@ -1,4 +1,4 @@
-import { test, expect, control, settings, topRoute } from './fixtures';
+import { test, expect, control, settings, topRoute, screen } from './fixtures';
 import type { Page } from '@playwright/test';
 
 type Captured = Awaited<ReturnType<typeof control.requests>>[number];
@@ -94,7 +94,11 @@ test.describe('privacy consent', () => {
     await expect(second).toContainText('温馨提示');
     await expect(second).toContainText('若您不同意本隐私政策，很遗憾我们将无法为您提供完整的产品和服务。');
     await second.getByRole('button', { name: '退出应用' }).click();
-    await expect(page.locator('[data-app-quit]')).toBeAttached();
+    // A closing screen in the app's look says so and how to come back.
+    const closed = page.locator('[data-app-quit]');
+    await expect(closed).toContainText('Trevanu货主端已关闭');
+    await expect(closed).toContainText('刷新本页即可重新打开');
+    await expect(closed).toHaveCSS('background-color', 'rgb(248, 248, 248)');
     expect(await page.evaluate(() => globalThis.__trevanuHost!.getPrivacyConsent())).toBe('refused');
     expect(await page.evaluate(() => localStorage.length)).toBe(0);
     await expect(card(page)).toHaveCount(0);
@@ -254,6 +258,17 @@ test.describe('login card', () => {
     await rows.nth(1).click();
     await modal.getByRole('button', { name: '确认登录' }).click();
     await expect(modal).toBeHidden();
+    // The welcome box keeps its line break and stays clear of the screen's edges.
+    const welcome = page.locator('[data-notice="waiting"]');
+    await expect(welcome).toBeVisible();
+    const text = welcome.locator('.host-loading__text');
+    expect(await text.innerText()).toBe('张伟【宁波远航货运有限公司】\n欢迎回来');
+    const lines = await text.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
+    expect(lines).toBe(2);
+    const box = (await welcome.locator('.host-loading__box').boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(375 * 0.15 - 1);
+    expect(box.x + box.width).toBeLessThanOrEqual(375 * 0.85 + 1);
+    await screen(page, 'welcome');
     await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe(GOODS);
     expect((await loginRequests('login/loginByPassword'))[0].fields).toEqual([['phone', '13800000001'], ['password', TEST_PASSWORD], ['version', '1']]);
     expect((await loginRequests('login/checkApplyCancel'))[0].fields).toEqual([['phone', '13800000001']]);

@@ -18,9 +18,18 @@ const topRoute = (page: Page) =>
 export async function screen(page: Page, name: string): Promise<void> {
   const entry = shots.get(page);
   if (!entry || page.isClosed()) return;
-  entry.count += 1;
+  const number = ++entry.count;
   entry.route = await topRoute(page);
-  const file = entry.info.outputPath(`${String(entry.count).padStart(2, '0')}-${slug(name)}.png`);
+  // Sheets slide and dialogs fade: take the screen as it comes to rest (spinners run forever).
+  await page
+    .evaluate(() =>
+      Promise.race([
+        Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))),
+        new Promise((r) => setTimeout(r, 1000)),
+      ]),
+    )
+    .catch(() => undefined);
+  const file = entry.info.outputPath(`${String(number).padStart(2, '0')}-${slug(name)}.png`);
   await page.screenshot({ path: file }).catch(() => undefined);
 }
 

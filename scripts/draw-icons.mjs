@@ -55,7 +55,14 @@ for (const [name, shapes] of Object.entries(icons)) {
 }
 
 // Toast icons: success tick, error cross, warning mark on a white ring.
-const tick = (x, y) => (Math.abs((y - 0.62) + (x - 0.42)) < 0.06 && x > 0.26 && x < 0.45) || (Math.abs((y - 0.62) - (x - 0.42) * 1.25) < 0.06 && x > 0.4 && x < 0.74);
+// A stroke of half width w from (ax, ay) to (bx, by); y grows downwards.
+const stroke = (ax, ay, bx, by, w) => (x, y) => {
+  const dx = bx - ax, dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - ax - t * dx, y - ay - t * dy) <= w;
+};
+// The tick's corner is its lowest point: a short stroke down to it, a long one up to the right.
+const tick = (x, y) => stroke(0.28, 0.5, 0.44, 0.66, 0.05)(x, y) || stroke(0.44, 0.66, 0.73, 0.36, 0.05)(x, y);
 const cross = (x, y) => (Math.abs(x - y) < 0.06 || Math.abs(x + y - 1) < 0.06) && x > 0.3 && x < 0.7 && y > 0.3 && y < 0.7;
 const warn = (x, y) => rect(0.46, 0.26, 0.54, 0.6)(x, y) || disc(0.5, 0.72, 0.05)(x, y);
 for (const [name, glyph] of [['success', tick], ['error', cross], ['warn', warn]]) {

@@ -67,3 +67,25 @@ export function paint(w, h, layers, samples = 4) {
   }
   return png(w, h, buf);
 }
+
+/** Reads back what `png` writes (8-bit RGBA, no row filters): width, height and the pixels. */
+export function unpng(file) {
+  let at = 8;
+  let w = 0, h = 0;
+  const data = [];
+  while (at < file.length) {
+    const len = file.readUInt32BE(at);
+    const type = file.toString('latin1', at + 4, at + 8);
+    const body = file.subarray(at + 8, at + 8 + len);
+    if (type === 'IHDR') { w = body.readUInt32BE(0); h = body.readUInt32BE(4); }
+    if (type === 'IDAT') data.push(body);
+    at += 12 + len;
+  }
+  const raw = zlib.inflateSync(Buffer.concat(data));
+  const rgba = Buffer.alloc(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    if (raw[y * (w * 4 + 1)] !== 0) throw new Error('row filters are not read');
+    raw.copy(rgba, y * w * 4, y * (w * 4 + 1) + 1, (y + 1) * (w * 4 + 1));
+  }
+  return { width: w, height: h, rgba };
+}

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { settings } from '@/settings';
+import { readSettings } from '../build-settings';
 import { createRequestCrypto } from '@/common/requestCrypto';
 import { encodeEncryptedBody } from '@/common/form-body';
 import { serveStandIn, type ServedStandIn } from './test-server';
@@ -18,7 +19,7 @@ const apiPath = new URL(settings.hostUrl).pathname;
 
 beforeAll(async () => {
   fs.writeFileSync(path.join(dist, 'index.html'), '<p>app</p>');
-  server = await serveStandIn({ settings: settings as never, distDir: dist });
+  server = await serveStandIn({ settings: readSettings() as never, distDir: dist });
   base = server.origin;
   defineOperation('test/sum', (ctx) => ({ code: 0, message: 'ok', data: { fields: ctx.fields, token: ctx.token } }));
 });
@@ -63,8 +64,9 @@ describe('stand-in protocol', () => {
   });
 
   it('answers the app origin only in CORS', async () => {
-    const ok = await fetch(base + apiPath + 'test/sum', { method: 'OPTIONS', headers: { origin: new URL(settings.appUrl).origin } });
-    expect(ok.headers.get('access-control-allow-origin')).toBe(new URL(settings.appUrl).origin);
+    const appOrigin = new URL(String(readSettings().appUrl)).origin;
+    const ok = await fetch(base + apiPath + 'test/sum', { method: 'OPTIONS', headers: { origin: appOrigin } });
+    expect(ok.headers.get('access-control-allow-origin')).toBe(appOrigin);
     expect(ok.headers.get('access-control-allow-headers')).toContain('akey');
     const other = await fetch(base + apiPath + 'test/sum', { method: 'OPTIONS', headers: { origin: 'http://evil.example' } });
     expect(other.headers.get('access-control-allow-origin')).toBeNull();

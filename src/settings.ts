@@ -1,7 +1,7 @@
-// Settings of the build, taken from the settings file when the bundle is made.
+// Settings of the build, taken from the settings file when the bundle is made. Only these keys
+// go into the bundle (settings-keys.ts); the stand-in's own settings stay out of it.
 export interface AppSettings {
   envNumber: number;
-  appUrl: string;
   hostUrl: string;
   hotUrl: string;
   bankUrl: string;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import { settings } from '@/settings';
+import { readSettings } from '../../build-settings';
 import { serveStandIn, type ServedStandIn } from '../test-server';
 import { findOperation } from '../registry';
 import { captured, resetAll } from '../controls';
@@ -58,7 +59,7 @@ describe('place search service', () => {
   const placePath = new URL(settings.placeSearchUrl).pathname.replace(/\/$/, '') + '/v5/place/text';
 
   beforeAll(async () => {
-    server = await serveStandIn({ settings: settings as never });
+    server = await serveStandIn({ settings: readSettings() as never });
     base = server.origin;
   });
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { settings } from '@/settings';
+import { readSettings } from '../../build-settings';
 import { serveStandIn, type ServedStandIn } from '../test-server';
 import './sites';
 
@@ -9,7 +10,7 @@ let server: ServedStandIn;
 const site = new URL(settings.webSiteUrl).pathname.replace(/\/?$/, '/');
 
 beforeAll(async () => {
-  server = await serveStandIn({ settings: settings as never });
+  server = await serveStandIn({ settings: readSettings() as never });
   base = server.origin;
 });
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { settings } from '@/settings';
+import { readSettings } from '../../build-settings';
 import { serveStandIn, type ServedStandIn } from '../test-server';
 import { resetAll } from '../controls';
 // The app's own loading order, with the image host's route present: the package folder must still win.
@@ -12,7 +13,7 @@ let server: ServedStandIn;
 const packagePath = new URL(settings.imageHostBase).pathname.replace(/\/?$/, '/') + 'update/trevanu-shipper-1.2.0.apk';
 
 beforeAll(async () => {
-  server = await serveStandIn({ settings: settings as never });
+  server = await serveStandIn({ settings: readSettings() as never });
   base = server.origin;
 });
 

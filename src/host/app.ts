@@ -3,6 +3,7 @@
 // recorded and played by a replaceable action that tests swap out.
 import { reactive } from 'vue';
 import { followLink } from './link';
+import { asset } from './assets';
 
 export type QuitKind = 'runtime' | 'exit';
 
@@ -27,20 +28,41 @@ function record(kind: AppRecord['kind'], target: string, answer?: unknown): AppR
 
 // ---- quit -----------------------------------------------------------------------------------
 
-// A page cannot close its own tab; cover it the way a phone shows the app gone.
-function coverPage(): void {
+// A page cannot close its own tab. It shows what a phone shows once the app is gone, in the
+// app's look: that it has closed, and how to open it again.
+function showClosed(): void {
   if (typeof document === 'undefined' || document.querySelector('[data-app-quit]')) return;
   const cover = document.createElement('div');
   cover.setAttribute('data-app-quit', '1');
-  cover.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:#000;';
+  cover.setAttribute('role', 'status');
+  cover.style.cssText =
+    'position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:14px;' +
+    'padding:0 32px;background:#f8f8f8;color:#333;font-family:inherit;text-align:center;';
+  const logo = document.createElement('img');
+  logo.src = asset('/static/icons/ic_app_login_logo.png');
+  logo.alt = '';
+  logo.style.cssText = 'width:72px;height:72px;border-radius:16px;';
+  const title = document.createElement('div');
+  title.textContent = 'Trevanu货主端已关闭';
+  title.style.cssText = 'font-size:18px;font-weight:600;';
+  const hint = document.createElement('div');
+  hint.textContent = '刷新本页即可重新打开';
+  hint.style.cssText = 'font-size:14px;color:#999;';
+  const again = document.createElement('button');
+  again.type = 'button';
+  again.textContent = '重新打开';
+  again.setAttribute('data-app-reopen', '1');
+  again.style.cssText = 'margin-top:10px;height:40px;padding:0 32px;border:0;border-radius:20px;background:#ee9200;color:#fff;font-size:15px;';
+  again.addEventListener('click', () => location.reload());
+  cover.append(logo, title, hint, again);
   document.body.appendChild(cover);
 }
 
-let quitter: (kind: QuitKind) => void = coverPage;
+let quitter: (kind: QuitKind) => void = showClosed;
 
-/** Test seam: replace what leaving the app does (null restores the cover). */
+/** Test seam: replace what leaving the app does (null restores the closing screen). */
 export function setAppQuitter(fn: ((kind: QuitKind) => void) | null): void {
-  quitter = fn ?? coverPage;
+  quitter = fn ?? showClosed;
 }
 
 /** Leaves the app: "runtime" quits the Android runtime, "exit" is the iOS application's exit. */

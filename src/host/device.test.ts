@@ -3,10 +3,11 @@ import { host } from '@/host';
 
 describe('phone dialling', () => {
 
-  it('follows a tel: link and records the call', async () => {
+  it('follows a tel: link in a new browsing context, which keeps the page alive, and records the call', async () => {
     const followed: string[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       followed.push(this.getAttribute('href')!);
+      expect([this.target, this.rel]).toEqual(['_blank', 'noopener noreferrer']);
     });
     await expect(host.makePhoneCall({ phoneNumber: '400-123-4567' })).resolves.toEqual({ errMsg: 'makePhoneCall:ok' });
     await host.makePhoneCall({ phoneNumber: '+86 138 0000 0000' });

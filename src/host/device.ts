@@ -6,11 +6,15 @@ export interface PhoneCallRecord { phoneNumber: string; href: string; at: number
 /** Every number the app dialled, oldest first. */
 export const phoneCallLog: PhoneCallRecord[] = [];
 
-let dialer: (href: string) => void = followLink;
+// A `tel:` link followed by the page itself leaves Chromium waiting on that navigation, and every
+// later tap is lost; opened in a new browsing context it goes to the system and the page lives on.
+const dialByLink = (href: string): void => followLink(href, undefined, '_blank');
+
+let dialer: (href: string) => void = dialByLink;
 
 /** Test seam: replace how the `tel:` link is followed (null restores the link click). */
 export function setPhoneDialer(fn: ((href: string) => void) | null): void {
-  dialer = fn ?? followLink;
+  dialer = fn ?? dialByLink;
 }
 
 // Only what a dial pad can type; anything else would smuggle other text into the link.

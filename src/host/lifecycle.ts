@@ -1,5 +1,5 @@
 // Page and app life-cycle hooks as composables.
-import { inject, type InjectionKey } from 'vue';
+import { inject, type InjectionKey, type Ref } from 'vue';
 import type { EventChannel } from './channel';
 import type { HookName } from './navigation';
 
@@ -14,6 +14,16 @@ export const PAGE_KEY: InjectionKey<PageContext> = Symbol('trevanu-page');
 
 export function usePageContext(): PageContext | undefined {
   return inject(PAGE_KEY, undefined);
+}
+
+export const PAGE_LAYER: InjectionKey<Ref<HTMLElement | null>> = Symbol('trevanu-page-layer');
+
+/**
+ * The page's layer above everything in its body (the workbench panel and the floating button
+ * included): where its sheets, pickers and dialogs go. Null outside a page.
+ */
+export function usePageLayer(): Ref<HTMLElement | null> | null {
+  return inject(PAGE_LAYER, null);
 }
 
 function hook(name: HookName) {

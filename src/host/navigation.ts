@@ -3,6 +3,8 @@ import { markRaw, reactive } from 'vue';
 import { findPage, appWindowConfig, type PageRecord } from '@/pages';
 import { EventChannel } from './channel';
 import { tabBarState, tabIndexOf } from './tabbar';
+import { listenBrowserHistory, routeOfHash, savedStack, syncBrowserHistory } from './browser-history';
+import { quit } from './app';
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'tabItemTap' | 'titleButtonTap' | 'ready';
 
@@ -112,12 +114,6 @@ export function visibleEntries(): PageEntry[] {
   return out;
 }
 
-function mirrorHash(): void {
-  const top = topEntry();
-  if (!top || typeof history === 'undefined') return;
-  const hash = '#/' + top.url.replace(/^\//, '');
-  if (location.hash !== hash) history.replaceState(null, '', hash);
-}
 
 function resolve(url: string, kind: string): { record: PageRecord; path: string; query: Record<string, string>; url: string } {
   const { path, query } = parseUrl(url);
@@ -146,7 +142,7 @@ function afterChange(): void {
     const i = tabIndexOf(top.record.path);
     if (i >= 0) tabBarState.selectedIndex = i;
   }
-  mirrorHash();
+  syncBrowserHistory(navState.stack.map((e) => e.url));
 }
 
 function fail<T>(e: unknown): Promise<T> {
@@ -244,15 +240,58 @@ export function setNavigationBarTitle(o: { title: string; key?: number }): void 
   if (e) e.title = o.title;
 }
 
-/** First page: the hash route when it names a page, else the entry page. */
+/**
+ * First page: the hash route when it names a page, else the entry page. A pushed page gets the
+ * pages below it again (those of this browser tab before the reload, else its tab page), so that
+ * back works after a reload.
+ */
 export function launch(hash = typeof location !== 'undefined' ? location.hash : ''): Promise<unknown> {
-  const fromHash = hash.replace(/^#\/?/, '');
-  if (fromHash && findPage(parseUrl(fromHash).path)) {
-    const { path } = parseUrl(fromHash);
-    return isTabPath(path) ? switchTab({ url: '/' + fromHash }) : reLaunch({ url: '/' + fromHash });
+  const url = routeOfHash(hash);
+  const { path } = parseUrl(url);
+  const record = url ? findPage(path) : undefined;
+  let first: Promise<unknown>;
+  if (!record) {
+    const q = appWindowConfig.entryQuery;
+    first = reLaunch({ url: '/' + appWindowConfig.entryPagePath + (q ? '?' + q : '') });
+  } else if (isTabPath(path) || record.isEntry) {
+    first = isTabPath(path) ? switchTab({ url }) : reLaunch({ url });
+  } else {
+    first = rebuild(url);
   }
-  const q = appWindowConfig.entryQuery;
-  return reLaunch({ url: '/' + appWindowConfig.entryPagePath + (q ? '?' + q : '') });
+  listenBrowserHistory({ back: browserBack, quit: () => quit(), open: openFromAddress });
+  return first;
+}
+
+function rebuild(url: string): Promise<unknown> {
+  const saved = savedStack();
+  let below = saved.length && saved[saved.length - 1] === url ? saved.slice(0, -1) : [];
+  // Nothing lies below the entry page's relaunch; a pushed page stands on a tab page.
+  below = below.filter((u) => findPage(parseUrl(u).path) && !findPage(parseUrl(u).path)!.isEntry);
+  const tab = tabBarState.items[0]?.pagePath;
+  if (!below.length || !isTabPath(parseUrl(below[0]).path)) {
+    if (!tab) return reLaunch({ url });
+    below = ['/' + tab.replace(/^\//, ''), ...below.filter((u) => !isTabPath(parseUrl(u).path))];
+  }
+  let done: Promise<unknown> = switchTab({ url: below[0] });
+  for (const u of [...below.slice(1), url]) done = done.then(() => navigateTo({ url: u }));
+  return done.catch(() => reLaunch({ url }));
+}
+
+// The browser's back button: the app's back, or leaving the app where the back key does.
+function browserBack(): boolean {
+  if (navState.stack.length <= 1) return false;
+  void navigateBack({ delta: 1 });
+  return true;
+}
+
+// An address typed into the browser's bar: open its route as a link in the app would.
+function openFromAddress(url: string): void {
+  const { path } = parseUrl(url);
+  const record = findPage(path);
+  const mirror = () => syncBrowserHistory(navState.stack.map((e) => e.url));
+  if (!record) return mirror();
+  const go = isTabPath(path) ? switchTab({ url }) : record.isEntry ? reLaunch({ url }) : navigateTo({ url });
+  go.catch(mirror);
 }
 
 /** The app went to the background or came back: the visible pages hide or show with it. */

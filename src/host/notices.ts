@@ -71,6 +71,16 @@ function record(r: Omit<NoticeRecord, 'at'>): NoticeRecord {
   return entry;
 }
 
+// Toast, waiting box and loading overlay share one place on screen: a new one replaces the one
+// showing, so that two never stack.
+function replaceShown(): void {
+  clearTimeout(toastTimer);
+  clearTimeout(waitingTimer);
+  noticeState.toast = null;
+  noticeState.waiting = null;
+  noticeState.loading = null;
+}
+
 function ms(d: ToastOptions['duration'], fallback: number): number {
   if (d === 'long') return 3500;
   if (d === 'short') return 2000;
@@ -80,6 +90,7 @@ function ms(d: ToastOptions['duration'], fallback: number): number {
 export function showToast(o: ToastOptions): void {
   const duration = ms(o.duration, 1500);
   const id = ++seq;
+  replaceShown();
   noticeState.toast = {
     id,
     title: o.title ?? '',
@@ -89,7 +100,6 @@ export function showToast(o: ToastOptions): void {
     mask: !!o.mask,
   };
   record({ kind: 'toast', title: o.title ?? '', icon: o.icon ?? 'success', image: o.image, position: o.position ?? 'center', duration });
-  clearTimeout(toastTimer);
   toastTimer = setTimeout(() => {
     if (noticeState.toast?.id === id) noticeState.toast = null;
   }, duration);
@@ -100,13 +110,15 @@ export function hideToast(): void {
   noticeState.toast = null;
 }
 
-/** A native waiting box with an optional picture icon; closes by itself after `duration` when given. */
-/** `width`: the box's width as CSS gives it ("80%"); else as wide as its text. */
+/**
+ * A native waiting box with an optional picture icon; closes by itself after `duration` when given.
+ * `width`: the box's width as CSS gives it ("80%"); else as wide as its text.
+ */
 export function showWaiting(title: string, o: { icon?: string; duration?: number; width?: string } = {}): { close(): void } {
   const id = ++seq;
+  replaceShown();
   noticeState.waiting = { id, title, icon: o.icon ?? '', width: o.width };
   record({ kind: 'waiting', title, icon: o.icon, duration: o.duration });
-  clearTimeout(waitingTimer);
   const close = () => {
     if (noticeState.waiting?.id === id) noticeState.waiting = null;
   };
@@ -120,6 +132,7 @@ export function closeWaiting(): void {
 }
 
 export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
+  replaceShown();
   noticeState.loading = { id: ++seq, title: o.title ?? '', mask: o.mask ?? false };
   record({ kind: 'loading', title: o.title ?? '' });
 }

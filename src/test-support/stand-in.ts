@@ -6,6 +6,7 @@ import { host } from '@/host';
 import { settings } from '@/settings';
 import { setToken } from '@/common/session';
 import type { HttpAnswer, RequestParams } from '@/host/http';
+import { readSettings } from '../../build-settings';
 import { serveStandIn } from '../../server/test-server';
 import { captured, resetAll } from '../../server/controls';
 import { issueToken } from '../../server/state/users';
@@ -39,7 +40,8 @@ function post(url: string, p: RequestParams): Promise<HttpAnswer> {
  */
 export async function throughStandIn() {
   resetAll();
-  const served = await serveStandIn({ settings: settings as never });
+  // The stand-in reads the whole settings file; the app's bundle holds only its own part of it.
+  const served = await serveStandIn({ settings: readSettings() as never });
   const apiOrigin = new URL(settings.hostUrl).origin;
   return {
     /** What the stand-in received, decrypted. */

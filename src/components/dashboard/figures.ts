@@ -1,7 +1,7 @@
 // Pure rules of the workbench panel: how amounts are shown, and which months a query may span.
 import { moneyMath } from '@/common/moneyMath';
 
-/** What a tile shows before any answer, and for an amount the server did not send. */
+/** What a tile shows when no answer came, and for an amount the server did not send. */
 export const UNKNOWN_FIGURE = '--';
 
 export interface AmountFigure {

@@ -65,7 +65,7 @@ describe('opening and closing', () => {
     const w = panel(0);
     const { screenHeight, safeAreaInsets } = host.getSystemInfoSync();
     const windowHeight = screenHeight - 50 - safeAreaInsets.top;
-    expect(tiles(w)).toEqual([['我的账户(元)', '--'], ['应付订单(元)', '--']]);
+    expect(tiles(w)).toEqual([['我的账户(元)', '0'], ['应付订单(元)', '0']]);
 
     openEvent(0);
     await settle();
@@ -165,7 +165,7 @@ describe('totals that fail', () => {
     ['a refusal shows its message', () => ({ code: 1, message: '账户查询失败' }), '账户查询失败'],
     ['a refusal without a message', () => ({ code: '500' }), '服务异常，稍后再试'],
     ['no answer', () => { throw new Error('down'); }, '服务异常，稍后再试'],
-  ])('%s and leaves the tiles as they were', async (_name, reply, message) => {
+  ])('%s; the tiles show no figure before a first answer and keep later ones', async (_name, reply, message) => {
     host.setStorageSync('_loginRes', shipper(APPROVED));
     workbench = reply as Responder;
     const w = panel(0);
