@@ -1,7 +1,7 @@
 // Taps as a finger does. Playwright's click() scrolls a hidden box into view and clicks through
 // whatever covers it; a user can do neither. A tap here waits until the element stands still,
 // fully inside the viewport and topmost at its centre, then touches that point of the screen.
-import { expect, type Locator } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { screenIfNew } from './screens';
 
 interface Aim {
@@ -52,9 +52,8 @@ async function aim(el: Element): Promise<Aim> {
   return { ok: true, reason: '', x, y };
 }
 
-/** Taps the element at its centre; fails when a finger could not reach it there. */
-export async function tap(target: Locator, options: { timeout?: number } = {}): Promise<void> {
-  const timeout = options.timeout ?? 5000;
+/** Where a finger touches the element: its centre, once it stands still, in view and on top. */
+async function reach(target: Locator, timeout: number): Promise<{ x: number; y: number }> {
   let last: Aim = { ok: false, reason: 'was not found', x: 0, y: 0 };
   await screenIfNew(target.page());
   try {
@@ -64,7 +63,52 @@ export async function tap(target: Locator, options: { timeout?: number } = {}): 
       expect(last.ok, last.reason).toBe(true);
     }).toPass({ timeout, intervals: [50, 100, 200] });
   } catch {
-    throw new Error(`a finger cannot tap ${target}: it ${last.reason}`);
+    throw new Error(`a finger cannot reach ${target}: it ${last.reason}`);
   }
-  await target.page().touchscreen.tap(last.x, last.y);
+  return { x: last.x, y: last.y };
+}
+
+/** Taps the element at its centre; fails when a finger could not reach it there. */
+export async function tap(target: Locator, options: { timeout?: number } = {}): Promise<void> {
+  const { x, y } = await reach(target, options.timeout ?? 5000);
+  await target.page().touchscreen.tap(x, y);
+}
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+function touchSession(page: Page): Promise<CDPSession> {
+  let s = sessions.get(page);
+  if (!s) {
+    s = page.context().newCDPSession(page);
+    sessions.set(page, s);
+  }
+  return s;
+}
+
+async function touch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number): Promise<void> {
+  const cdp = await touchSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+}
+
+/** Holds a still finger on the element's centre for `ms` (a long press), then lifts it. */
+export async function press(target: Locator, options: { ms?: number; timeout?: number } = {}): Promise<void> {
+  const page = target.page();
+  const { x, y } = await reach(target, options.timeout ?? 5000);
+  await touch(page, 'touchStart', x, y);
+  await page.waitForTimeout(options.ms ?? 700);
+  await touch(page, 'touchEnd', x, y);
+}
+
+/** Drags a finger from the element's centre by (dx, dy) in `ms`, then lifts it. */
+export async function swipe(target: Locator, dx: number, dy = 0, options: { ms?: number; timeout?: number } = {}): Promise<void> {
+  const page = target.page();
+  const { x, y } = await reach(target, options.timeout ?? 5000);
+  const steps = 8;
+  const ms = options.ms ?? 160;
+  await touch(page, 'touchStart', x, y);
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(ms / steps);
+    await touch(page, 'touchMove', x + (dx * i) / steps, y + (dy * i) / steps);
+  }
+  await touch(page, 'touchEnd', x + dx, y + dy);
 }

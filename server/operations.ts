@@ -14,5 +14,6 @@ import './ops/gps';
 import './ops/detail';
 import './ops/waybills';
 import './ops/waybill-detail';
+import './ops/receipt';
 import './ops/broker';
 import './ops/payment';

@@ -37,3 +37,4 @@ pageLoaders['pages/message/pages/list/message-detail'] = () => import('@/pages/m
 pageLoaders['pages/payment/payment'] = () => import('@/pages/payment/payment.vue');
 pageLoaders['pages/waybill/components/PayDepositPage'] = () => import('@/pages/waybill/components/PayDepositPage.vue');
 pageLoaders['pages/waybill/components/PayConfirmPage'] = () => import('@/pages/waybill/components/PayConfirmPage.vue');
+pageLoaders['pages/waybill/pages/confirmReceiptPage'] = () => import('@/pages/waybill/pages/confirmReceiptPage.vue');

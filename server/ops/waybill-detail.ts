@@ -32,12 +32,15 @@ defineOperation(
   }),
 );
 
+// A split's card asks for its own tickets by the split's number in `orderId`.
 defineOperation(
   'tOrder/getOrderReturnPic',
   asCaller((ctx, user) => {
-    const w = waybillOf(user, ctx.body.orderId, 'read');
+    const split = splitStore.find((s) => s.orderNum === ctx.body.orderId);
+    const w = waybillOf(user, split ? split.orderId : ctx.body.orderId, 'read');
     if (isRefusal(w)) return w;
-    return { code: 0, message: OK, orderDriverReturnPic: w.loadTickets.join(','), orderShipperReturnPic: w.unloadTickets.join(',') };
+    const [load, unload] = split ? [split.orderDriverReturnPic, split.orderShipperReturnPic] : [w.loadTickets, w.unloadTickets];
+    return { code: 0, message: OK, orderDriverReturnPic: load.join(','), orderShipperReturnPic: unload.join(',') };
   }),
 );
 
