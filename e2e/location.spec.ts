@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { test, expect, control, settings, signIn, openRoute } from './fixtures';
+import { test, expect, control, settings, signIn, openRoute, tap } from './fixtures';
 
 const PICKER = '/pages/supply-of-goods/pages/location/location';
 const WIZARD = '/pages/supply-of-goods/pages/shipments/shipments';
@@ -52,6 +52,24 @@ test.describe('map point picker', () => {
     expect(geo.headers.akey).not.toBe(mainKey);
     // The map starts at zoom 17 over the default centre.
     await expect(frame.locator('[data-host-map]')).toHaveAttribute('data-zoom', '17');
+  });
+
+  test('every district of the region picker is found: 浙江省杭州市滨江区 moves the map there', async ({ app }) => {
+    const frame = await openPicker(app, { type: 1, index: 1 });
+    await expect(frame.locator('[data-point-address]')).toContainText('永年区');
+    await tap(frame.locator('[data-region-picker]'));
+    const columns = frame.locator('.van-picker-column');
+    await columns.nth(0).locator('.van-picker-column__item', { hasText: '浙江省' }).click();
+    await columns.nth(1).locator('.van-picker-column__item', { hasText: '杭州市' }).click();
+    await columns.nth(2).locator('.van-picker-column__item', { hasText: '滨江区' }).click();
+    await tap(frame.locator('.van-picker__confirm'));
+    await expect(frame.locator('[data-point-address]')).toContainText('浙江省杭州市滨江区');
+    expect((await requests('gps/xzqhSearchTianDiTu')).map(fieldsOf)).toEqual([{ searchWord: '330108', searchType: '0' }]);
+    const seen = await app.evaluate(() => globalThis.__trevanuHost!.noticeLog.map((n) => n.title));
+    expect(seen).not.toContain('未查询到该行政区划');
+    const pin = await pinAt(frame);
+    expect(pin.latitude).toBeGreaterThan(30);
+    expect(pin.latitude).toBeLessThan(30.5);
   });
 
   test('a tap on the map moves the pin there and fills the card; a tap on a place names the point', async ({ app }) => {

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, signIn, topRoute } from './fixtures';
+import { test, expect, control, settings, signIn, topRoute } from './fixtures';
 import { swipe, tap } from './finger';
 import { screen } from './screens';
-import { findWaybill, pageOf, storedWaybill, type Waybill } from './waybill';
+import { findWaybill, pageOf, scrollAndTap, storedWaybill, type Waybill } from './waybill';
 
 const ORDINARY = 'pages/waybill/pages/confirmReceiptPage';
 const receipt = (app: Page) => pageOf(app, ORDINARY).locator('[data-page="confirm-receipt"]');
@@ -12,6 +12,7 @@ const callsTo = async (path: string) => (await control.requests()).filter((r) =>
 
 const split = (w: Waybill) => w.shipperGoodsTransportType === 7 || w.isManyTime === 1;
 const ordinaryAwaiting = (w: Waybill) => w.orderState === 5 && w.isAuto === 1 && !split(w);
+const ordinarySplit = (w: Waybill) => w.orderState === 5 && w.isAuto === 1 && split(w);
 
 /** Opens the page over the waybill tab as its card does, recording what it sends back to the opener. */
 async function openReceipt(app: Page, orderId: number | string): Promise<void> {
@@ -135,5 +136,110 @@ test.describe('receipt of an ordinary waybill', () => {
     await expect.poll(() => said(app)).toContain('订单ID为空');
     await expect(receipt(app)).toHaveAttribute('data-load-state', 'idle');
     expect((await control.requests()).slice(before).filter((r) => r.path.startsWith('tOrder/'))).toEqual([]);
+  });
+});
+
+const SPLIT = 'pages/waybill/pages/subWaybillReceiptPage';
+const DIALOG = 'pages/waybill/components/ChangeOrderDialog';
+const splitPage = (app: Page) => pageOf(app, SPLIT).locator('[data-page="split-receipt"]');
+const cards = (app: Page) => splitPage(app).locator('[data-delivery-item]');
+const dialog = (app: Page) => pageOf(app, DIALOG).locator('[data-change-order]');
+
+async function patch(orderId: number, fields: Record<string, unknown>): Promise<void> {
+  await fetch(new URL('/__test/waybill-patch', settings.appUrl), { method: 'POST', body: JSON.stringify({ orderId, patch: fields }) });
+}
+
+test.describe('receipt of a split waybill', () => {
+  test('cards, split changes, the summary, the checks and the receipts to the last', async ({ app }) => {
+    const zyd = await findWaybill((w, s) => ordinarySplit(w) && w.shipperGoodsTransportType === 7 && s.length === 3);
+    const many = await findWaybill((w, s) => ordinarySplit(w) && w.isManyTime === 1 && s.length === 3);
+    await patch(zyd.waybill.orderId, { depositAmount: 300, loadAmount: 45, unloadAmount: 39, shipperGoodsExesUnit: '吨' });
+    await patch(many.waybill.orderId, { loadAmount: 0, shipperGoodsExesUnit: '吨' });
+    await signIn(app, '13800000001', 'pages/waybill/waybill');
+    await app.evaluate((url) => {
+      const w = globalThis as unknown as { refreshes: number };
+      w.refreshes = 0;
+      void globalThis.__trevanuHost!.navigateTo({ url, events: { refreshOrderList: () => (w.refreshes += 1) } });
+    }, `/${SPLIT}?orderId=${zyd.waybill.orderId}`);
+    await expect(splitPage(app)).toHaveAttribute('data-load-state', 'ready');
+    await expect(splitPage(app).locator('[data-hint]')).toHaveText(' 磅单图片点击可查看大图，长按可替换磅单 ');
+    await expect(splitPage(app).locator('[data-field="shipperMoney"] input')).toHaveAttribute('placeholder', '输入金额需包含定金');
+    await expect(splitPage(app).locator('[data-summary-label]')).toHaveText('总装车/结算数');
+    await expect(splitPage(app).locator('[data-summary-value]')).toHaveText('45吨/39吨');
+    await expect(cards(app)).toHaveCount(1);
+    await tap(splitPage(app).locator('[data-toggle]'));
+    await expect(cards(app)).toHaveCount(3);
+    await expect(splitPage(app).locator('[data-toggle]')).toHaveText('收起');
+    await expect(cards(app).nth(0).locator('[data-section="装车磅单"]')).toHaveCount(1);
+    await expect(cards(app).nth(1).locator('[data-section="装车磅单"]')).toHaveCount(0);
+    await expect(cards(app).nth(1).locator('[data-line="结算数："]')).toBeVisible();
+    await screen(app, 'split receipt expanded');
+
+    // the second split: only the settled amount; the page comes back expanded
+    const second = zyd.splits[1];
+    const generation = Number(await splitPage(app).getAttribute('data-generation'));
+    await scrollAndTap(cards(app).nth(1).locator('[data-edit]'));
+    await expect(dialog(app).locator('[data-row]')).toHaveText(['订单号：' + second.orderNum, /^结算数：/]);
+    await screen(app, 'split change dialog');
+    await dialog(app).locator('[data-field="unloadAmount"] input').fill('14.1234');
+    await expect(dialog(app).locator('[data-field="unloadAmount"] input')).toHaveValue('14.123');
+    await tap(dialog(app).locator('[data-ok]'));
+    await expect.poll(() => topRoute(app)).toBe(SPLIT);
+    await expect(splitPage(app)).toHaveAttribute('data-generation', String(generation + 1));
+    await expect(cards(app)).toHaveCount(3);
+    expect(await callsTo('tOrder/subWaybillModifyUnloadAmount')).toEqual([[['orderSplitId', String(second.orderSplitId)], ['unloadAmount', '14.123']]]);
+    await expect(cards(app).nth(1).locator('[data-line="结算数："]')).toHaveText('结算数：14.123吨');
+
+    // the first split: both amounts, a refusal keeps the dialog open; then back collapsed
+    const first = zyd.splits[0];
+    await scrollAndTap(cards(app).nth(0).locator('[data-edit]'));
+    await expect(dialog(app).locator('[data-row="装车数"]')).toBeVisible();
+    await dialog(app).locator('[data-field="loadAmount"] input').fill('');
+    await tap(dialog(app).locator('[data-ok]'));
+    await expect.poll(() => said(app)).toContain('装车数不能为空！');
+    await dialog(app).locator('[data-field="loadAmount"] input').fill('0');
+    await control.script({ path: 'tOrder/subWaybillModifyUnloadAmount', code: 1, message: '该分单正在审核', times: 1 });
+    await tap(dialog(app).locator('[data-ok]'));
+    await expect.poll(() => said(app)).toContain('该分单正在审核');
+    expect(await topRoute(app)).toBe(DIALOG);
+    await dialog(app).locator('[data-field="loadAmount"] input').fill('46');
+    await tap(dialog(app).locator('[data-ok]'));
+    await expect.poll(() => topRoute(app)).toBe(SPLIT);
+    await expect(cards(app)).toHaveCount(1);
+    expect((await callsTo('tOrder/subWaybillModifyUnloadAmount')).at(-1)).toEqual([['orderSplitId', String(first.orderSplitId)], ['unloadAmount', String(first.unloadAmount)], ['loadAmount', '46']]);
+
+    // the receipt: the freight is required; the totals go as the answer gave them
+    await tap(splitPage(app).locator('[data-confirm]'));
+    await expect(app.locator('[data-notice="toast"]')).toHaveText('请填写总运费');
+    await splitPage(app).locator('[data-field="shipperMoney"] input').fill('2000');
+    const totals = (await storedWaybill(zyd.waybill.orderId)).waybill;
+    await tap(splitPage(app).locator('[data-confirm]'));
+    await expect(splitPage(app)).not.toHaveAttribute('data-order-id', String(zyd.waybill.orderId));
+    expect((await callsTo('tOrder/confirmationOrder'))[0]).toEqual([
+      ['shipperId', '10001'], ['orderId', String(zyd.waybill.orderId)], ['quantity', '0'], ['exesUnit', '吨'],
+      ['loadAmount', String(totals.loadAmount)], ['unloadAmount', String(totals.unloadAmount)], ['shipperMoney', '2000'],
+    ]);
+    expect(await said(app)).toContain('收货成功');
+
+    // on to the rest, the multi-trip one with no total load among them
+    for (let n = 0; n < 5 && (await splitPage(app).getAttribute('data-order-id')) !== String(many.waybill.orderId); n++) {
+      const id = await splitPage(app).getAttribute('data-order-id');
+      await splitPage(app).locator('[data-field="shipperMoney"] input').fill('100');
+      await tap(splitPage(app).locator('[data-confirm]'));
+      await expect(splitPage(app)).not.toHaveAttribute('data-order-id', id!);
+    }
+    await expect(splitPage(app).locator('[data-summary-label]')).toHaveText('总结算数');
+    await expect(splitPage(app).locator('[data-summary-value]')).toHaveText(`${many.waybill.unloadAmount}吨`);
+    await expect(splitPage(app).locator('[data-field="shipperMoney"] input')).toHaveAttribute('placeholder', '请输入');
+    await screen(app, 'multi-trip receipt');
+    while ((await topRoute(app)) === SPLIT) {
+      const id = await splitPage(app).getAttribute('data-order-id');
+      await splitPage(app).locator('[data-field="shipperMoney"] input').fill('100');
+      await tap(splitPage(app).locator('[data-confirm]'));
+      await expect.poll(async () => (await topRoute(app)) !== SPLIT || (await splitPage(app).getAttribute('data-order-id')) !== id).toBe(true);
+    }
+    expect(await topRoute(app)).toBe('pages/waybill/waybill');
+    expect((await callsTo('tOrder/confirmationOrder')).find((f) => f!.some(([k, v]) => k === 'orderId' && v === String(many.waybill.orderId)))!.map(([k]) => k)).not.toContain('loadAmount');
+    expect(await refreshes(app)).toBe(1);
   });
 });

@@ -20,15 +20,14 @@ export async function screen(page: Page, name: string): Promise<void> {
   if (!entry || page.isClosed()) return;
   const number = ++entry.count;
   entry.route = await topRoute(page);
-  // Sheets slide and dialogs fade: take the screen as it comes to rest (spinners run forever).
-  await page
-    .evaluate(() =>
-      Promise.race([
-        Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))),
-        new Promise((r) => setTimeout(r, 1000)),
-      ]),
-    )
-    .catch(() => undefined);
+  // Sheets slide and dialogs fade, in the app and in its native pages' frames: take the screen as
+  // it comes to rest (spinners run forever).
+  const settled = () =>
+    Promise.race([
+      Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))),
+      new Promise((r) => setTimeout(r, 1000)),
+    ]);
+  await Promise.all(page.frames().map((f) => f.evaluate(settled).catch(() => undefined)));
   const file = entry.info.outputPath(`${String(number).padStart(2, '0')}-${slug(name)}.png`);
   await page.screenshot({ path: file }).catch(() => undefined);
 }

@@ -38,3 +38,5 @@ pageLoaders['pages/payment/payment'] = () => import('@/pages/payment/payment.vue
 pageLoaders['pages/waybill/components/PayDepositPage'] = () => import('@/pages/waybill/components/PayDepositPage.vue');
 pageLoaders['pages/waybill/components/PayConfirmPage'] = () => import('@/pages/waybill/components/PayConfirmPage.vue');
 pageLoaders['pages/waybill/pages/confirmReceiptPage'] = () => import('@/pages/waybill/pages/confirmReceiptPage.vue');
+pageLoaders['pages/waybill/pages/subWaybillReceiptPage'] = () => import('@/pages/waybill/pages/subWaybillReceiptPage.vue');
+pageLoaders['pages/waybill/components/ChangeOrderDialog'] = () => import('@/pages/waybill/components/ChangeOrderDialog.vue');

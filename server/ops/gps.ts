@@ -1,50 +1,14 @@
 // Map look-ups that the API server relays from its map provider (reverse geocoding and the
 // administrative-district search, answered as JSON text in `data`), and the public place-search
-// web service with its key check. All answers come from a small gazetteer.
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+// web service with its key check. All answers come from the gazetteer of every district.
 import type http from 'node:http';
 import { defineOperation, defineRoute } from '../registry';
 import { captured, defineControl, onReset, takeScripted } from '../controls';
 import { refuse } from '../state/caller';
 import { readSettings } from '../../build-settings';
+import { gazetteer, type District, type Place } from '../fixtures/geography';
 
-export interface District {
-  province: string;
-  /** Empty for the four municipalities, as the provider answers them. */
-  city: string;
-  county: string;
-  regionCode: string;
-  /** WGS-84. */
-  center: { lng: number; lat: number };
-  road: string;
-}
-
-export interface Place {
-  name: string;
-  address: string;
-  type: string;
-  pname: string;
-  cityname: string;
-  adname: string;
-  adcode: string;
-  /** "lng,lat" in GCJ-02. */
-  location: string;
-}
-
-export interface Gazetteer {
-  districts: District[];
-  places: Place[];
-}
-
-const FIXTURE = path.join(path.dirname(fileURLToPath(import.meta.url)), '../fixtures/gazetteer.json');
-let book: Gazetteer | undefined;
-
-export function gazetteer(): Gazetteer {
-  book ??= JSON.parse(fs.readFileSync(FIXTURE, 'utf8')) as Gazetteer;
-  return book;
-}
+export type { District, Place, Gazetteer } from '../fixtures/geography';
 
 /** Metres between two positions. */
 export function distance(lat1: number, lng1: number, lat2: number, lng2: number): number {

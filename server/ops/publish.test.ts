@@ -66,6 +66,19 @@ describe('publishing', () => {
     expect(await call('tShipperGoods/findByGoodsId', unbound, { shipperGoodsId: String(id) })).toMatchObject({ code: 1 });
   });
 
+  it('keeps a new goods source as the seeded ones are kept: a dispatcher, the price with two decimals, zero waybills', async () => {
+    const seeded = goodsOf(10001).find((g) => g.shipperGoodsPrice === '60.00')!;
+    const r = await call('tShipperGoods/addGoods', shipper, goodsBody({ shipperGoodsPrice: '88.5' }));
+    const record = findGoods((r.data as { shipperGoodsId: number }).shipperGoodsId)!;
+    expect(seeded.shipperGoodsHandleName).not.toBe('');
+    expect(record.shipperGoodsHandleName).toMatch(/^\S+$/);
+    expect(record.shipperGoodsPrice).toBe('88.50');
+    expect(record.shipperGoodData).toMatchObject({ dqxyYd: 0, dsdYd: 0, dshYd: 0, dshhYd: 0, dzfYd: 0, ywcYd: 0, zYd: 0, totalAmount: '0.00' });
+    expect(Object.keys(record).sort()).toEqual(Object.keys(seeded).sort());
+    const priced = await call('tShipperGoods/addGoods', shipper, goodsBody({ shipperGoodsPrice: '12.345678', shipperGoodsToAddress: '江东中路3号' }));
+    expect(findGoods((priced.data as { shipperGoodsId: number }).shipperGoodsId)!.shipperGoodsPrice).toBe('12.345678');
+  });
+
   it('a repeated goods source is a new one; the same route and goods then answer 301 with the id found', async () => {
     const old = goodsOf(10001)[0];
     const first = await call('tShipperGoods/addGoods', shipper, goodsBody({ shipperGoodsId: String(old.shipperGoodsId) }));
@@ -110,7 +123,7 @@ describe('publishing', () => {
     const g = goodsOf(10001).find((x) => x.shipperCompanyId === 7 && x.shipperGoodsHandling === '一装一卸(长期)' && x.platformId === 1)!;
     const body = goodsBody({ shipperGoodsId: String(g.shipperGoodsId), shipperGoodsPrice: '77' });
     expect(await call('tShipperGoods/editShipperGoods', shipper, body)).toMatchObject({ code: 0, message: '货源修改成功' });
-    expect(findGoods(g.shipperGoodsId)).toMatchObject({ shipperGoodsPrice: '77', shipperGoodsToAddress: '江东中路2号' });
+    expect(findGoods(g.shipperGoodsId)).toMatchObject({ shipperGoodsPrice: '77.00', shipperGoodsToAddress: '江东中路2号' });
     expect(await call('tShipperGoods/editShipperGoods', shipper, { ...body, platformId: '3' })).toMatchObject({ code: 1 });
     expect(await call('tShipperGoods/editShipperGoods', shipper, { ...body, shipperGoodsId: '999999' })).toMatchObject({ code: 1 });
   });

@@ -6,7 +6,7 @@ import { onReset } from '../controls';
 import { approvedCompany, asCaller, isRefusal, refuse, shipperOf } from '../state/caller';
 import type { DemoUser } from '../state/users';
 import { goodsOf, goodsStore, lastDayOf, nextGoodsId, ownGoods, type GoodsRecord, type WaybillStopRecord } from '../state/goods';
-import { DEMO_COMPANIES, PLATFORMS } from '../fixtures/goods';
+import { DEMO_COMPANIES, PLATFORMS, dispatcherOf, goodsFigures, priceText } from '../fixtures/goods';
 import { MODES_LIST } from './goods';
 import type { ApiReply, CallContext } from '../types';
 
@@ -202,7 +202,7 @@ function goodsFields(b: Record<string, string>, companyId: number): Partial<Good
     shipperGoodsActualNum: b.shipperGoodsActualNum,
     shipperGoodsExesUnit: b.shipperGoodsExesUnit || '吨',
     shipperGoodsDiscuss: discuss,
-    shipperGoodsPrice: b.shipperGoodsPrice ?? '',
+    shipperGoodsPrice: discuss === 0 ? priceText(b.shipperGoodsPrice ?? '') : '',
     shipperGoodsUnloadDate: lastDay,
     isTicket,
     isManyTime,
@@ -269,8 +269,9 @@ defineOperation('tShipperGoods/addGoods', (ctx) => {
     shipperGoodsUnloadTime: fields.shipperGoodsUnloadDate as number,
     goodsSourceCode: `GS${id}`,
     companyName2: companyId === 0 ? user.customName || user.name : DEMO_COMPANIES[companyId] ?? '',
-    shipperGoodsHandleName: '',
-    shipperGoodData: null,
+    // Answered as the seeded ones are: a dispatcher of the platform, no waybills yet.
+    shipperGoodsHandleName: dispatcherOf(id),
+    shipperGoodData: goodsFigures(0),
   };
   goodsStore.unshift(record);
   return { code: 0, message: '货源发布成功', data: { shipperGoodsId: id } };

@@ -126,14 +126,16 @@ describe('city-picker', () => {
   });
 
   it('reports the city for a city without districts', async () => {
-    serve();
+    const data = tree(2);
+    data[1].citys![1] = { cityName: '东莞市', cityCodeId: 441900, regions: [] };
+    serve({ code: 0, data });
     const w = await mountPicker();
     await w.find('[data-city-picker]').trigger('click');
-    await scroll(w, 0, labels(w)[0].indexOf('广东省'));
+    await scroll(w, 0, 1);
     await scroll(w, 1, labels(w)[1].indexOf('东莞市'));
     expect(labels(w)[2]).toEqual([]);
     await confirm(w);
-    expect(w.emitted('selected')).toEqual([[{ address: '广东省东莞市', areaCode: 441900 }]]);
+    expect(w.emitted('selected')).toEqual([[{ address: '省1东莞市', areaCode: 441900 }]]);
   });
 
   it('shows the placeholder for an empty address, the address otherwise, then the slot', async () => {
