@@ -1,20 +1,9 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import fs from 'node:fs';
+// @ts-expect-error plain script without types
+import { lookUpBrowser } from './scripts/find-browser.mjs';
 
-// Use the Chromium of this machine: CHROMIUM_PATH, or the first one on PATH.
-function chromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
-      if (found && fs.existsSync(found)) return found;
-    } catch {
-      // not this one
-    }
-  }
-  return undefined;
-}
+// `npm run e2e` has found (or installed) the browser before Playwright starts.
+const executablePath: string | undefined = lookUpBrowser();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,7 +20,7 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     launchOptions: {
-      executablePath: chromium(),
+      executablePath,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',

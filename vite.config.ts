@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -8,7 +10,7 @@ import { readSettings } from './build-settings.ts';
 import { appSettingsOf } from './src/settings-keys.ts';
 
 // Design units: 750rpx is the width of the phone screen. One CSS variable holds the factor.
-const rpx = (): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } => ({
+export const rpx = (): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } => ({
   postcssPlugin: 'trevanu-rpx',
   Declaration(decl) {
     if (decl.value.includes('rpx')) {
@@ -17,10 +19,33 @@ const rpx = (): { postcssPlugin: string; Declaration: (decl: { value: string }) 
   },
 });
 
+// Each <van-*> tag imports its component and its styles where it is used: a document loads only
+// the parts of the kit that its own pages show. Our own components are imported by hand.
+export const vantOnDemand = (): Plugin => Components({ dirs: [], dts: false, resolvers: [VantResolver()] }) as Plugin;
+
 const settingsPlugin = (): Plugin => ({
   name: 'trevanu-settings',
   config() {
     return { define: { __TREVANU_SETTINGS__: JSON.stringify(appSettingsOf(readSettings())) } };
+  },
+});
+
+// The kit's icon font comes inlined in its style sheet, several times the sheet's own size. As a
+// file of its own it stays out of the style sheets a page waits for, and the browser fetches it
+// when a glyph first shows.
+const fontFiles = (): Plugin => ({
+  name: 'trevanu-font-files',
+  apply: 'build',
+  generateBundle(_options, bundle) {
+    for (const asset of Object.values(bundle)) {
+      if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue;
+      const css = String(asset.source);
+      const out = css.replace(/url\(\s*["']?data:font\/(woff2?|ttf|otf)(?:;charset=[\w-]+)?;base64,([A-Za-z0-9+/=]+)["']?\s*\)/g, (_m, ext: string, base64: string) => {
+        const ref = this.emitFile({ type: 'asset', name: `icon-font.${ext}`, source: Buffer.from(base64, 'base64') });
+        return `url(./${path.posix.relative(path.posix.dirname(asset.fileName), this.getFileName(ref))})`;
+      });
+      if (out !== css) asset.source = out;
+    }
   },
 });
 
@@ -41,8 +66,10 @@ const staticFolder = (): Plugin => {
 
 export default defineConfig({
   base: './',
+  // Every component is written with <script setup>: Vue's options API stays out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   publicDir: false,
-  plugins: [vue(), settingsPlugin(), staticFolder()],
+  plugins: [vue(), vantOnDemand(), settingsPlugin(), fontFiles(), staticFolder()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   build: {
@@ -63,6 +90,8 @@ export default defineConfig({
     setupFiles: ['src/test-support/setup.ts'],
     restoreMocks: true,
     testTimeout: 20000,
+    // The kit's style imports go through Vite (which drops them), not through Node.
+    server: { deps: { inline: ['vant'] } },
     // Half the cores: several test runs often share one machine.
     maxWorkers: '50%',
   },

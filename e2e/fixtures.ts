@@ -48,9 +48,9 @@ export { expect };
 export { tap } from './finger';
 export { screen } from './screens';
 
-/** Stores a demo user's session as the login flows do, then opens `route`. */
-export async function signIn(page: Page, phone: string, route: string): Promise<{ token: string; loginRes: Record<string, any> }> {
-  const res = await fetch(new URL('/__test/login-as', settings.appUrl), { method: 'POST', body: JSON.stringify({ phone }) });
+/** Stores a demo user's session as the login flows do (with a chosen current company), then opens `route`. */
+export async function signIn(page: Page, phone: string, route: string, companyId?: number): Promise<{ token: string; loginRes: Record<string, any> }> {
+  const res = await fetch(new URL('/__test/login-as', settings.appUrl), { method: 'POST', body: JSON.stringify({ phone, companyId }) });
   const session = (await res.json()) as { token: string; loginRes: Record<string, any> };
   await page.evaluate((s) => {
     const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v));

@@ -33,7 +33,16 @@ async function waitFor(url: string, ms: number): Promise<void> {
   throw new Error(`stand-in did not start at ${url}`);
 }
 
-export default async function globalSetup(): Promise<() => Promise<void>> {
+export interface StandIn {
+  appUrl: string;
+  settingsFile: string;
+  /** The built app that the stand-in serves. */
+  dist: string;
+  stop: () => Promise<void>;
+}
+
+/** A fresh build of the app and a stand-in serving it, both on settings of their own. */
+export async function startStandIn(): Promise<StandIn> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'trevanu-e2e-'));
   const ports = { app: await freePort(), api: await freePort(), hot: await freePort(), bank: await freePort() };
   const settings = makeSettings(ports);
@@ -46,11 +55,21 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const out: string[] = [];
   server.stdout?.on('data', (d: Buffer) => out.push(d.toString()));
   await waitFor(settings.appUrl, 20000);
-  process.env.TREVANU_SETTINGS = file;
-  process.env.E2E_APP_URL = settings.appUrl;
-  process.env.TREVANU_DIST = dist;
-  return async () => {
-    server.kill();
-    fs.rmSync(dir, { recursive: true, force: true });
+  return {
+    appUrl: settings.appUrl,
+    settingsFile: file,
+    dist,
+    stop: async () => {
+      server.kill();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
   };
+}
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const standIn = await startStandIn();
+  process.env.TREVANU_SETTINGS = standIn.settingsFile;
+  process.env.E2E_APP_URL = standIn.appUrl;
+  process.env.TREVANU_DIST = standIn.dist;
+  return standIn.stop;
 }

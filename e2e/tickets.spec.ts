@@ -45,7 +45,8 @@ test.describe('weighbridge tickets', () => {
   test('a state-5 waybill: add, replace and delete a loading ticket', async ({ app }) => {
     const { waybill } = await findWaybill((w) => w.orderState === 5 && w.shipperGoodsTransportType !== 7 && w.isManyTime !== 1 && w.loadTickets.length === 2);
     const page = await openTickets(app, waybill);
-    expect(await fieldsOf('tOrder/getOrderReturnPic')).toEqual([[['orderId', String(waybill.orderId)]]]);
+    // The number comes from the route; the request may still be on its way.
+    await expect.poll(() => fieldsOf('tOrder/getOrderReturnPic')).toEqual([[['orderId', String(waybill.orderId)]]]);
     const loading = page.locator('[data-section="装车磅单"]');
     await expect(page.locator('[data-hint]')).toHaveText('点击可查看大图，长按可替换磅单');
     await expect(loading.locator('[data-picture]')).toHaveCount(2);

@@ -36,7 +36,7 @@ describe('stand-in protocol', () => {
     const body = encodeEncryptedBody({ b: '2', a: '中文' }, (t) => crypto.encrypts(t));
     const res = await post(apiPath + 'test/sum', body, { akey: crypto.rsaencrypt(), token: 'T' });
     const wire = (await res.json()) as { akey: string; result: string };
-    const reply = JSON.parse(crypto.decrypt(wire.result, crypto.decryptData(wire.akey)));
+    const reply = JSON.parse(await crypto.decrypt(wire.result, crypto.decryptData(wire.akey)));
     expect(reply).toEqual({ code: 0, message: 'ok', data: { fields: [['b', '2'], ['a', '中文']], token: 'T' } });
     expect(crypto.decryptData(wire.akey)).not.toBe(crypto.aseKey);
     expect(captured.at(-1)).toMatchObject({ path: 'test/sum', rawBody: body, fields: [['b', '2'], ['a', '中文']] });

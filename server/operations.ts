@@ -13,6 +13,7 @@ import './ops/publish';
 import './ops/gps';
 import './ops/detail';
 import './ops/waybills';
+import './ops/recon';
 import './ops/waybill-detail';
 import './ops/receipt';
 import './ops/broker';

@@ -3,7 +3,8 @@ import forge from 'node-forge';
 import { decryptFields, encryptReply, parseFormBody, unwrapRequestKey } from './protocol';
 import { createRequestCrypto } from '../src/common/requestCrypto';
 import { encodeEncryptedBody } from '../src/common/form-body';
-import { aesEncrypt, rsaWrap } from '../src/common/cipher-core';
+import { aesEncrypt } from '../src/lib/cipher-core';
+import { rsaWrap } from '../src/lib/rsa';
 import { setDecrypt } from '../src/host/rsa';
 
 // One-line PEMs, as the settings file holds them.
@@ -110,7 +111,7 @@ describe('request key and field errors', () => {
 describe('reply from server to app', () => {
   const reply = { code: 0, message: '操作成功', data: { list: [{ id: 7, pic: 'a.jpg,b.png' }], total: 1.25 } };
 
-  it('is read by decryptData + decrypt of the app, under a fresh key per reply', () => {
+  it('is read by decryptData + decrypt of the app, under a fresh key per reply', async () => {
     const c = app();
     const first = encryptReply(reply, pair.publicKey, iv);
     const second = encryptReply(reply, pair.publicKey, iv);
@@ -119,8 +120,8 @@ describe('reply from server to app', () => {
     expect(k1).toMatch(/^[0-9A-F]{16}$/);
     expect(k1).not.toBe(k2);
     expect(k1).not.toBe(c.aseKey);
-    expect(JSON.parse(c.decrypt(first.result, k1))).toEqual(reply);
-    expect(JSON.parse(c.decrypt(second.result, k2))).toEqual(reply);
+    expect(JSON.parse(await c.decrypt(first.result, k1))).toEqual(reply);
+    expect(JSON.parse(await c.decrypt(second.result, k2))).toEqual(reply);
   });
 
   it('cannot be unwrapped when its key was wrapped with another public key', () => {

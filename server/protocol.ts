@@ -1,6 +1,7 @@
 // The server side of the encrypted wire: read the form body, unwrap each
 // request's own key, decrypt the fields, encrypt the reply under a fresh key.
-import { aesDecrypt, aesEncrypt, randomHexKey, rsaUnwrap, rsaWrap } from '../src/common/cipher-core';
+import { aesDecrypt, aesEncrypt, randomHexKey } from '../src/lib/cipher-core';
+import { rsaUnwrap, rsaWrap } from '../src/lib/rsa';
 
 function formDecode(text: string, what: string): string {
   try {

@@ -30,6 +30,7 @@ pageLoaders['pages/supply-of-goods/pages/shipper-qrcode/shipper-qrcode'] = () =>
 pageLoaders['pages/supply-of-goods/pages/shipments/shipments'] = () => import('@/pages/supply-of-goods/pages/shipments/shipments.vue');
 pageLoaders['pages/supply-of-goods/pages/location/location'] = () => import('@/pages/supply-of-goods/pages/location/location.vue');
 pageLoaders['pages/supply-of-goods/pages/detail/detail'] = () => import('@/pages/supply-of-goods/pages/detail/detail.vue');
+pageLoaders['pages/waybill/components/FiliterPopup'] = () => import('@/pages/waybill/components/FiliterPopup.vue');
 pageLoaders['pages/waybill/pages/detail'] = () => import('@/pages/waybill/pages/detail.vue');
 pageLoaders['pages/waybill/pages/bangdan'] = () => import('@/pages/waybill/pages/bangdan.vue');
 pageLoaders['pages/waybill/pages/fendan'] = () => import('@/pages/waybill/pages/fendan.vue');

@@ -2,13 +2,13 @@
 // back on the shelf, deleting them, the company name of the QR poster and the shipping dictionary.
 // The caller is the user of the token; goods sources of anyone else are refused.
 import { defineOperation } from '../registry';
+import { pageOf, pageWindow } from '../paging';
 import { approvedCompany, asCaller, boundCompany, isRefusal, refuse, shipperOf } from '../state/caller';
 import type { DemoUser } from '../state/users';
 import { goodsOf, lastDayOf, ownGoods, removeGoods, type GoodsRecord } from '../state/goods';
 import { PLATFORMS } from '../fixtures/goods';
 import type { CallContext } from '../types';
 
-const MAX_LIMIT = 100;
 
 export const MODES_LIST = ['一装一卸(单趟)', '一装一卸(长期)', '一装多卸', '多装多卸'];
 export const CAR_LENGTHS = ['1.8', '2.7', '3.8', '4.2', '5', '6.2', '6.8', '7.7', '8.2', '8.7', '9.6', '11.7', '12.5', '13', '15', '16', '17.5', '其他车长'];
@@ -16,13 +16,6 @@ export const CAR_TYPES = ['平板', '高栏', '厢式', '集装箱', '自卸', '
 
 /** The calling shipper, who must be the `shipperId` of the body. */
 const shipper = (ctx: CallContext) => shipperOf(ctx, { notShipper: '仅货主可操作货源', notYours: '无权操作其他用户的货源' });
-
-function positiveInt(raw: string | undefined, fallback: number): number | undefined {
-  if (raw === undefined) return fallback;
-  if (!/^\d{1,6}$/.test(raw)) return undefined;
-  const n = Number(raw);
-  return n >= 1 ? n : undefined;
-}
 
 const has = (v: string | undefined): v is string => v !== undefined && v !== '';
 const listHas = (list: string, entry: string) => list.split(',').map((s) => s.trim()).includes(entry);
@@ -56,15 +49,14 @@ defineOperation('tShipperGoods/getMyShipperGoods', (ctx) => {
   // The company the list is about: "0" for goods without an approved company.
   const companyId = approvedCompany(user, ctx.body.companyId, '无权查看该公司的货源');
   if (isRefusal(companyId)) return companyId;
-  const page = positiveInt(ctx.body.page, 1);
-  const limit = positiveInt(ctx.body.limit, 20);
-  if (page === undefined || limit === undefined || limit > MAX_LIMIT) return refuse('分页参数有误');
+  const w = pageWindow(ctx.body.page, ctx.body.limit, { page: 1, limit: 20 });
+  if (!w) return refuse('分页参数有误');
   const state = ctx.body.shipperGoodsStateType;
   if (has(state) && !/^[0-3]$/.test(state)) return refuse('货源状态有误');
   const all = goodsOf(user.id)
     .filter((g) => g.shipperCompanyId === companyId && matches(g, ctx.body))
     .sort((a, b) => b.orderCreateTime - a.orderCreateTime || b.shipperGoodsId - a.shipperGoodsId);
-  const data = all.slice((page - 1) * limit, page * limit).map(listItem);
+  const data = pageOf(all, w).map(listItem);
   return { code: 0, message: '操作成功', data, count: all.length };
 });
 

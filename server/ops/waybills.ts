@@ -1,19 +1,12 @@
 // The waybill list of the stand-in ("tOrder/getPayOrderList"): the caller's waybills of one list,
 // filtered by the typed texts as plain values, newest first.
 import { defineOperation } from '../registry';
+import { pageOf, pageWindow } from '../paging';
 import { approvedCompany, asCaller, isRefusal, refuse } from '../state/caller';
 import { listCodeOf, reaches, waybillStore, waybillView, type WaybillRecord } from '../state/waybills';
 import type { DemoUser } from '../state/users';
 
-const MAX_LIMIT = 100;
-
 const has = (v: string | undefined): v is string => v !== undefined && v !== '';
-
-function positiveInt(raw: string | undefined): number | undefined {
-  if (raw === undefined || !/^\d{1,6}$/.test(raw)) return undefined;
-  const n = Number(raw);
-  return n >= 1 ? n : undefined;
-}
 
 const region = (province: string, city: string, area: string) => province + city + area;
 
@@ -50,9 +43,8 @@ defineOperation(
     const companyId = approvedCompany(user, b.companyId, '无权查看该公司的运单');
     if (isRefusal(companyId)) return companyId;
     if (!/^(?:[1-9]|1[01])$/.test(b.state ?? '')) return refuse('运单状态有误');
-    const page = positiveInt(b.page);
-    const limit = positiveInt(b.limit);
-    if (page === undefined || limit === undefined || limit > MAX_LIMIT) return refuse('分页参数有误');
+    const w = pageWindow(b.page, b.limit);
+    if (!w) return refuse('分页参数有误');
     const state = Number(b.state);
     // The broker's pending deposit and commission lists are not kept here yet.
     const all =
@@ -61,6 +53,6 @@ defineOperation(
         : waybillStore
             .filter((w) => inScope(user, w, companyId) && listCodeOf(w) === state && matches(w, b))
             .sort((x, y) => y.orderCreateTime - x.orderCreateTime || y.orderId - x.orderId);
-    return { code: 0, message: '操作成功', result: { orderList: all.slice((page - 1) * limit, page * limit).map(waybillView) } };
+    return { code: 0, message: '操作成功', result: { orderList: pageOf(all, w).map(waybillView) } };
   }),
 );

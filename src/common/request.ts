@@ -242,7 +242,11 @@ export async function requestInterceptor(config: PreparedRequest): Promise<Prepa
 const MEDIA_EXTENSIONS = ['.webp', '.jpg', '.png', '.jpeg', '.JPG', '.PNG', '.ofd', '.pdf', '.mp3', '.mp4'];
 const PICTURE_WORDS = ['jpeg', 'png', 'jpg', 'bmp', 'webp', 'JPG', 'PNG'];
 
+// What a JSON text can start with; most file lists fail here without the cost of a thrown error.
+const JSON_START = /^[ \t\n\r]*[{["\-0-9tfn]/;
+
 function isJsonText(text: string): boolean {
+  if (!JSON_START.test(text)) return false;
   try {
     JSON.parse(text);
     return true;
@@ -287,13 +291,13 @@ export function setSessionReset(fn: () => void): void {
 
 const isExpired = (code: unknown) => Number(code) === 501 || Number(code) === 503;
 
-export function responseInterceptor(answer: Answer, options: CallOptions): any {
+export async function responseInterceptor(answer: Answer, options: CallOptions): Promise<any> {
   if (options.isEncrypt && answer.statusCode === 200) {
     let reply: ApiReply;
     try {
       const body = typeof answer.data === 'string' ? JSON.parse(answer.data) : answer.data;
       const key = requestCrypto.decryptData(body.akey);
-      reply = JSON.parse(requestCrypto.decrypt(body.result, key));
+      reply = JSON.parse(await requestCrypto.decrypt(body.result, key));
       if (!reply || typeof reply !== 'object') throw new Error('reply is not a record');
     } catch (e) {
       if (envConfig.isShowRequestLog) console.error('★网络请求已返回,  无法解密', (e as Error).message);

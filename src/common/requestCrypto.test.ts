@@ -3,7 +3,7 @@ import forge from 'node-forge';
 import { constants, createCipheriv, privateDecrypt, publicEncrypt } from 'node:crypto';
 import { createRequestCrypto, requestCrypto } from '@/common/requestCrypto';
 import { encodeEncryptedBody, percentEncode, valueText, type FieldValue } from '@/common/form-body';
-import { parsePem } from '@/common/cipher-core';
+import { parsePem } from '@/lib/rsa';
 import { setDecrypt, setEncrypt } from '@/host/rsa';
 import { settings } from '@/settings';
 
@@ -44,10 +44,10 @@ describe('session key and akey header', () => {
     expect(new Set(keys.join(''))).toEqual(new Set('0123456789ABCDEF'));
   });
 
-  it('the module instance works with the one-line keys of the settings file', () => {
+  it('the module instance works with the one-line keys of the settings file', async () => {
     expect(requestCrypto.aseKey).toMatch(HEX16);
     expect(requestCrypto.decryptData(requestCrypto.rsaencrypt())).toBe(requestCrypto.aseKey);
-    expect(requestCrypto.decrypt(requestCrypto.encrypts('货主'), requestCrypto.aseKey)).toBe('货主');
+    expect(await requestCrypto.decrypt(requestCrypto.encrypts('货主'), requestCrypto.aseKey)).toBe('货主');
     expect(settings.aesIv).toHaveLength(16);
   });
 });
@@ -62,10 +62,10 @@ describe('AES field encryption', () => {
     ['16 bytes', '0123456789abcdef', 44],
     ['16 bytes of CJK and ASCII', '货主端货主x', 44],
     ['33 bytes', 'x'.repeat(33), 64],
-  ])('%s encrypts to %i Base64 chars and back', (_name, text, len) => {
+  ])('%s encrypts to %i Base64 chars and back', async (_name, text, len) => {
     const enc = c.encrypts(text);
     expect(enc).toHaveLength(len);
-    expect(c.decrypt(enc, c.aseKey)).toBe(text);
+    expect(await c.decrypt(enc, c.aseKey)).toBe(text);
   });
 
   it('matches node:crypto AES-128-CBC with key and IV taken as text bytes', () => {
@@ -75,11 +75,11 @@ describe('AES field encryption', () => {
     expect(c.encrypts(text)).toBe(expected);
   });
 
-  it('decrypt throws instead of returning garbage', () => {
+  it('decrypt rejects instead of returning garbage', async () => {
     const good = Buffer.from('AAAAAAAAAAAAAAAA', 'utf8');
     const node = createCipheriv('aes-128-cbc', good, Buffer.from(iv, 'utf8'));
     const enc = Buffer.concat([node.update('{"code":0}', 'utf8'), node.final()]).toString('base64');
-    expect(c.decrypt(enc, 'AAAAAAAAAAAAAAAA')).toBe('{"code":0}');
+    expect(await c.decrypt(enc, 'AAAAAAAAAAAAAAAA')).toBe('{"code":0}');
     const cases: [string, string, string][] = [
       ['wrong key', enc, 'BBBBBBBBBBBBBBBB'],
       ['key of 5 bytes', enc, 'ABCDE'],
@@ -88,7 +88,7 @@ describe('AES field encryption', () => {
       ['empty ciphertext', '', 'AAAAAAAAAAAAAAAA'],
     ];
     for (const [name, data, key] of cases) {
-      expect(() => c.decrypt(data, key), name).toThrow();
+      await expect(c.decrypt(data, key), name).rejects.toThrow();
     }
   });
 });
@@ -122,6 +122,11 @@ describe('RSA facility', () => {
     ['short block', () => setEncrypt(pair.publicKey, 'x').slice(0, 100)],
   ])('setDecrypt gives false for a text %s', (_name, data) => {
     expect(setDecrypt(pair.privateKey, data())).toBe(false);
+  });
+
+  it('a key of the other kind is refused rather than misread', () => {
+    expect(() => setEncrypt(pair.privateKey, 'x')).toThrow('expected a PUBLIC KEY, got PRIVATE KEY');
+    expect(setDecrypt(pair.publicKey, setEncrypt(pair.publicKey, 'x'))).toBe(false);
   });
 
   it('decryptData throws where setDecrypt gives false', () => {

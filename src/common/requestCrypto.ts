@@ -2,7 +2,7 @@
 // fields and answers, RSA for the keys that travel with them.
 import { settings } from '@/settings';
 import { setDecrypt, setEncrypt } from '@/host/rsa';
-import { aesDecrypt, aesEncrypt, randomHexKey } from '@/common/cipher-core';
+import { aesDecryptNative, aesEncrypt, randomHexKey } from '@/lib/cipher-core';
 
 export interface RequestCryptoOptions {
   publicKey: string;
@@ -15,8 +15,11 @@ export interface RequestCrypto {
   readonly aseKey: string;
   /** AES-CBC of the text under the session key, Base64. */
   encrypts(text: string): string;
-  /** AES-CBC decryption under the given key text; throws when it yields no valid text. */
-  decrypt(base64: string, keyText: string): string;
+  /**
+   * AES-CBC decryption under the given key text; rejects when it yields no valid text. Answers
+   * run to many kilobytes: the platform's own AES does them, off the script's thread.
+   */
+  decrypt(base64: string, keyText: string): Promise<string>;
   /** RSA encryption with the public key, Base64. */
   encryptedData(text: string): string;
   /** RSA decryption with the private key; throws when the text cannot be unwrapped. */
@@ -34,7 +37,7 @@ export function createRequestCrypto({ publicKey, privateKey, iv }: RequestCrypto
   const crypto: RequestCrypto = {
     aseKey,
     encrypts: (text) => aesEncrypt(text, aseKey, iv),
-    decrypt: (base64, keyText) => aesDecrypt(base64, keyText, iv),
+    decrypt: (base64, keyText) => aesDecryptNative(base64, keyText, iv),
     encryptedData: (text) => setEncrypt(publicKey, text),
     decryptData: (base64) => {
       const text = setDecrypt(privateKey, base64);

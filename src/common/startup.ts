@@ -1,7 +1,6 @@
 // What the app does when it launches, comes to the foreground and goes to the background.
 import { host } from '@/host';
 import { useUserControl } from '@/store/user-control';
-import { appUpdate } from '@/common/check-update';
 import { calculateDiffDates } from '@/common/util';
 import { appAlert } from './appAlert';
 import { $global } from './global';
@@ -28,7 +27,9 @@ function listenMidButton(): void {
 
 export function launchApp(): void {
   console.warn('Trevanu货主端已启动，目前运行环境为生产环境');
-  appUpdate(false);
+  // The silent update check holds up nothing: its module loads beside the first page. Where it
+  // cannot load (no network), there is no check to make either.
+  void import('@/common/check-update').then(({ appUpdate }) => appUpdate(false), () => undefined);
   const user = useUserControl();
   if (user.isLogin && Number(user.getUserType) === 1) {
     console.log('经纪人=================');

@@ -4,7 +4,9 @@ import type { PickSource } from '@/host/media';
 import { envName } from '@/common/env';
 import { appConstants } from '@/common/appConstants';
 import { nativeAlert } from '@/common/alert';
-import { uploadFile_aws } from '@/common/ossutil/aws/uploadFile_aws';
+
+// The storage client with its policy signing loads with the first upload, not with the app.
+const storageClient = () => import('@/common/ossutil/aws/uploadFile_aws');
 
 /** Each kind of uploaded document with the suffix its file names carry. */
 export const UploadFileKind = Object.freeze({
@@ -76,23 +78,25 @@ export function uploadPic(
   const path = typeof file === 'string' ? file : (file?.path ?? '');
   const key = folder + generateFileName(prefix, kind, extensionOf(path));
   host.showLoading({ title: '', mask: true });
+  const failed = (failure: unknown) => {
+    console.log('图片上传失败：', failure);
+    host.hideLoading();
+    nativeAlert('error', '图片上传失败');
+    callback?.(false);
+  };
   host.compressImage({ src: path }).then(
-    ({ tempFilePath }) => {
-      uploadFile_aws(
-        tempFilePath,
-        key,
-        (url) => {
-          host.hideLoading();
-          callback?.({ url, imageUrl: appConstants.baseALiImagePreview + url });
-        },
-        (failure) => {
-          console.log('图片上传失败：', failure);
-          host.hideLoading();
-          nativeAlert('error', '图片上传失败');
-          callback?.(false);
-        },
-      );
-    },
+    ({ tempFilePath }) =>
+      storageClient().then(({ uploadFile_aws }) => {
+        uploadFile_aws(
+          tempFilePath,
+          key,
+          (url) => {
+            host.hideLoading();
+            callback?.({ url, imageUrl: appConstants.baseALiImagePreview + url });
+          },
+          failed,
+        );
+      }, failed),
     (failure: { errMsg?: string }) => {
       console.log('图片压缩失败：', failure);
       host.hideLoading();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { host } from '@/host';
-import { wgs84togcj02 } from '@/common/coordTransform';
+import { wgs84togcj02 } from '@/lib/coordTransform';
 
 afterEach(() => {
   host.resetLocation();

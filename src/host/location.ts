@@ -2,7 +2,7 @@
 // the maps of this market draw in) on request. Tests set the position; without one the
 // browser's geolocation is asked. The permission states of the host decide whether the app may
 // read it at all.
-import { wgs84togcj02 } from '@/common/coordTransform';
+import { wgs84togcj02 } from '@/lib/coordTransform';
 import { platformInfo } from './system';
 import { getAppAuthorizeSetting, getIosAuthorization, isLocationServicesEnabled } from './permissions';
 

@@ -1,4 +1,5 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { chooseImage, closePreviewImage, createTempFile, handInFiles, longPressPreview, previewImage, previewState, readLocalFile, resetMedia, usePickDialogs } from './media';
 import { answerSheet, noticeState } from './notices';
 
@@ -50,10 +51,26 @@ describe('picking', () => {
 });
 
 describe('preview', () => {
+  // The viewer loads with the first preview.
+  const viewerLoaded = async () => {
+    await vi.dynamicImportSettled();
+    await nextTick();
+  };
+
+  it('closed while the viewer still loads, it never opens', async () => {
+    previewImage({ urls: ['u1'] });
+    closePreviewImage();
+    await viewerLoaded();
+    expect(document.querySelector('.van-image-preview')).toBeNull();
+    expect(previewState.open).toBe(false);
+  });
+
   it('shows the pictures from the current one and offers its long-press menu', async () => {
     let tapped = -1;
     previewImage({ urls: ['u1', 'u2'], current: 'u2', longPressActions: { itemList: ['删除'], success: ({ tapIndex }) => { tapped = tapIndex; } } });
     expect(previewState).toMatchObject({ open: true, urls: ['u1', 'u2'], current: 1 });
+    await viewerLoaded();
+    expect(document.querySelector('.van-image-preview')).not.toBeNull();
     const pressed = longPressPreview();
     expect(noticeState.sheet?.items).toEqual(['删除']);
     answerSheet(0);

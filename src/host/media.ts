@@ -2,7 +2,7 @@
 // context with export to a file, and the full-screen picture preview.
 // A local (temporary) file path is an object URL followed by "#" and a file name, so that the
 // path ends in the file's extension as a phone's temporary paths do.
-import { showImagePreview, type ImagePreviewOptions } from 'vant';
+import type { ImagePreviewOptions } from 'vant';
 import { showActionSheet } from './notices';
 import { followLink } from './link';
 
@@ -343,6 +343,8 @@ export const previewState: { open: boolean; urls: string[]; current: number } = 
 
 let preview: { close(): void } | null = null;
 let previewActions: PreviewOptions['longPressActions'];
+// Counts previews, so that a viewer still loading opens only for the latest one.
+let previewSeq = 0;
 
 /** Shows pictures full screen; a tap closes, a long press opens the given menu. */
 export function previewImage(o: PreviewOptions): void {
@@ -366,11 +368,15 @@ export function previewImage(o: PreviewOptions): void {
     },
     onLongPress: () => { void longPressPreview(); },
   };
-  preview = showImagePreview(options);
+  const seq = ++previewSeq;
+  void import('./image-preview').then(({ showImagePreview }) => {
+    if (seq === previewSeq && previewState.open) preview = showImagePreview(options);
+  });
 }
 
 /** Closes the preview when one is open. */
 export function closePreviewImage(): void {
+  previewSeq++;
   const p = preview;
   preview = null;
   p?.close();

@@ -1,7 +1,7 @@
 // The platform's RSA facility (PKCS#1 v1.5), over node-forge with keys cached per PEM text.
-import { rsaUnwrap, rsaWrap } from '@/common/cipher-core';
+import { rsaUnwrap, rsaWrap } from '@/lib/rsa';
 
-export { parsePem } from '@/common/cipher-core';
+export { parsePem } from '@/lib/rsa';
 
 /** Base64 of the RSA encryption of the text's UTF-8 bytes; throws on a bad key or a too long text. */
 export function setEncrypt(publicKeyPem: string, plainText: string): string {

@@ -2,6 +2,8 @@
 // the stand-in's own verifier; a valid one answers 204 unless a status is scripted.
 import { vi } from 'vitest';
 import { settings } from '@/settings';
+// The app loads the storage client with its first upload; loaded here, it answers at once.
+import '@/common/ossutil/aws/uploadFile_aws';
 import { boundaryOf, parseMultipart, verifyPostForm, type FormPart, type OssKeys, type Verdict } from '../../server/ops/oss';
 
 export const ossKeys: OssKeys = { bucket: settings.ossBucket, accessKeyId: settings.ossAccessKeyId, secret: settings.ossAccessKeySecret };

@@ -1,19 +1,21 @@
 // Set-up of every unit test file run in a page (the stand-in's own tests run in Node and need
-// none of it): the component kit, the session's end as each script installs it, and a clean
-// device storage, store set and notice log before each test. Spies are restored by the
-// `restoreMocks` setting.
+// none of it): the session's end as each script installs it, and a clean device storage, store
+// set and notice log before each test. Spies are restored by the `restoreMocks` setting.
+// Components import the parts of the kit they use, in tests as in the app.
 import { beforeEach } from 'vitest';
 
+// The platform's AES answers from another thread, which fake clocks and flushPromises do not
+// wait for: tests decrypt answers with forge's AES, as a page without crypto.subtle does.
+// The cipher's own tests check that both give the same texts.
+Object.defineProperty(globalThis.crypto, 'subtle', { value: undefined, configurable: true });
+
 if (typeof window !== 'undefined') {
-  const [{ config }, { createPinia, setActivePinia }, { default: Vant }, { host }, { installSessionReset }, { clearNotices }] = await Promise.all([
-    import('@vue/test-utils'),
+  const [{ createPinia, setActivePinia }, { host }, { installSessionReset }, { clearNotices }] = await Promise.all([
     import('pinia'),
-    import('vant'),
     import('@/host'),
     import('@/common/session'),
     import('./page-harness'),
   ]);
-  config.global.plugins.push(Vant);
   installSessionReset();
   beforeEach(() => {
     host.clearStorageSync();

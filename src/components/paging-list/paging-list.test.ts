@@ -1,7 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import Vant from 'vant';
 import { settle } from '@/test-support/page-harness';
 import { usePagedList, type PagedList, type PagedListOptions } from '@/composables/paged-list';
 import PagingList from './paging-list.vue';
@@ -193,7 +192,7 @@ function view(list: PagedList<Row>, props: Record<string, unknown> = {}) {
   const w = mount(PagingList, {
     props: { list, ...props },
     slots: { default: (s: { items: unknown[] }) => h('div', (s.items as Row[]).map((r) => h('i', { 'data-id': r.id }))) },
-    global: { plugins: [Vant], stubs: { 'van-list': ListControl } },
+    global: { stubs: { 'van-list': ListControl } },
   });
   mounted.push(w as VueWrapper);
   return w;

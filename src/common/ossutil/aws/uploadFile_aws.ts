@@ -1,5 +1,7 @@
 // One file to the object storage as a browser-form POST with a signed upload policy.
-import forge from 'node-forge';
+import forge from '@/lib/forge';
+import 'node-forge/lib/hmac.js';
+import 'node-forge/lib/sha1.js';
 import { host } from '@/host';
 import { NETWORK_TIMEOUT } from '@/host/http';
 import { nativeAlert } from '@/common/alert';

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue';
 import { host } from '@/host';
 import type { MapContext, MapMarker } from '@/host/map';
 import { settings } from '@/settings';
-import { wgs84togcj02 } from '@/common/coordTransform';
+import { wgs84togcj02 } from '@/lib/coordTransform';
 import { answerWith, httpStatus, type WireCall, type WireReply } from '@/test-support/wire';
 import { mountPage } from '@/test-support/page-harness';
 import Location from './location.vue';

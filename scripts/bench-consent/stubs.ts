@@ -1,0 +1,11 @@
+// What the consent dialog needs of the platform layer and of the login module, and no more.
+export const host = {
+  agreePrivacy: (): void => undefined,
+  refusePrivacy: (): void => undefined,
+  quit: (): void => undefined,
+  getSystemInfoSync: () => ({ platform: 'android' }),
+  openURL: async (): Promise<void> => undefined,
+};
+export const permissionExplanationUrl = '#';
+export const shipperPrivacyPolicyUrl = '#';
+export const userServiceAgreementUrl = '#';

@@ -1,0 +1,28 @@
+// The state label of a reconciliation batch and its colour.
+import type { ReconBatch } from '../types';
+
+const BLUE = '#4199F0';
+const GREEN = '#19BE6B';
+const RED = '#F4343D';
+
+export const RECON_REFUSED = 4;
+
+export function reconLabel(b: Partial<ReconBatch>): { text: string; color: string } {
+  switch (Number(b.reconState)) {
+    case 0:
+      return { text: '待对账', color: BLUE };
+    case 1:
+      return { text: '对账中', color: BLUE };
+    case 2:
+      return { text: '待审核', color: BLUE };
+    case 3:
+      return { text: '已完成', color: GREEN };
+    case RECON_REFUSED:
+      return { text: b.financeName ? '审核被拒绝' : '货主已拒绝', color: RED };
+    default:
+      return { text: '', color: RED };
+  }
+}
+
+/** The batch detail route; the record travels whole, encoded, and reads back unchanged. */
+export const reconDetailUrl = (b: Partial<ReconBatch>) => '/pages/waybill/pages/reconDetail?item=' + encodeURIComponent(JSON.stringify(b));
