@@ -66,9 +66,9 @@ test.describe('floating service button', () => {
 
   test('a dialled hotline keeps the app answering taps', async ({ app: page }) => {
     await signIn(page, '13800000001', GOODS_TAB);
-    await page.evaluate(() => globalThis.__trevanuHost!.scriptPermission('CALL_PHONE', 'granted'));
+    await page.evaluate(() => globalThis.__trevanuHost!.testing.scriptPermission('CALL_PHONE', 'granted'));
     await tap(float(page));
-    await expect.poll(() => page.evaluate(() => globalThis.__trevanuHost!.phoneCallLog.map((c) => c.phoneNumber))).toEqual([settings.serviceTelephone]);
+    await expect.poll(() => page.evaluate(() => globalThis.__trevanuHost!.testing.phoneCallLog.map((c) => c.phoneNumber))).toEqual([settings.serviceTelephone]);
     await tap(page.locator('[data-tab-index="3"]'));
     await expect.poll(() => topRoute(page)).toBe('pages/mine/mine');
     await tap(page.locator('[data-tab-index="0"]'));

@@ -42,7 +42,7 @@ async function listRequests(pred: (fields: Record<string, string>) => boolean = 
 const onShelfRequests = () => listRequests((f) => f.shipperGoodsStateType === '0' && f.isAuto === undefined);
 
 async function notices(page: Page): Promise<string[]> {
-  return page.evaluate(() => globalThis.__trevanuHost!.noticeLog.filter((n) => n.kind === 'toast' || n.kind === 'waiting').map((n) => n.title));
+  return page.evaluate(() => globalThis.__trevanuHost!.testing.noticeLog.filter((n) => n.kind === 'toast' || n.kind === 'waiting').map((n) => n.title));
 }
 
 async function confirmModal(page: Page, text: string, button: string): Promise<void> {

@@ -35,7 +35,7 @@ test.describe('map point picker', () => {
   });
 
   test('refused location falls back to the default point and geocodes it, with the picker’s own key', async ({ app }) => {
-    await app.evaluate(() => globalThis.__trevanuHost!.scriptPermission('ACCESS_FINE_LOCATION', 'deniedAlways'));
+    await app.evaluate(() => globalThis.__trevanuHost!.testing.scriptPermission('ACCESS_FINE_LOCATION', 'deniedAlways'));
     const frame = await openPicker(app, { type: 0, index: 0 });
     const modal = app.locator('[data-notice="modal"]');
     await expect(modal).toContainText('位置信息权限申请被拒绝，暂时无法使用该功能，是否去系统设置授权？');
@@ -65,7 +65,7 @@ test.describe('map point picker', () => {
     await tap(frame.locator('.van-picker__confirm'));
     await expect(frame.locator('[data-point-address]')).toContainText('浙江省杭州市滨江区');
     expect((await requests('gps/xzqhSearchTianDiTu')).map(fieldsOf)).toEqual([{ searchWord: '330108', searchType: '0' }]);
-    const seen = await app.evaluate(() => globalThis.__trevanuHost!.noticeLog.map((n) => n.title));
+    const seen = await app.evaluate(() => globalThis.__trevanuHost!.testing.noticeLog.map((n) => n.title));
     expect(seen).not.toContain('未查询到该行政区划');
     const pin = await pinAt(frame);
     expect(pin.latitude).toBeGreaterThan(30);
@@ -75,8 +75,8 @@ test.describe('map point picker', () => {
   test('a tap on the map moves the pin there and fills the card; a tap on a place names the point', async ({ app }) => {
     await app.evaluate(() => {
       const h = globalThis.__trevanuHost!;
-      h.setDeviceLocation(null);
-      h.setMapPlaces([{ name: '永年区政务中心', latitude: 36.8725, longitude: 114.3905 }]);
+      h.testing.setDeviceLocation(null);
+      h.testing.setMapPlaces([{ name: '永年区政务中心', latitude: 36.8725, longitude: 114.3905 }]);
     });
     const frame = await openPicker(app, { type: 1, index: 1 });
     await expect(frame.locator('[data-point-address]')).toContainText('河北省邯郸市永年区');
@@ -109,7 +109,7 @@ test.describe('map point picker', () => {
   });
 
   test('place search: the first key refused with 10003 is retried once with the second; both refused give one toast', async ({ app }) => {
-    await app.evaluate(() => globalThis.__trevanuHost!.setDeviceLocation(null));
+    await app.evaluate(() => globalThis.__trevanuHost!.testing.setDeviceLocation(null));
     const quota = (exhausted: string[]) => fetch(new URL('/__test/place-search-quota', settings.appUrl), { method: 'POST', body: JSON.stringify({ exhausted }) });
     await quota(['placeSearchKey']);
     const frame = await openPicker(app, { type: 0, index: 0 });
@@ -134,7 +134,7 @@ test.describe('map point picker', () => {
     await expect(app.locator('[data-notice="waiting"]')).toHaveText('地点搜索服务异常，请联系平台客服处理');
     searches = await requests('v5/place/text');
     expect(searches).toHaveLength(4);
-    const toasts = await app.evaluate(() => globalThis.__trevanuHost!.noticeLog.filter((r) => r.kind === 'waiting').map((r) => r.title));
+    const toasts = await app.evaluate(() => globalThis.__trevanuHost!.testing.noticeLog.filter((r) => r.kind === 'waiting').map((r) => r.title));
     expect(toasts).toEqual(['地点搜索服务异常，请联系平台客服处理']);
 
     // With the quota back, a chosen result puts the pin there at once, without geocoding.
@@ -161,7 +161,7 @@ test.describe('map point picker', () => {
       const h = globalThis.__trevanuHost!;
       (globalThis as unknown as { __picks: unknown[] }).__picks = [];
       h.bus.$on('selectedMapPoint', (p: unknown) => (globalThis as unknown as { __picks: unknown[] }).__picks.push(p));
-      h.setMapPlaces([{ name: '朝阳区政务中心', latitude: 39.9243, longitude: 116.4486 }]);
+      h.testing.setMapPlaces([{ name: '朝阳区政务中心', latitude: 39.9243, longitude: 116.4486 }]);
     });
     await first.locator('[data-region]').click();
     const frame = picker(app);

@@ -21,7 +21,7 @@ async function callControl(name: string, body: object): Promise<any> {
 
 /** The notices the user saw: plain toasts and the icon boxes of the app's alerts. */
 async function notices(page: Page): Promise<{ kind: string; title: string; icon?: string }[]> {
-  return page.evaluate(() => globalThis.__trevanuHost!.noticeLog.map((n) => ({ kind: n.kind, title: n.title, icon: n.icon })));
+  return page.evaluate(() => globalThis.__trevanuHost!.testing.noticeLog.map((n) => ({ kind: n.kind, title: n.title, icon: n.icon })));
 }
 const shown = async (page: Page) => (await notices(page)).filter((n) => n.kind === 'toast' || n.kind === 'waiting').map((n) => n.title);
 
@@ -99,7 +99,7 @@ test.describe('privacy consent', () => {
     await expect(closed).toContainText('Trevanu货主端已关闭');
     await expect(closed).toContainText('刷新本页即可重新打开');
     await expect(closed).toHaveCSS('background-color', 'rgb(248, 248, 248)');
-    expect(await page.evaluate(() => globalThis.__trevanuHost!.getPrivacyConsent())).toBe('refused');
+    expect(await page.evaluate(() => globalThis.__trevanuHost!.testing.getPrivacyConsent())).toBe('refused');
     expect(await page.evaluate(() => localStorage.length)).toBe(0);
     await expect(card(page)).toHaveCount(0);
   });
@@ -217,7 +217,8 @@ test.describe('login card', () => {
     expect(sms).toMatchObject({ phone: '13800000002', type: 'login' });
     expect((await loginRequests('login/getAddCode'))[0].fields).toEqual([['phone', '13800000002']]);
     await button.click(); // ignored while the countdown runs
-    await page.clock.runFor(51000);
+    // The countdown runs on animation frames: its change at a whole second shows at the next frame.
+    await page.clock.runFor(51000 + 16);
     await expect(button).toHaveText('09s 后重发');
     await page.clock.runFor(9000);
     await expect(button).toHaveText('获取验证码');
@@ -326,7 +327,7 @@ test.describe('login card', () => {
 
 test.describe('WeChat and Apple', () => {
   const script = (page: Page, provider: 'weixin' | 'apple', answer: object) =>
-    page.evaluate(([p, a]) => globalThis.__trevanuHost!.scriptSignIn(p as 'weixin', a as { outcome: 'cancel' }), [provider, answer] as const);
+    page.evaluate(([p, a]) => globalThis.__trevanuHost!.testing.scriptSignIn(p as 'weixin', a as { outcome: 'cancel' }), [provider, answer] as const);
 
   test('a new WeChat identity, agreed in the dialog, opens phone binding and stores nothing', async ({ page }) => {
     await openCard(page);
@@ -335,7 +336,7 @@ test.describe('WeChat and Apple', () => {
     await f.locator('[data-wechat-login]').click();
     await f.locator('[data-agreement-dialog]').getByRole('button', { name: '同意', exact: true }).click();
     await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe('pages/login/about/wx-bind-tel');
-    const identity = await page.evaluate(() => globalThis.__trevanuHost!.signInLog[0].identity!);
+    const identity = await page.evaluate(() => globalThis.__trevanuHost!.testing.signInLog[0].identity!);
     const url = await page.evaluate(() => globalThis.__trevanuHost!.getCurrentPages().at(-1)!);
     expect(url).toMatchObject({ route: 'pages/login/about/wx-bind-tel', options: { unionId: identity, type: '微信' } });
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/login/about/wx-bind-tel?unionId=' + identity + '&type=' + encodeURI('微信'));
@@ -377,7 +378,7 @@ test.describe('WeChat and Apple', () => {
     await tick(page);
     await splash(page).locator('[data-apple-login]').click();
     await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe('pages/login/about/wx-bind-tel');
-    const identity = await page.evaluate(() => globalThis.__trevanuHost!.signInLog[0].identity!);
+    const identity = await page.evaluate(() => globalThis.__trevanuHost!.testing.signInLog[0].identity!);
     const top = await page.evaluate(() => globalThis.__trevanuHost!.getCurrentPages().at(-1)!.options);
     expect(top).toEqual({ unionId: identity, type: '苹果' });
     expect((await loginRequests('login/loginByApple'))[0].fields).toEqual([['unionid', identity], ['version', '1']]);

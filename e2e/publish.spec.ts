@@ -16,7 +16,7 @@ async function requests(path: string): Promise<Captured[]> {
 
 /** What the user saw: the app's boxes and toasts by title, in order. */
 async function shown(page: Page): Promise<string[]> {
-  return page.evaluate(() => globalThis.__trevanuHost!.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => n.title));
+  return page.evaluate(() => globalThis.__trevanuHost!.testing.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => n.title));
 }
 
 /**
@@ -89,7 +89,7 @@ test.describe('publishing wizard', () => {
     await start(page, '13800000001');
     await page.evaluate(() => {
       const seen: string[] = ((globalThis as any).__listEvents = []);
-      for (const name of ['onShelfSupplyListUpdateData', 'mySupplyListUpdateData']) globalThis.__trevanuHost!.bus.$on(name, () => seen.push(name));
+      for (const name of ['onShelfSupplyListUpdateData', 'mySupplyListUpdateData'] as const) globalThis.__trevanuHost!.bus.$on(name, () => seen.push(name));
     });
     await openWizard(page);
     const w = wizard(page);
@@ -163,7 +163,7 @@ test.describe('publishing wizard', () => {
     ];
     for (const [warning, act] of steps) {
       await act();
-      await page.evaluate(() => globalThis.__trevanuHost!.noticeLog.splice(0));
+      await page.evaluate(() => globalThis.__trevanuHost!.testing.noticeLog.splice(0));
       await next(page);
       await expect.poll(() => shown(page)).toEqual([warning]);
       await expect(w.locator('[data-page="shipments"]')).toHaveAttribute('data-step', '0');
@@ -194,7 +194,7 @@ test.describe('publishing wizard', () => {
     await next(page);
     await dialog.locator('.van-dialog__confirm').click();
     await expect.poll(() => topRoute(page)).toBe('pages/supply-of-goods/pages/detail/detail');
-    const url = await page.evaluate(() => globalThis.__trevanuHost!.navState.stack.at(-1)!.url);
+    const url = await page.evaluate(() => globalThis.__trevanuHost!.testing.navState.stack.at(-1)!.url);
     expect(url).toBe('/pages/supply-of-goods/pages/detail/detail?shipperGoodsId=300101');
     expect(await requests('tShipperGoods/addGoods')).toEqual([]);
     await page.evaluate(() => globalThis.__trevanuHost!.navigateBack({ delta: 1 }));
@@ -239,7 +239,7 @@ test.describe('publishing wizard', () => {
     await expect(modal).toContainText('认证通知');
     await modal.locator('[data-modal-confirm]').click();
     await expect.poll(() => topRoute(page)).toBe('pages/mine/pages/user/real-name-auth');
-    const stack = await page.evaluate(() => globalThis.__trevanuHost!.navState.stack.map((e) => e.record.path));
+    const stack = await page.evaluate(() => globalThis.__trevanuHost!.testing.navState.stack.map((e) => e.record.path));
     expect(stack).toEqual([GOODS_TAB, 'pages/mine/pages/user/real-name-auth']);
     const wizardCalls = (await control.requests()).slice(before).filter((r) => /^(tUsualAddress|tOrder)\/|^tShipperGoods\/(findByGoodsId|equalShipperGoods|addGoods|editShipperGoods)$/.test(r.path));
     expect(wizardCalls).toEqual([]);

@@ -7,7 +7,7 @@ import { findWaybill, pageOf, scrollAndTap, storedWaybill, type Waybill } from '
 const ORDINARY = 'pages/waybill/pages/confirmReceiptPage';
 const receipt = (app: Page) => pageOf(app, ORDINARY).locator('[data-page="confirm-receipt"]');
 const field = (app: Page, name: string) => receipt(app).locator(`[data-field="${name}"] input`);
-const said = (app: Page) => app.evaluate(() => globalThis.__trevanuHost!.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => n.title));
+const said = (app: Page) => app.evaluate(() => globalThis.__trevanuHost!.testing.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => n.title));
 const callsTo = async (path: string) => (await control.requests()).filter((r) => r.path === path).map((r) => r.fields);
 
 const split = (w: Waybill) => w.shipperGoodsTransportType === 7 || w.isManyTime === 1;
@@ -77,7 +77,7 @@ test.describe('receipt of an ordinary waybill', () => {
     await expect(receipt(app)).not.toHaveAttribute('data-order-id', String(after.orderId));
     const previous = Number(await receipt(app).getAttribute('data-order-id'));
     expect(await pictures()).toEqual(await ticketsOf(previous));
-    expect(await app.evaluate(() => globalThis.__trevanuHost!.noticeLog.filter((n) => n.kind === 'loading').map((n) => n.title))).toEqual(['加载中']);
+    expect(await app.evaluate(() => globalThis.__trevanuHost!.testing.noticeLog.filter((n) => n.kind === 'loading').map((n) => n.title))).toEqual(['加载中']);
     await swipe(route, -101);
     await expect(receipt(app)).toHaveAttribute('data-order-id', String(after.orderId));
     expect(await pictures()).toEqual(await ticketsOf(after.orderId));

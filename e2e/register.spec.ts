@@ -127,9 +127,9 @@ test.describe('web page viewers', () => {
     await openRoute(app, `/pages/login/about/land-pravacy-web?url=${encodeURIComponent(SITE + '/hand-signature/')}&par=${encodeURIComponent(par)}`);
     const sign = app.frameLocator('.host-page[data-route="pages/login/about/land-pravacy-web"] iframe');
     await expect(sign.locator('[data-query] [data-param]')).toHaveText(['userId = 10001', 'token = a&b=c#d?e', 'prefix = 张 伟']);
-    await expect.poll(() => app.evaluate(() => globalThis.__trevanuHost!.orientationState.lock)).toBe('landscape-primary');
+    await expect.poll(() => app.evaluate(() => globalThis.__trevanuHost!.testing.orientationState.lock)).toBe('landscape-primary');
     await sign.locator('[data-close-web]').click();
-    await expect.poll(() => app.evaluate(() => globalThis.__trevanuHost!.orientationState.lock)).toBe('portrait-primary');
+    await expect.poll(() => app.evaluate(() => globalThis.__trevanuHost!.testing.orientationState.lock)).toBe('portrait-primary');
 
     await openRoute(app, `/pages/login/about/xingye-web?url=${encodeURIComponent(SITE + '/xy-open-account/#/')}&par=${encodeURIComponent(JSON.stringify({ phone: '13800000001', url: 'x' }))}`);
     const bank = app.frameLocator('.host-page[data-route="pages/login/about/xingye-web"] iframe');

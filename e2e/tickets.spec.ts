@@ -13,7 +13,7 @@ const TICKETS = `${settings.uploadRoot}order/bangdan/`;
 const BANGDAN = 'pages/waybill/pages/bangdan';
 const FENDAN = 'pages/waybill/pages/fendan';
 const sheet = (app: Page) => app.locator('[data-notice="actionSheet"]');
-const boxes = (app: Page) => app.evaluate(() => globalThis.__trevanuHost!.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => n.title));
+const boxes = (app: Page) => app.evaluate(() => globalThis.__trevanuHost!.testing.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => n.title));
 const fieldsOf = async (p: string) => (await control.requests()).filter((r) => r.path === p).map((r) => r.fields);
 
 async function chooseInSheet(app: Page, item: string): Promise<void> {

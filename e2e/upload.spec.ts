@@ -68,7 +68,7 @@ test.describe('picture upload', () => {
     const result = await app.evaluate(async ({ picture, mark }) => {
       const h = globalThis.__trevanuHost!;
       const bytes = Uint8Array.from(atob(picture), (c) => c.charCodeAt(0));
-      const photo = h.createTempFile(new Blob([bytes], { type: 'image/png' }), 'photo.png');
+      const photo = h.testing.createTempFile(new Blob([bytes], { type: 'image/png' }), 'photo.png');
       const info = await h.getImageInfo({ src: photo });
       const markInfo = await h.getImageInfo({ src: mark });
       const canvas = document.createElement('canvas');

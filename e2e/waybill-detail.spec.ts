@@ -93,19 +93,19 @@ test.describe('waybill detail', () => {
     await openDetail(app, '13800000001', waybill.orderId);
     await app.evaluate(() => {
       const h = globalThis.__trevanuHost!;
-      h.setPhoneDialer(() => undefined);
-      h.permissionLog.splice(0);
+      h.testing.setPhoneDialer(() => undefined);
+      h.testing.permissionLog.splice(0);
     });
     await scrollAndTap(detail(app).locator('[data-call]'));
-    await expect.poll(() => app.evaluate(() => globalThis.__trevanuHost!.phoneCallLog.map((c) => c.phoneNumber))).toEqual([waybill.collectionDriverPhone]);
-    const asked = await app.evaluate(() => globalThis.__trevanuHost!.permissionLog.filter((p) => p.kind === 'request').map((p) => p.name));
+    await expect.poll(() => app.evaluate(() => globalThis.__trevanuHost!.testing.phoneCallLog.map((c) => c.phoneNumber))).toEqual([waybill.collectionDriverPhone]);
+    const asked = await app.evaluate(() => globalThis.__trevanuHost!.testing.permissionLog.filter((p) => p.kind === 'request').map((p) => p.name));
     expect(asked).toEqual(['android.permission.CALL_PHONE']);
     expect(await detailCalls()).toHaveLength(1);
     // back from the dialler: no reload; the next return reloads
-    await app.evaluate(() => { globalThis.__trevanuHost!.appVisibility(false); globalThis.__trevanuHost!.appVisibility(true); });
+    await app.evaluate(() => { globalThis.__trevanuHost!.shell.appVisibility(false); globalThis.__trevanuHost!.shell.appVisibility(true); });
     await expect(detail(app)).toHaveAttribute('data-load-state', 'ready');
     expect(await detailCalls()).toHaveLength(1);
-    await app.evaluate(() => { globalThis.__trevanuHost!.appVisibility(false); globalThis.__trevanuHost!.appVisibility(true); });
+    await app.evaluate(() => { globalThis.__trevanuHost!.shell.appVisibility(false); globalThis.__trevanuHost!.shell.appVisibility(true); });
     await expect.poll(async () => (await detailCalls()).length).toBe(2);
     await expect(detail(app)).toHaveAttribute('data-load-state', 'ready');
   });

@@ -20,7 +20,7 @@ async function sent(path: string): Promise<Record<string, string>[]> {
 }
 
 async function noticeTitles(app: Page): Promise<string[]> {
-  return app.evaluate(() => globalThis.__trevanuHost!.noticeLog.filter((n) => n.kind === 'toast' || n.kind === 'waiting').map((n) => n.title));
+  return app.evaluate(() => globalThis.__trevanuHost!.testing.noticeLog.filter((n) => n.kind === 'toast' || n.kind === 'waiting').map((n) => n.title));
 }
 
 /** The route on top, with its query, as the address bar mirrors it. */

@@ -31,9 +31,9 @@ exposeScript({ projectApi, uploadPic, chooseImage });
 // Launch work runs before the first page shows.
 const first = host.parseUrl(location.hash.replace(/^#\/?/, '') || host.pageTable[0].path);
 runAppHook('launch', { path: first.path, query: first.query });
-host.launch().then(() => runAppHook('show'));
+host.shell.launch().then(() => runAppHook('show'));
 
 document.addEventListener('visibilitychange', () => {
   runAppHook(document.hidden ? 'hide' : 'show');
-  host.appVisibility(!document.hidden);
+  host.shell.appVisibility(!document.hidden);
 });

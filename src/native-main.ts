@@ -16,7 +16,7 @@ installSessionReset();
 
 async function boot(): Promise<void> {
   const key = Number(location.hash.slice(1));
-  const entry = host.entryByKey(key);
+  const entry = host.shell.entryByKey(key);
   if (!entry) return;
   const ctx: PageContext = {
     key,
@@ -48,7 +48,7 @@ async function boot(): Promise<void> {
     }
     if (hook === 'unload') app.unmount();
   };
-  host.pageReady(entry);
+  host.shell.pageReady(entry);
 }
 
 void boot();

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { host } from '@/host';
 import { loginAlert, nativeAlert } from './alert';
 
-const lastNotice = () => host.noticeLog.at(-1)!;
+const lastNotice = () => host.testing.noticeLog.at(-1)!;
 
 describe('nativeAlert', () => {
   beforeEach(() => {
@@ -21,14 +21,14 @@ describe('nativeAlert', () => {
     const onClose = vi.fn();
     const box = nativeAlert(kind, '保存成功', undefined, onClose, 3000);
     expect(lastNotice()).toMatchObject({ kind: 'waiting', title: '保存成功', icon, duration: 3000 });
-    expect(host.noticeState.waiting?.icon ?? '').toBe(icon ?? '');
+    expect(host.testing.noticeState.waiting?.icon ?? '').toBe(icon ?? '');
     expect(typeof box.close).toBe('function');
     vi.advanceTimersByTime(2999);
     expect(onClose).not.toHaveBeenCalled();
-    expect(host.noticeState.waiting?.title).toBe('保存成功');
+    expect(host.testing.noticeState.waiting?.title).toBe('保存成功');
     vi.advanceTimersByTime(1);
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(host.noticeState.waiting).toBeNull();
+    expect(host.testing.noticeState.waiting).toBeNull();
   });
 
   it('shows a box for 2000 ms by default, and a box closed early still runs its action at the end', () => {
@@ -36,7 +36,7 @@ describe('nativeAlert', () => {
     const box = nativeAlert('success', '提交成功', { size: '18px' }, onClose);
     expect(lastNotice().duration).toBe(2000);
     box.close();
-    expect(host.noticeState.waiting).toBeNull();
+    expect(host.testing.noticeState.waiting).toBeNull();
     vi.advanceTimersByTime(1999);
     expect(onClose).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -68,7 +68,7 @@ describe('nativeAlert', () => {
     expect(lastNotice()).toMatchObject({ kind: 'toast', title: '已复制', icon: 'none', duration: 1500 });
     expect(lastNotice().image).toBeUndefined();
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(host.noticeState.waiting).toBeNull();
+    expect(host.testing.noticeState.waiting).toBeNull();
   });
 
   it('a later box is not closed by the timer of an earlier one', () => {
@@ -76,7 +76,7 @@ describe('nativeAlert', () => {
     vi.advanceTimersByTime(500);
     nativeAlert('error', '第二', undefined, undefined, 2000);
     vi.advanceTimersByTime(600);
-    expect(host.noticeState.waiting?.title).toBe('第二');
+    expect(host.testing.noticeState.waiting?.title).toBe('第二');
   });
 });
 

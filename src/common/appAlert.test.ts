@@ -11,7 +11,7 @@ vi.mock('@/common/env', async (importOriginal) => ({
 }));
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const modal = () => host.noticeState.modals[0];
+const modal = () => host.testing.noticeState.modals[0];
 const shown = () => {
   const m = modal();
   return { title: m.title, content: m.content, showCancel: m.showCancel, confirmText: m.confirmText, cancelText: m.cancelText };
@@ -22,8 +22,8 @@ describe('appAlert in the system dialog', () => {
   let warn: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     env.name = 'android';
-    host.installNativeAlertPlugin(null);
-    host.noticeState.modals.splice(0);
+    host.testing.installNativeAlertPlugin(null);
+    host.testing.noticeState.modals.splice(0);
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => warn.mockRestore());
@@ -38,26 +38,26 @@ describe('appAlert in the system dialog', () => {
   ])('%s', (_name, show, expected) => {
     show();
     expect(shown()).toMatchObject(expected);
-    expect(host.noticeState.modals).toHaveLength(1);
+    expect(host.testing.noticeState.modals).toHaveLength(1);
   });
 
   it('runs the confirm event on confirm and the cancel event on cancel; a button without event only closes', async () => {
     const seen: string[] = [];
     appAlert.showCommonAlert('t', 'i', { text: '好', event: () => seen.push('ok') }, { event: () => seen.push('cancel') });
-    host.answerModal(modal().id, true);
+    host.testing.answerModal(modal().id, true);
     await flush();
     appAlert.showCommonAlert('t', 'i', { text: '好', event: () => seen.push('ok') }, { event: () => seen.push('cancel') });
-    host.answerModal(modal().id, false);
+    host.testing.answerModal(modal().id, false);
     await flush();
     appAlert.showCommonAlert('t', 'i', { text: '知道了' });
     expect(modal().confirmText).toBe('知道了');
-    host.answerModal(modal().id, true);
+    host.testing.answerModal(modal().id, true);
     await flush();
     appAlert.showNotTitleOneBtnAlert('x');
-    host.answerModal(modal().id, true);
+    host.testing.answerModal(modal().id, true);
     await flush();
     expect(seen).toEqual(['ok', 'cancel']);
-    expect(host.noticeState.modals).toHaveLength(0);
+    expect(host.testing.noticeState.modals).toHaveLength(0);
   });
 
   it('showAlert passes its own actions and logs the missing plugin on Android only', async () => {
@@ -66,7 +66,7 @@ describe('appAlert in the system dialog', () => {
     appAlert.showAlert({ title: '标题', info: '内容', showCancel: true, okText: '好的', cancelText: '算了' }, confirm, cancel);
     expect(warn).toHaveBeenCalledWith(PLUGIN_FAILED);
     expect(shown()).toMatchObject({ title: '标题', content: '内容', confirmText: '好的', cancelText: '算了' });
-    host.answerModal(modal().id, false);
+    host.testing.answerModal(modal().id, false);
     await flush();
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(confirm).not.toHaveBeenCalled();
@@ -80,16 +80,16 @@ describe('appAlert in the system dialog', () => {
 });
 
 describe('appAlert with the Android plugin', () => {
-  beforeEach(() => host.noticeState.modals.splice(0));
-  afterEach(() => host.installNativeAlertPlugin(null));
+  beforeEach(() => host.testing.noticeState.modals.splice(0));
+  afterEach(() => host.testing.installNativeAlertPlugin(null));
 
   it('hands the options over the defaults and the actions to the plugin', () => {
     env.name = 'android';
     const show = vi.fn();
-    host.installNativeAlertPlugin({ show });
+    host.testing.installNativeAlertPlugin({ show });
     const event = vi.fn();
     appAlert.showNotTitleAlert('确定退出？', { text: '退出', event }, undefined, false);
-    expect(host.noticeState.modals).toHaveLength(0);
+    expect(host.testing.noticeState.modals).toHaveLength(0);
     const [options, confirm, cancel] = show.mock.calls[0];
     expect(options).toEqual({
       title: '确定退出？',
@@ -118,10 +118,10 @@ describe('appAlert with the Android plugin', () => {
   it('is not used off Android', () => {
     env.name = 'ios';
     const show = vi.fn();
-    host.installNativeAlertPlugin({ show });
+    host.testing.installNativeAlertPlugin({ show });
     appAlert.showOneBtnAlert('提示', '内容');
     expect(show).not.toHaveBeenCalled();
     expect(modal().content).toBe('内容');
-    host.answerModal(modal().id, true);
+    host.testing.answerModal(modal().id, true);
   });
 });

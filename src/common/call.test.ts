@@ -54,25 +54,25 @@ describe('the call helper', () => {
   it('closes the loading mask it opened however the call ends, and opens none unasked', async () => {
     let seen: unknown;
     answerWith(() => {
-      seen = host.noticeState.loading;
+      seen = host.testing.noticeState.loading;
       return { code: 1, message: 'no' };
     });
     await failure(callData(encrypted, { loading: '加载中' }));
     expect(seen).toMatchObject({ title: '加载中', mask: true });
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
     answerWith(() => {
-      seen = host.noticeState.loading;
+      seen = host.testing.noticeState.loading;
       throw new Error('offline');
     });
     await failure(callData(encrypted, { loading: true }));
     expect(seen).toMatchObject({ title: '', mask: true });
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
     answerWith(() => {
-      seen = host.noticeState.loading;
+      seen = host.testing.noticeState.loading;
       return { code: 0 };
     });
     await callData(encrypted);
     expect(seen).toBeNull();
-    expect(host.noticeLog.filter((n) => n.kind === 'loading')).toHaveLength(2);
+    expect(host.testing.noticeLog.filter((n) => n.kind === 'loading')).toHaveLength(2);
   });
 });

@@ -40,7 +40,7 @@ function createGlobal(): GlobalState {
       g.isOpeningDash_0 = g.isOpeningDash_1 = g.isOpeningDash_2 = g.isOpeningDash_3 = false;
       g.alreadyOpenDash = false;
       setTimeout(() => setMidBtnSelected(g.currentTabIndex), 300);
-      host.bus.$emit('openDashboard_' + g.currentTabIndex);
+      host.bus.$emit(`openDashboard_${g.currentTabIndex}`);
     },
   }) as GlobalState;
   return g;
@@ -53,5 +53,5 @@ export function resetTabState(): void {
   $global.alreadyOpenDash = 0;
   $global.currentTabIndex = -1;
   $global.alreadyShowToast = false;
-  for (let i = 0; i <= 3; i++) host.bus.$off('openDashboard_' + i);
+  for (let i = 0; i <= 3; i++) host.bus.$off(`openDashboard_${i}`);
 }

@@ -94,7 +94,7 @@ describe('session expiry', () => {
     answer(() => ({ reply: { code: 501, message: '登录已失效' } }));
     host.setStorageSync('token', 'T-1');
     host.setStorageSync('search_history', ['a']);
-    const toasts = () => host.noticeLog.filter((n) => n.kind === 'toast' && n.title === '登录已失效').length;
+    const toasts = () => host.testing.noticeLog.filter((n) => n.kind === 'toast' && n.title === '登录已失效').length;
     const before = toasts();
     const failure = (url: string) => projectApi.request({ url, method: 'POST' }).then(() => null, (e: Error) => e.message);
     const first = failure('a');
@@ -107,7 +107,7 @@ describe('session expiry', () => {
     expect(relaunch).toHaveBeenCalledWith({ url: '/pages/login/splash-login?jumpCheckLogin=1' });
     expect(host.getStorageSync('token')).toBe('');
     expect(host.getStorageSync('search_history')).toBe('');
-    const last = host.noticeLog.filter((n) => n.kind === 'toast').at(-1)!;
+    const last = host.testing.noticeLog.filter((n) => n.kind === 'toast').at(-1)!;
     expect(last).toMatchObject({ position: 'top', duration: 3500, icon: 'none' });
     await vi.advanceTimersByTimeAsync(1300);
     expect(await failure('c')).toBe('登录已失效');
@@ -118,7 +118,7 @@ describe('session expiry', () => {
     vi.spyOn(host, 'reLaunch').mockResolvedValue({ errMsg: 'reLaunch:ok' });
     answer(() => ({ reply: { code: '501' } }));
     await expect(projectApi.request({ url: 'a', method: 'POST' })).rejects.toThrow(SESSION_CHANGED_TEXT);
-    expect(host.noticeLog.at(-1)).toMatchObject({ kind: 'toast', title: '' });
+    expect(host.testing.noticeLog.at(-1)).toMatchObject({ kind: 'toast', title: '' });
   });
 
   it('hands a 503 to a caller that checks the token itself', async () => {
@@ -137,7 +137,7 @@ describe('session expiry', () => {
     vi.spyOn(host, 'request').mockResolvedValue({ statusCode: 200, header: {}, errMsg: '', data: { code: 503, message: '账号已在别处登录' } });
     host.showLoading({ title: '加载中' });
     await expect(projectApi.request({ url: 'secondAccount/chekOperate', method: 'POST', isEncrypt: false })).rejects.toThrow('账号已在别处登录');
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
   });
 });
 

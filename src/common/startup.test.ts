@@ -8,7 +8,7 @@ import { launchApp } from './startup';
 vi.mock('@/common/check-update', () => ({ appUpdate: vi.fn(() => Promise.resolve()) }));
 
 const heard: string[] = [];
-const hear = (i: number) => () => heard.push('openDashboard_' + i);
+const hear = (i: number) => () => heard.push(`openDashboard_${i}`);
 
 beforeAll(() => resetTabBar());
 
@@ -18,8 +18,8 @@ beforeEach(() => {
   host.clearStorageSync();
   heard.length = 0;
   for (let i = -1; i <= 3; i++) {
-    host.bus.$off('openDashboard_' + i);
-    host.bus.$on('openDashboard_' + i, hear(i));
+    host.bus.$off(`openDashboard_${i}`);
+    host.bus.$on(`openDashboard_${i}`, hear(i));
   }
   host.bus.$off('startProgram');
 });

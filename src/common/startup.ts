@@ -14,7 +14,7 @@ function callStartProgram(): void {
 }
 
 function midButtonTapped(): void {
-  host.bus.$emit('openDashboard_' + $global.currentTabIndex);
+  host.bus.$emit(`openDashboard_${$global.currentTabIndex}`);
 }
 
 // The middle item's listener is registered once per process, whoever signs in.

@@ -14,7 +14,7 @@ function storedShipper(): boolean {
 }
 
 export function useTabPage(index: 0 | 1 | 2 | 3, panel: Ref<Panel | null | undefined>): void {
-  const event = 'openDashboard_' + index;
+  const event = `openDashboard_${index}` as const;
   const selectMid = () => setMidBtnSelected(index);
 
   onShow(() => {

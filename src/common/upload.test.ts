@@ -13,19 +13,19 @@ vi.mock('@/common/env', async (importOriginal) => ({
   },
 }));
 
-const shown = () => host.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => n.title);
+const shown = () => host.testing.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => n.title);
 const FOLDER = appConstants.userHeadPicPath;
 
-const picture = (name = 'head.png') => host.createTempFile(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), name);
+const picture = (name = 'head.png') => host.testing.createTempFile(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), name);
 
 let storage: ReturnType<typeof storageStandIn>;
 let compress: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  host.noticeLog.length = 0;
+  host.testing.noticeLog.length = 0;
   host.hideLoading();
-  host.resetMedia();
-  host.usePickDialogs(false);
+  host.testing.resetMedia();
+  host.testing.usePickDialogs(false);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   storage = storageStandIn();
   // The browser's canvas re-encode is played in the browser tests; here the picture passes as is.
@@ -78,13 +78,13 @@ describe('uploadPic', () => {
     const cb = vi.fn();
     const file = picture();
     uploadPic('hz_9', '头像', { path: file }, FOLDER, cb);
-    expect(host.noticeState.loading).toMatchObject({ title: '', mask: true });
+    expect(host.testing.noticeState.loading).toMatchObject({ title: '', mask: true });
     await settle();
     expect(compress).toHaveBeenCalledWith({ src: file });
     const key = storage.calls[0].verdict.ok && storage.calls[0].verdict.key;
     expect(key).toMatch(new RegExp(`^${FOLDER}hz_9_\\d{10}_tx_android\\.png$`));
     expect(cb).toHaveBeenCalledExactlyOnceWith({ url: key, imageUrl: appConstants.baseALiImagePreview + key });
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
     expect(shown()).toEqual([]);
   });
 
@@ -96,7 +96,7 @@ describe('uploadPic', () => {
     expect(shown()).toEqual(['compressImage:fail picture cannot be read']);
     expect(storage.fetchSpy).not.toHaveBeenCalled();
     expect(cb).not.toHaveBeenCalled();
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
   });
 
   it('answers false with "图片上传失败" when the storage gives no answer', async () => {
@@ -106,7 +106,7 @@ describe('uploadPic', () => {
     await settle();
     expect(cb).toHaveBeenCalledExactlyOnceWith(false);
     expect(shown()).toEqual(['图片上传失败']);
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
   });
 
   it('leaves the caller unanswered when the storage refuses, with "上传失败"', async () => {
@@ -116,7 +116,7 @@ describe('uploadPic', () => {
     await settle();
     expect(cb).not.toHaveBeenCalled();
     expect(shown()).toEqual(['上传失败']);
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
   });
 });
 
@@ -124,8 +124,8 @@ describe('chooseImage', () => {
   it('picks one picture from the given source and passes on the upload', async () => {
     const cb = vi.fn();
     chooseImage('hz_1', '头像', FOLDER, 'camera', cb);
-    expect(host.pickLog.at(-1)).toMatchObject({ source: 'camera', count: 1 });
-    host.handInFiles([new File([new Uint8Array([9, 9])], 'selfie.webp', { type: 'image/webp' }), new File(['x'], 'second.png')]);
+    expect(host.testing.pickLog.at(-1)).toMatchObject({ source: 'camera', count: 1 });
+    host.testing.handInFiles([new File([new Uint8Array([9, 9])], 'selfie.webp', { type: 'image/webp' }), new File(['x'], 'second.png')]);
     await settle();
     expect(storage.calls).toHaveLength(1);
     expect(cb).toHaveBeenCalledExactlyOnceWith({ url: expect.stringMatching(/_tx_android\.webp$/), imageUrl: expect.any(String) });
@@ -137,18 +137,18 @@ describe('chooseImage', () => {
     ['a failed pick', { error: 'no camera' }],
   ])('does nothing after %s', async (_label, answer) => {
     const cb = vi.fn();
-    host.handInFiles(answer);
+    host.testing.handInFiles(answer);
     chooseImage('p', '头像', FOLDER, 'album', cb);
     await settle();
     expect(compress).not.toHaveBeenCalled();
     expect(cb).not.toHaveBeenCalled();
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
   });
 
   it('passes nothing on when the upload fails on the way', async () => {
     storage.state.drop = true;
     const cb = vi.fn();
-    host.handInFiles([new File(['x'], 'a.png', { type: 'image/png' })]);
+    host.testing.handInFiles([new File(['x'], 'a.png', { type: 'image/png' })]);
     chooseImage('p', '头像', FOLDER, 'album', cb);
     await settle();
     expect(shown()).toEqual(['图片上传失败']);

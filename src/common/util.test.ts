@@ -8,7 +8,7 @@ import $utils from './util';
 beforeEach(() => {
   setActivePinia(createPinia());
   host.clearStorageSync();
-  host.noticeLog.length = 0;
+  host.testing.noticeLog.length = 0;
 });
 
 afterEach(() => {
@@ -255,7 +255,7 @@ describe('cardOCR', () => {
     await $utils.cardOCR(1, 0, 'QUJD', cb);
     expect(wire.calls).toHaveLength(1);
     expect(cb.mock.calls).toEqual([[{ error: '识别服务不可用' }]]);
-    expect(host.noticeLog.at(-1)).toMatchObject({ title: '识别服务不可用', icon: '/static/icons/ic_toast_error.png' });
+    expect(host.testing.noticeLog.at(-1)).toMatchObject({ title: '识别服务不可用', icon: '/static/icons/ic_toast_error.png' });
   });
 
   it.each([
@@ -278,6 +278,6 @@ describe('cardOCR', () => {
     const cb = vi.fn();
     await $utils.cardOCR(1, 0, 'QUJD', cb);
     expect(cb.mock.calls).toEqual([[{ error: '未识别到证件信息' }]]);
-    expect(host.noticeLog.at(-1)?.title).toBe('未识别到证件信息');
+    expect(host.testing.noticeLog.at(-1)?.title).toBe('未识别到证件信息');
   });
 });

@@ -1,25 +1,30 @@
-// App-wide event bus shared by every script of the app.
-type Handler = (...args: any[]) => void;
+// App-wide event bus shared by every script of the app, typed by its event map.
+import type { AppEvents } from './events';
 
-export interface EventBus {
-  $on(name: string, handler: Handler): void;
-  $once(name: string, handler: Handler): void;
-  $emit(name: string, ...args: any[]): void;
+/** Event names with the arguments of their listeners. */
+type EventMap<E> = { [K in keyof E]: unknown[] };
+type Handler<A> = (...args: A & unknown[]) => void;
+
+export interface EventBus<E extends EventMap<E> = AppEvents> {
+  $on<K extends keyof E & string>(name: K, handler: Handler<E[K]>): void;
+  $once<K extends keyof E & string>(name: K, handler: Handler<E[K]>): void;
+  $emit<K extends keyof E & string>(name: K, ...args: E[K] & unknown[]): void;
   /** Without a handler every listener of the name goes. */
-  $off(name: string, handler?: Handler): void;
-  listenerCount(name: string): number;
+  $off<K extends keyof E & string>(name: K, handler?: Handler<E[K]>): void;
+  listenerCount(name: keyof E & string): number;
 }
 
-export function createEventBus(): EventBus {
-  const listeners = new Map<string, { handler: Handler; once: boolean }[]>();
-  const add = (name: string, handler: Handler, once: boolean) => {
+export function createEventBus<E extends EventMap<E> = AppEvents>(): EventBus<E> {
+  type AnyHandler = (...args: unknown[]) => void;
+  const listeners = new Map<string, { handler: AnyHandler; once: boolean }[]>();
+  const add = (name: string, handler: AnyHandler, once: boolean) => {
     const list = listeners.get(name) ?? [];
     list.push({ handler, once });
     listeners.set(name, list);
   };
   return {
-    $on: (name, handler) => add(name, handler, false),
-    $once: (name, handler) => add(name, handler, true),
+    $on: (name, handler) => add(name, handler as AnyHandler, false),
+    $once: (name, handler) => add(name, handler as AnyHandler, true),
     $emit(name, ...args) {
       const list = listeners.get(name);
       if (!list) return;

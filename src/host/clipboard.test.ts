@@ -7,8 +7,8 @@ describe('clipboard', () => {
     vi.spyOn(navigator.clipboard, 'writeText').mockImplementation(async (t: string) => void written.push(t));
     await expect(host.setClipboardData({ data: 'YD202501010001' })).resolves.toEqual({ errMsg: 'setClipboardData:ok' });
     expect(written).toEqual(['YD202501010001']);
-    expect(host.clipboardLog.at(-1)?.data).toBe('YD202501010001');
-    expect(host.noticeLog.at(-1)).toMatchObject({ kind: 'toast', title: '内容已复制', icon: 'none' });
+    expect(host.testing.clipboardLog.at(-1)?.data).toBe('YD202501010001');
+    expect(host.testing.noticeLog.at(-1)).toMatchObject({ kind: 'toast', title: '内容已复制', icon: 'none' });
   });
 
   it('falls back to a selection copy when the clipboard is refused, and fails without a notice when both are', async () => {
@@ -17,13 +17,13 @@ describe('clipboard', () => {
     Object.assign(document, { execCommand: exec });
     await host.setClipboardData({ data: 'PC001' });
     expect(exec).toHaveBeenCalledWith('copy');
-    expect(host.clipboardLog.at(-1)?.data).toBe('PC001');
+    expect(host.testing.clipboardLog.at(-1)?.data).toBe('PC001');
 
     exec.mockReturnValue(false);
-    const notices = host.noticeLog.length;
-    const records = host.clipboardLog.length;
+    const notices = host.testing.noticeLog.length;
+    const records = host.testing.clipboardLog.length;
     await expect(host.setClipboardData({ data: 'PC002' })).rejects.toEqual({ errMsg: 'setClipboardData:fail' });
-    expect(host.noticeLog).toHaveLength(notices);
-    expect(host.clipboardLog).toHaveLength(records);
+    expect(host.testing.noticeLog).toHaveLength(notices);
+    expect(host.testing.clipboardLog).toHaveLength(records);
   });
 });

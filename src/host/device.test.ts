@@ -12,32 +12,32 @@ describe('phone dialling', () => {
     await expect(host.makePhoneCall({ phoneNumber: '400-123-4567' })).resolves.toEqual({ errMsg: 'makePhoneCall:ok' });
     await host.makePhoneCall({ phoneNumber: '+86 138 0000 0000' });
     expect(followed).toEqual(['tel:4001234567', 'tel:+8613800000000']);
-    expect(host.phoneCallLog.slice(-2).map((c) => c.phoneNumber)).toEqual(['400-123-4567', '+86 138 0000 0000']);
+    expect(host.testing.phoneCallLog.slice(-2).map((c) => c.phoneNumber)).toEqual(['400-123-4567', '+86 138 0000 0000']);
     expect(document.querySelector('a[href^="tel:"]')).toBeNull();
   });
 
   it.each(['', '   ', '10086?x=1', 'javascript:alert(1)', '-'])('refuses %j without dialling', async (phoneNumber) => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
-    const before = host.phoneCallLog.length;
+    const before = host.testing.phoneCallLog.length;
     await expect(host.makePhoneCall({ phoneNumber })).rejects.toMatchObject({ errMsg: 'makePhoneCall:fail invalid phoneNumber' });
     expect(click).not.toHaveBeenCalled();
-    expect(host.phoneCallLog).toHaveLength(before);
+    expect(host.testing.phoneCallLog).toHaveLength(before);
   });
 });
 
 describe('runtime-permission request listener', () => {
-  afterEach(() => host.resetPermissions());
+  afterEach(() => host.testing.resetPermissions());
 
   it('hears the request and its end until stopped', async () => {
     const seen: string[] = [];
     const listener = host.createRequestPermissionListener();
     listener.onRequest((e) => seen.push('request ' + e.permissions.join()));
     listener.onComplete((e) => seen.push('complete ' + e.permissions.join()));
-    host.emitPermissionRequest('request', ['android.permission.CAMERA']);
-    host.emitPermissionRequest('confirm', ['android.permission.CAMERA']);
+    host.testing.emitPermissionRequest('request', ['android.permission.CAMERA']);
+    host.testing.emitPermissionRequest('confirm', ['android.permission.CAMERA']);
     await host.requestAndroidPermissions(['ACCESS_FINE_LOCATION']);
     listener.stop();
-    host.emitPermissionRequest('complete', ['android.permission.CAMERA']);
+    host.testing.emitPermissionRequest('complete', ['android.permission.CAMERA']);
     expect(seen).toEqual([
       'request android.permission.CAMERA',
       'request android.permission.ACCESS_FINE_LOCATION',

@@ -28,28 +28,78 @@ function shared<T>(name: string, make: () => T): T {
   return sharedObjects.get(name) as T;
 }
 
+// What tests drive and read (the browser tests reach them through the top window's host):
+// records of what the user saw, answers to dialogs, scripted device states, resets.
+const TESTING = {
+  app: ['appLog', 'appState', 'setAppQuitter', 'setUrlOpener', 'setPackageInstaller', 'failNextInstall'],
+  device: ['phoneCallLog', 'setPhoneDialer', 'installNativeAlertPlugin'],
+  clipboard: ['clipboardLog'],
+  devicePosition: ['locationLog', 'setDeviceLocation', 'resetLocation'],
+  map: ['setMapPlaces', 'resetMap'],
+  media: ['createTempFile', 'pickLog', 'handInFiles', 'usePickDialogs', 'resetMedia', 'previewState', 'longPressPreview', 'albumLog', 'failAlbumSave'],
+  navigation: ['navState'],
+  notices: ['noticeState', 'noticeLog', 'answerModal', 'answerSheet'],
+  overlay: ['visibleOverlayViews', 'closeAllOverlayViews'],
+  permissions: ['permissionLog', 'scriptPermission', 'setAndroidPermissionState', 'emitPermissionRequest', 'setIosAuthorization', 'setLocationServicesEnabled', 'resetPermissions'],
+  privacy: ['getPrivacyConsent', 'resetPrivacyConsent'],
+  signin: ['signInLog', 'scriptSignIn', 'resetSignIn'],
+  storage: ['injectStorageFailure'],
+  tabbar: ['tabBarState', 'tapMidButton', 'resetTabBar'],
+  webview: ['postAppMessage', 'appMessageListenerCount', 'webViewOrigins', 'allowWebViewOrigins', 'orientationState', 'resetWebView'],
+} as const;
+
+// What the shell and the scripts' start-up use; no page calls them.
+const SHELL = {
+  app: [],
+  device: [],
+  clipboard: [],
+  devicePosition: [],
+  map: ['registerMapView', 'getMapPlaces', 'onMapPlaces', 'toLatLng'],
+  media: [],
+  navigation: ['dispatch', 'pageReady', 'topEntry', 'visibleEntries', 'entryByKey', 'launch', 'appVisibility'],
+  notices: [],
+  overlay: ['overlayViews'],
+  permissions: ['APP_PACKAGE'],
+  privacy: [],
+  signin: [],
+  storage: [],
+  tabbar: ['setMidButton', 'tabIndexOf'],
+  webview: ['nextWebViewId', 'readWebMessage'],
+} as const;
+
+const modules = { storage, notices, navigation, tabbar, http, system, permissions, device, clipboard, app, overlay, media, webview, privacy, signin, map, devicePosition };
+
+type Modules = typeof modules;
+type Listed<L extends Record<string, readonly string[]>, M extends keyof Modules> = M extends keyof L ? L[M][number] : never;
+type Part<L extends Record<string, readonly string[]>> = UnionToIntersection<{ [M in keyof Modules]: Pick<Modules[M], Listed<L, M> & keyof Modules[M]> }[keyof Modules]>;
+type PagesApi = UnionToIntersection<{ [M in keyof Modules]: Omit<Modules[M], Listed<typeof TESTING, M> | Listed<typeof SHELL, M>> }[keyof Modules]>;
+type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
+
+function part<L extends Record<string, readonly string[]>>(lists: L): Part<L> {
+  const out: Record<string, unknown> = {};
+  for (const [name, mod] of Object.entries(modules)) for (const key of lists[name] ?? []) out[key] = (mod as Record<string, unknown>)[key];
+  return out as Part<L>;
+}
+
+function pagesApi(): PagesApi {
+  const out: Record<string, unknown> = {};
+  for (const [name, mod] of Object.entries(modules)) {
+    const left = new Set<string>([...((TESTING as Record<string, readonly string[]>)[name] ?? []), ...((SHELL as Record<string, readonly string[]>)[name] ?? [])]);
+    for (const [key, value] of Object.entries(mod)) if (!left.has(key)) out[key] = value;
+  }
+  return out as PagesApi;
+}
+
 function createHost() {
   return {
     shared,
-    ...storage,
-    ...notices,
-    ...navigation,
-    ...tabbar,
-    ...http,
-    ...system,
-    ...permissions,
-    ...device,
-    ...clipboard,
-    ...app,
-    ...overlay,
-    ...media,
-    ...webview,
-    ...privacy,
-    ...signin,
-    ...map,
-    ...devicePosition,
+    ...pagesApi(),
     bus: createEventBus(),
     pageTable,
+    /** Test drivers and records. */
+    testing: part(TESTING),
+    /** Shell internals: the page stack's own hooks, the map and web view plumbing. */
+    shell: { ...part(SHELL), frameWidth: system.frameWidth, platformInfo: system.platformInfo, resolveFile: http.resolveFile },
   };
 }
 

@@ -3,29 +3,29 @@ import { host } from '@/host';
 import { wgs84togcj02 } from '@/lib/coordTransform';
 
 afterEach(() => {
-  host.resetLocation();
-  host.resetPermissions();
+  host.testing.resetLocation();
+  host.testing.resetPermissions();
   globalThis.__trevanuPlatform = undefined;
 });
 
 describe('device location', () => {
   it('gives the set position as is or converted to GCJ-02', async () => {
-    host.setDeviceLocation({ latitude: 39.9, longitude: 116.4 });
+    host.testing.setDeviceLocation({ latitude: 39.9, longitude: 116.4 });
     const [lng, lat] = wgs84togcj02(116.4, 39.9);
     expect(await host.getLocation({ type: 'gcj02' })).toMatchObject({ latitude: lat, longitude: lng, type: 'gcj02', errMsg: 'getLocation:ok' });
     expect(await host.getLocation()).toMatchObject({ latitude: 39.9, longitude: 116.4, type: 'wgs84' });
   });
 
   it.each([
-    ['no fix', () => host.setDeviceLocation(null)],
-    ['a device failure', () => host.setDeviceLocation({ error: 'timeout' })],
-    ['location services off', () => { host.setDeviceLocation({ latitude: 1, longitude: 1 }); host.setLocationServicesEnabled(false); }],
-    ['Android permission denied', () => { host.setDeviceLocation({ latitude: 1, longitude: 1 }); host.setAndroidPermissionState('ACCESS_FINE_LOCATION', 'denied'); }],
-    ['iOS authorisation denied', () => { globalThis.__trevanuPlatform = { platform: 'ios' }; host.setDeviceLocation({ latitude: 1, longitude: 1 }); host.setIosAuthorization('location', 'denied'); }],
+    ['no fix', () => host.testing.setDeviceLocation(null)],
+    ['a device failure', () => host.testing.setDeviceLocation({ error: 'timeout' })],
+    ['location services off', () => { host.testing.setDeviceLocation({ latitude: 1, longitude: 1 }); host.testing.setLocationServicesEnabled(false); }],
+    ['Android permission denied', () => { host.testing.setDeviceLocation({ latitude: 1, longitude: 1 }); host.testing.setAndroidPermissionState('ACCESS_FINE_LOCATION', 'denied'); }],
+    ['iOS authorisation denied', () => { globalThis.__trevanuPlatform = { platform: 'ios' }; host.testing.setDeviceLocation({ latitude: 1, longitude: 1 }); host.testing.setIosAuthorization('location', 'denied'); }],
   ])('fails with %s', async (_n, arrange) => {
     arrange();
     await expect(host.getLocation({ type: 'gcj02' })).rejects.toMatchObject({ errMsg: expect.stringMatching(/^getLocation:fail/) });
-    expect(host.locationLog.at(-1)?.answer).toMatchObject({ errMsg: expect.stringMatching(/^getLocation:fail/) });
+    expect(host.testing.locationLog.at(-1)?.answer).toMatchObject({ errMsg: expect.stringMatching(/^getLocation:fail/) });
   });
 });
 
@@ -33,7 +33,7 @@ describe('map context', () => {
   it('fails without a mounted view, and refuses markers without a position', async () => {
     await expect(host.createMapContext('none').addMarkers({ markers: [] })).rejects.toEqual({ errMsg: 'addMarkers:fail map not found' });
     const added: unknown[] = [];
-    const off = host.registerMapView('m', {
+    const off = host.shell.registerMapView('m', {
       addMarkers: (list, clear) => added.push([list.map((m) => m.id), clear]),
       removeMarkers: () => undefined,
       moveTo: (p) => added.push(p),

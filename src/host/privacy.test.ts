@@ -3,13 +3,13 @@ import { host } from '@/host';
 
 describe('privacy consent record', () => {
   it('is unset at first, keeps the last answer and survives clearing device storage', () => {
-    host.resetPrivacyConsent();
-    expect(host.getPrivacyConsent()).toBe('unset');
+    host.testing.resetPrivacyConsent();
+    expect(host.testing.getPrivacyConsent()).toBe('unset');
     host.refusePrivacy();
-    expect([host.getPrivacyConsent(), host.isPrivacyAgreed()]).toEqual(['refused', false]);
+    expect([host.testing.getPrivacyConsent(), host.isPrivacyAgreed()]).toEqual(['refused', false]);
     host.agreePrivacy();
     host.clearStorageSync();
-    expect([host.getPrivacyConsent(), host.isPrivacyAgreed()]).toEqual(['agreed', true]);
-    host.resetPrivacyConsent();
+    expect([host.testing.getPrivacyConsent(), host.isPrivacyAgreed()]).toEqual(['agreed', true]);
+    host.testing.resetPrivacyConsent();
   });
 });

@@ -29,7 +29,7 @@ describe('device storage', () => {
 
 describe('event bus', () => {
   it('removes one handler or every listener of a name', () => {
-    const bus = createEventBus();
+    const bus = createEventBus<{ x: [] }>();
     const seen: string[] = [];
     const a = () => seen.push('a');
     bus.$on('x', a);

@@ -4,13 +4,13 @@ import { host } from '@/host';
 import { answerWith, httpStatus } from '@/test-support/wire';
 import { getNoreadCount, useNoreadMessageCount } from './message';
 
-const dot = () => host.tabBarState.items[2].redDot;
+const dot = () => host.testing.tabBarState.items[2].redDot;
 const shipper = { id: 5, userType: 0, bandState: 1, currentCompanyInfo: { companyId: 7, companyName: '顺达', shipperAuditState: 0 } };
 
 beforeEach(() => {
   setActivePinia(createPinia());
   host.clearStorageSync();
-  host.noticeLog.length = 0;
+  host.testing.noticeLog.length = 0;
   host.hideTabBarRedDot({ index: 2 });
 });
 
@@ -58,7 +58,7 @@ describe('answers', () => {
     await store.getNoreadCount();
     expect(store.getState).toEqual(counters(1, 0, 2, 0));
     expect(dot()).toBe(true);
-    expect(host.noticeLog.at(-1)).toMatchObject({ kind: 'toast', title: '参数错误', icon: 'none' });
+    expect(host.testing.noticeLog.at(-1)).toMatchObject({ kind: 'toast', title: '参数错误', icon: 'none' });
   });
 
   it.each([
@@ -73,7 +73,7 @@ describe('answers', () => {
     await store.getNoreadCount();
     expect(store.getState).toEqual(counters(0, 3, 0, 0));
     expect(dot()).toBe(true);
-    expect(host.noticeLog).toHaveLength(0);
+    expect(host.testing.noticeLog).toHaveLength(0);
     expect(log).toHaveBeenCalled();
   });
 

@@ -31,7 +31,7 @@ export function playPictures(sizes: Record<string, { width: number; height: numb
     exports.push(o);
     if (state.exportFails) throw { errMsg: 'canvasToTempFilePath:fail' };
     n += 1;
-    return { tempFilePath: host.createTempFile(new Blob([new Uint8Array([0xff, 0xd8, n])], { type: 'image/jpeg' }), `canvas_${n}.jpg`), errMsg: 'canvasToTempFilePath:ok' };
+    return { tempFilePath: host.testing.createTempFile(new Blob([new Uint8Array([0xff, 0xd8, n])], { type: 'image/jpeg' }), `canvas_${n}.jpg`), errMsg: 'canvasToTempFilePath:ok' };
   });
   return { drawings, exports, state, info, contexts, exporter };
 }

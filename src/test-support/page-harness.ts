@@ -66,7 +66,7 @@ export function mountPage(component: Component, query: Record<string, string> = 
  * toasts as "none:text", the app's boxes by their icon, the others as "kind:text".
  */
 export function notices(kinds?: NoticeRecord['kind'][]): string[] {
-  return host.noticeLog
+  return host.testing.noticeLog
     .filter((r) => !kinds || kinds.includes(r.kind))
     .map((r) => {
       if (r.kind === 'toast') return `none:${r.title}`;
@@ -79,18 +79,18 @@ export function notices(kinds?: NoticeRecord['kind'][]): string[] {
 }
 
 export function clearNotices(): void {
-  host.noticeLog.splice(0);
+  host.testing.noticeLog.splice(0);
   host.hideLoading();
   host.hideToast();
   host.closeWaiting();
-  host.noticeState.modals.splice(0);
+  host.testing.noticeState.modals.splice(0);
 }
 
 /** Answers the open modal dialog ("确定"/"是" with true). */
 export function answerTopModal(confirm: boolean): void {
-  const m = host.noticeState.modals[0];
+  const m = host.testing.noticeState.modals[0];
   if (!m) throw new Error('no modal is open');
-  host.answerModal(m.id, confirm);
+  host.testing.answerModal(m.id, confirm);
 }
 
 export { settle } from './settle';

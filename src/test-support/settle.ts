@@ -11,3 +11,9 @@ export async function settle(ms = 0): Promise<void> {
     await flushPromises();
   }
 }
+
+/**
+ * One animation frame of the fake clock. Countdowns run on animation frames, which the fake clock
+ * plays every 16 ms: a change due at a whole second shows at the first frame from then on.
+ */
+export const FRAME_MS = 16;

@@ -77,10 +77,10 @@ function fakeDownloads(): FakeTask[] {
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const screen = () => host.getSystemInfoSync();
-const toasts = () => host.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => [n.icon?.replace(/^.*ic_toast_|\.png$/g, '') || n.icon, n.title]);
+const toasts = () => host.testing.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => [n.icon?.replace(/^.*ic_toast_|\.png$/g, '') || n.icon, n.title]);
 
 /** The visible views, bottom first: [mask, dialog, mask, popup, ...]. */
-const views = () => host.visibleOverlayViews();
+const views = () => host.testing.visibleOverlayViews();
 const tips = () => views().find((v) => v.texts().includes('发现新版本'));
 const popup = () => views().find((v) => v.texts().includes('更新新版本'));
 
@@ -111,12 +111,12 @@ beforeEach(() => {
   globalThis.__trevanuPlatform = { platform: 'android' };
   resetAll();
   sentFields.length = 0;
-  host.noticeLog.length = 0;
-  host.appLog.length = 0;
-  host.closeAllOverlayViews();
-  host.setAppQuitter(() => {});
-  host.setUrlOpener(() => {});
-  host.setPackageInstaller(() => {});
+  host.testing.noticeLog.length = 0;
+  host.testing.appLog.length = 0;
+  host.testing.closeAllOverlayViews();
+  host.testing.setAppQuitter(() => {});
+  host.testing.setUrlOpener(() => {});
+  host.testing.setPackageInstaller(() => {});
 });
 
 afterEach(() => {
@@ -143,7 +143,7 @@ describe('appUpdate', () => {
     await appUpdate();
     expect(sentFields[0]).toEqual([['phone', '1'], ['sort', '2'], ['version', host.getSystemInfoSync().appVersion]]);
     expect(views()).toHaveLength(0);
-    expect(host.noticeLog).toHaveLength(0);
+    expect(host.testing.noticeLog).toHaveLength(0);
   });
 
   it('sends phone "2" on other systems', async () => {
@@ -162,9 +162,9 @@ describe('appUpdate', () => {
   ])('with prompts shows the mask and the outcome of %s', async (_n, reply, toast) => {
     serve(() => reply);
     const done = appUpdate(true);
-    expect(host.noticeState.loading?.title).toBe('获取新版本...');
+    expect(host.testing.noticeState.loading?.title).toBe('获取新版本...');
     await done;
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
     expect(toasts()).toEqual([toast]);
     expect(views()).toHaveLength(0);
   });
@@ -174,7 +174,7 @@ describe('appUpdate', () => {
     await appUpdate(false);
     serve(() => 'no-answer');
     await appUpdate(false);
-    expect(host.noticeLog).toHaveLength(0);
+    expect(host.testing.noticeLog).toHaveLength(0);
   });
 });
 
@@ -226,7 +226,7 @@ describe('tips dialog', () => {
     await appUpdate();
     tapClose();
     expect(views()).toHaveLength(0);
-    expect(host.appLog).toEqual([]);
+    expect(host.testing.appLog).toEqual([]);
   });
 
   it('leaves the app when a forced update is closed', async () => {
@@ -235,7 +235,7 @@ describe('tips dialog', () => {
     await appUpdate();
     tapClose();
     expect(views()).toHaveLength(0);
-    expect(host.appLog.map((r) => [r.kind, r.target])).toEqual([['quit', 'runtime']]);
+    expect(host.testing.appLog.map((r) => [r.kind, r.target])).toEqual([['quit', 'runtime']]);
   });
 
   it.each([
@@ -248,7 +248,7 @@ describe('tips dialog', () => {
     scriptVersion({ newVersion: '1.2.0', updateOrNot, apkFileUrl: 'https://apps.example.cn/app/trevanu' });
     await appUpdate();
     tapButton();
-    expect(host.appLog.map((r) => [r.kind, r.target])).toEqual([['openURL', 'https://apps.example.cn/app/trevanu'], ...after]);
+    expect(host.testing.appLog.map((r) => [r.kind, r.target])).toEqual([['openURL', 'https://apps.example.cn/app/trevanu'], ...after]);
     expect(views()).toHaveLength(0);
   });
 });
@@ -289,9 +289,9 @@ describe('Android download', () => {
     expect(p.texts()).not.toContain('取消下载');
     expect(p.box.height).toBe(180);
     await vi.advanceTimersByTimeAsync(1199);
-    expect(host.appLog).toEqual([]);
+    expect(host.testing.appLog).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(host.appLog.map((r) => [r.kind, r.target])).toEqual([['install', 'blob:pkg-1'], ['quit', 'runtime']]);
+    expect(host.testing.appLog.map((r) => [r.kind, r.target])).toEqual([['install', 'blob:pkg-1'], ['quit', 'runtime']]);
   });
 
   it('downloads and installs a package whose address holds a stray "%"', async () => {
@@ -303,17 +303,17 @@ describe('Android download', () => {
     expect(tasks[0].url).toBe(appConstants.baseALiImagePreview + 'update/app-100%.apk');
     tasks[0].finish(200);
     await vi.advanceTimersByTimeAsync(1200);
-    expect(host.appLog.map((r) => r.kind)).toEqual(['install', 'quit']);
+    expect(host.testing.appLog.map((r) => r.kind)).toEqual(['install', 'quit']);
   });
 
   it('closes the popup and tells the installer error when installing fails', async () => {
     const tasks = await startUpdate();
-    host.failNextInstall({ code: -5, message: '安装包签名不一致' });
+    host.testing.failNextInstall({ code: -5, message: '安装包签名不一致' });
     tasks[0].finish(200);
     await vi.advanceTimersByTimeAsync(1200);
     expect(popup()).toBeUndefined();
     expect(toasts().at(-1)).toEqual(['error', '安装文件失败[-5]：安装包签名不一致']);
-    expect(host.appLog.map((r) => r.kind)).toEqual(['install']);
+    expect(host.testing.appLog.map((r) => r.kind)).toEqual(['install']);
   });
 
   it('cancels with "取消下载" and keeps going in the background with "后台下载"', async () => {
@@ -323,13 +323,13 @@ describe('Android download', () => {
     expect(views()).toHaveLength(0);
     expect(toasts().at(-1)).toEqual(['warn', '已取消下载']);
 
-    host.closeAllOverlayViews();
+    host.testing.closeAllOverlayViews();
     tasks = await startUpdate();
     tapPopup(1);
     expect(views()).toHaveLength(0);
     tasks[0].finish(200);
     await vi.advanceTimersByTimeAsync(1200);
-    expect(host.appLog.map((r) => r.kind)).toEqual(['install', 'quit']);
+    expect(host.testing.appLog.map((r) => r.kind)).toEqual(['install', 'quit']);
   });
 
   it('retries a broken transfer after 10 s, and a silent one after 30 s of silence', async () => {
@@ -377,7 +377,7 @@ describe('Android download', () => {
     tapButton();
     expect(tasks).toHaveLength(2);
     expect(popup()).toBeDefined();
-    expect(host.appLog).toEqual([]);
+    expect(host.testing.appLog).toEqual([]);
   });
 });
 

@@ -64,7 +64,7 @@ async function confirm(w: Awaited<ReturnType<typeof mountPicker>>) {
 beforeEach(() => {
   setActivePinia(createPinia());
   calls.length = 0;
-  host.noticeLog.length = 0;
+  host.testing.noticeLog.length = 0;
 });
 
 afterEach(() => {
@@ -153,15 +153,15 @@ describe('city-picker', () => {
   it('shows the message of a refusal and stays quiet, and empty, when the call fails', async () => {
     serve({ code: 500, message: '地区服务维护中' });
     await mountPicker();
-    expect(host.noticeLog.map((n) => [n.icon, n.title])).toEqual([['/static/icons/ic_toast_error.png', '地区服务维护中']]);
+    expect(host.testing.noticeLog.map((n) => [n.icon, n.title])).toEqual([['/static/icons/ic_toast_error.png', '地区服务维护中']]);
 
-    host.noticeLog.length = 0;
+    host.testing.noticeLog.length = 0;
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     serve('fail');
     const w = await mountPicker();
     await w.find('[data-city-picker]').trigger('click');
     await confirm(w);
-    expect(host.noticeLog).toEqual([]);
+    expect(host.testing.noticeLog).toEqual([]);
     expect(logged).toHaveBeenCalled();
     expect(labels(w)).toEqual([[], [], []]);
     expect(w.emitted('selected')).toBeUndefined();

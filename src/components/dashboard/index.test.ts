@@ -29,12 +29,12 @@ function panel(index: number) {
 const text = (w: VueWrapper, sel: string) => w.find(sel).text();
 const tiles = (w: VueWrapper) => w.findAll('[data-row-section]').map((t) => [t.find('[data-title]').text(), t.find('[data-content]').text()]);
 const move = (w: VueWrapper) => (w.find('[data-dashboard]').element as HTMLElement).style.transform;
-const errors = () => host.noticeLog.filter((n) => n.kind === 'waiting' && n.icon === '/static/icons/ic_toast_error.png').map((n) => n.title);
-const modals = () => host.noticeLog.filter((n) => n.kind === 'modal');
+const errors = () => host.testing.noticeLog.filter((n) => n.kind === 'waiting' && n.icon === '/static/icons/ic_toast_error.png').map((n) => n.title);
+const modals = () => host.testing.noticeLog.filter((n) => n.kind === 'modal');
 
 function openEvent(index: number) {
   $global.currentTabIndex = index;
-  host.bus.$emit('openDashboard_' + index);
+  host.bus.$emit(`openDashboard_${index}`);
 }
 
 beforeEach(() => {
@@ -42,7 +42,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2025, 2, 15, 9, 0));
   setActivePinia(createPinia());
   host.clearStorageSync();
-  host.noticeLog.length = 0;
+  host.testing.noticeLog.length = 0;
   Object.assign($global, { currentTabIndex: -1, alreadyOpenDash: false, isPhone: false });
   for (let i = 0; i <= 3; i++) Object.assign($global, { [`isOpeningDash_${i}`]: false, [`dashCompany_${i}`]: -1 });
   workbench = () => ({ code: 0, message: 'ok', data: TOTALS });
@@ -194,7 +194,7 @@ describe('totals that fail', () => {
 describe('audit tip', () => {
   it('shows once per run over all panels for a pending binding, and "联系风控客服" dials the digits', async () => {
     globalThis.__trevanuPlatform = { platform: 'ios', osVersion: '17.0' };
-    host.setPhoneDialer(() => undefined);
+    host.testing.setPhoneDialer(() => undefined);
     host.setStorageSync('_loginRes', shipper(PENDING));
     const first = panel(0);
     panel(1);
@@ -209,10 +209,10 @@ describe('audit tip', () => {
     ]);
     // the pending company counts as none for the figures
     expect(wire.fieldsOf('tShipper/getWorkbench')).toEqual([{ shipperId: '10001', companyId: '0' }]);
-    const calls = host.phoneCallLog.length;
-    host.answerModal(host.noticeState.modals[0].id, false);
+    const calls = host.testing.phoneCallLog.length;
+    host.testing.answerModal(host.testing.noticeState.modals[0].id, false);
     await settle();
-    expect(host.phoneCallLog.slice(calls).map((c) => c.phoneNumber)).toEqual(['057188888888']);
+    expect(host.testing.phoneCallLog.slice(calls).map((c) => c.phoneNumber)).toEqual(['057188888888']);
 
     openEvent(1);
     await settle();

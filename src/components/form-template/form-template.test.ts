@@ -5,6 +5,7 @@ import { answerWith } from '@/test-support/wire';
 import { clearNotices, notices, type } from '@/test-support/page-harness';
 import FormTemplate from './form-template.vue';
 import { templateScore, templateStrength, type FormItemKey } from './rules';
+import { FRAME_MS } from '@/test-support/settle';
 
 function make(formItemVisArr: FormItemKey[], props: Record<string, unknown> = {}) {
   return mount(FormTemplate, { props: { formItemVisArr, ...props }, attachTo: document.body });
@@ -90,7 +91,7 @@ describe('form-template', () => {
     expect(wire.calls.map((c) => [c.path, c.fields])).toEqual([['login/getAddCode', [['phone', '13800000001'], ['type', '']]]]);
     expect(typeof wire.spy.mock.calls[0][0].data).toBe('object');
     expect(link().text()).toBe('60s重新发送');
-    await vi.advanceTimersByTimeAsync(59000);
+    await vi.advanceTimersByTimeAsync(59000 + FRAME_MS);
     expect(link().text()).toBe('1s重新发送');
     await link().trigger('click');
     expect(wire.calls).toHaveLength(1);

@@ -2,6 +2,7 @@
 import type { FieldRule } from 'vant';
 import { isMobile } from '@/common/util';
 import { hasSymbol, isComposedPassword } from '@/components/register-form/rules';
+import type { StrengthView } from '@/components/password-strength/strength';
 
 export type FormItemKey = 'phone' | 'code' | 'password' | 'rePassword' | 'withdrawPassword' | 'withdrawRePassword' | 'driverName' | 'driverIdNumber' | 'isAgree';
 
@@ -24,9 +25,7 @@ export function templateScore(text: string): number {
   return Number(/[a-z]/.test(text)) + Number(/[A-Z]/.test(text)) + Number(/\d/.test(text)) + Number(hasSymbol(text));
 }
 
-export type BarColor = 'grey' | 'red' | 'amber' | 'green';
-
-export function templateStrength(score: number): { label: string; bars: [BarColor, BarColor, BarColor] } {
+export function templateStrength(score: number): StrengthView {
   if (score >= 3) return { label: '强', bars: ['green', 'green', 'green'] };
   if (score === 2) return { label: '中', bars: ['amber', 'amber', 'grey'] };
   return { label: '弱', bars: ['red', 'grey', 'grey'] };

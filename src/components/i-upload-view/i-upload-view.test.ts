@@ -12,8 +12,8 @@ let wrapper: VueWrapper;
 let storage: ReturnType<typeof storageStandIn>;
 let pictures: ReturnType<typeof playPictures>;
 
-const shown = () => host.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => n.title);
-const sheets = () => host.noticeLog.filter((n) => n.kind === 'actionSheet').map((n) => n.items);
+const shown = () => host.testing.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => n.title);
+const sheets = () => host.testing.noticeLog.filter((n) => n.kind === 'actionSheet').map((n) => n.items);
 const keys = () => storage.calls.map((c) => (c.verdict.ok ? c.verdict.key : `refused: ${c.verdict.message}`));
 
 async function tick(ms = 0) {
@@ -23,7 +23,7 @@ async function tick(ms = 0) {
 
 async function answerSheet(index: number | null) {
   await tick();
-  host.answerSheet(index);
+  host.testing.answerSheet(index);
   await tick();
 }
 
@@ -38,12 +38,12 @@ function make(props: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  host.noticeLog.length = 0;
+  host.testing.noticeLog.length = 0;
   host.hideLoading();
-  host.answerSheet(null);
-  host.resetMedia();
-  host.usePickDialogs(false);
-  host.resetPermissions();
+  host.testing.answerSheet(null);
+  host.testing.resetMedia();
+  host.testing.usePickDialogs(false);
+  host.testing.resetPermissions();
   host.setStorageSync('_loginRes', { id: 77 });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   storage = storageStandIn();
@@ -80,10 +80,10 @@ describe('i-upload-view picking and upload', () => {
     await wrapper.find('[data-upload-panel]').trigger('click');
     await tick();
     expect(sheets()).toEqual([['拍摄', '从相册选择']]);
-    host.handInFiles(photos(1));
+    host.testing.handInFiles(photos(1));
     await answerSheet(0);
-    expect(host.permissionLog.find((r) => r.kind === 'request')?.name).toBe('android.permission.CAMERA');
-    expect(host.pickLog).toMatchObject([{ source: 'camera', count: 1 }]);
+    expect(host.testing.permissionLog.find((r) => r.kind === 'request')?.name).toBe('android.permission.CAMERA');
+    expect(host.testing.pickLog).toMatchObject([{ source: 'camera', count: 1 }]);
     await tick(1000);
     expect(keys()).toEqual([expect.stringMatching(new RegExp(`^${appConstants.ticketImgPath}77_\\d{10}_fp_\\w+\\.jpg$`))]);
     // The upload carries the watermarked picture, not the photo.
@@ -98,10 +98,10 @@ describe('i-upload-view picking and upload', () => {
   it('with count 3 uploads three photos about one second apart, each raising uploaded', async () => {
     make({ type: '评价图片', count: 3, suffix: 'pj', aliPath: appConstants.evaluatePicPath });
     await wrapper.find('[data-upload-add]').trigger('click');
-    host.handInFiles(photos(3));
+    host.testing.handInFiles(photos(3));
     await answerSheet(1);
-    expect(host.permissionLog.find((r) => r.kind === 'request')?.name).toBe('android.permission.WRITE_EXTERNAL_STORAGE');
-    expect(host.pickLog).toMatchObject([{ source: 'album', count: 3 }]);
+    expect(host.testing.permissionLog.find((r) => r.kind === 'request')?.name).toBe('android.permission.WRITE_EXTERNAL_STORAGE');
+    expect(host.testing.pickLog).toMatchObject([{ source: 'album', count: 3 }]);
     const uploadedAt: number[] = [];
     for (let t = 0; t < 4000 && storage.calls.length < 3; t += 100) {
       const before = storage.calls.length;
@@ -119,16 +119,16 @@ describe('i-upload-view picking and upload', () => {
   });
 
   it('leaves the view as it was when the permission is refused', async () => {
-    host.scriptPermission('CAMERA', 'denied');
+    host.testing.scriptPermission('CAMERA', 'denied');
     make({ type: '发票' });
     await wrapper.find('[data-upload-panel]').trigger('click');
     await answerSheet(0);
     // The explainer offers to ask again; the user declines.
-    const modal = host.noticeState.modals[0];
+    const modal = host.testing.noticeState.modals[0];
     expect(modal.content).toContain('相机权限申请被拒绝');
-    host.answerModal(modal.id, false);
+    host.testing.answerModal(modal.id, false);
     await tick(3000);
-    expect(host.pickLog).toEqual([]);
+    expect(host.testing.pickLog).toEqual([]);
     expect(wrapper.emitted('uploaded')).toBeUndefined();
     expect(wrapper.find('[data-upload-picture]').exists()).toBe(false);
   });
@@ -139,19 +139,19 @@ describe('i-upload-view picking and upload', () => {
   ] as const)('does nothing more after %s', async (_label, sheet, pick) => {
     make({ type: '发票' });
     await wrapper.find('[data-upload-panel]').trigger('click');
-    if (pick) host.handInFiles(null);
+    if (pick) host.testing.handInFiles(null);
     await answerSheet(sheet);
     await tick(2000);
     expect(storage.calls).toEqual([]);
     expect(wrapper.emitted('uploaded')).toBeUndefined();
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
   });
 
   it('reports nothing when the upload fails', async () => {
     storage.state.status = 500;
     make({ type: '发票' });
     await wrapper.find('[data-upload-panel]').trigger('click');
-    host.handInFiles(photos(1));
+    host.testing.handInFiles(photos(1));
     await answerSheet(1);
     await tick(1000);
     expect(shown()).toEqual(['上传失败']);
@@ -172,10 +172,10 @@ describe('i-upload-view shown picture', () => {
   async function uploaded() {
     make({ type: '发票' });
     await wrapper.find('[data-upload-panel]').trigger('click');
-    host.handInFiles(photos(1));
+    host.testing.handInFiles(photos(1));
     await answerSheet(1);
     await tick(1000);
-    host.noticeLog.length = 0;
+    host.testing.noticeLog.length = 0;
     return wrapper.find('[data-upload-picture]');
   }
 
@@ -197,11 +197,11 @@ describe('i-upload-view shown picture', () => {
     const src = picture.attributes('src');
     await picture.trigger('contextmenu');
     await answerSheet(1);
-    expect(host.previewState).toMatchObject({ open: true, urls: [src], current: 0 });
-    void host.longPressPreview();
+    expect(host.testing.previewState).toMatchObject({ open: true, urls: [src], current: 0 });
+    void host.testing.longPressPreview();
     expect(sheets().at(-1)).toEqual(['删除']);
     await answerSheet(0);
-    expect(host.previewState.open).toBe(false);
+    expect(host.testing.previewState.open).toBe(false);
     expect(wrapper.find('[data-upload-picture]').exists()).toBe(false);
   });
 

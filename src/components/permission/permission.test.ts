@@ -23,16 +23,16 @@ const popupShown = () => {
 };
 const popupTitle = () => wrapper.find('.permission__title').text();
 const dialog = () => {
-  const m = host.noticeState.modals[0];
+  const m = host.testing.noticeState.modals[0];
   return m && { title: m.title, content: m.content, buttons: m.showCancel ? [m.confirmText, m.cancelText] : [m.confirmText] };
 };
 async function tap(confirm: boolean) {
-  host.answerModal(host.noticeState.modals[0].id, confirm);
+  host.testing.answerModal(host.testing.noticeState.modals[0].id, confirm);
   await flushPromises();
 }
 const logged = (text: string) => log.mock.calls.some((c: unknown[]) => c.join(' ').includes(text));
-const settingsOpened = () => host.permissionLog.filter((r) => r.kind === 'settings').map((r) => r.name);
-const requests = () => host.permissionLog.filter((r) => r.kind === 'request').length;
+const settingsOpened = () => host.testing.permissionLog.filter((r) => r.kind === 'settings').map((r) => r.name);
+const requests = () => host.testing.permissionLog.filter((r) => r.kind === 'request').length;
 
 function play(platform: 'android' | 'ios', osVersion = platform === 'ios' ? '16.0' : '13') {
   globalThis.__trevanuPlatform = { platform, osVersion };
@@ -40,8 +40,8 @@ function play(platform: 'android' | 'ios', osVersion = platform === 'ios' ? '16.
 }
 
 beforeEach(() => {
-  host.resetPermissions();
-  host.noticeState.modals.splice(0);
+  host.testing.resetPermissions();
+  host.testing.noticeState.modals.splice(0);
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   wrapper = mount(Permission);
@@ -72,7 +72,7 @@ describe('permission on Android', () => {
   });
 
   it('shows no popup for a camera already authorised in the app settings', async () => {
-    host.setAndroidPermissionState('CAMERA', 'granted');
+    host.testing.setAndroidPermissionState('CAMERA', 'granted');
     const granted = vi.fn();
     explainer().open('CAMERA', granted);
     await wrapper.vm.$nextTick();
@@ -82,7 +82,7 @@ describe('permission on Android', () => {
   });
 
   it('denied this time: "同意" asks again with the popup kept, and a grant then runs the granted action', async () => {
-    host.scriptPermission('CAMERA', 'denied', 'granted');
+    host.testing.scriptPermission('CAMERA', 'denied', 'granted');
     const granted = vi.fn();
     const denied = vi.fn();
     explainer().open('CAMERA', granted, denied);
@@ -97,7 +97,7 @@ describe('permission on Android', () => {
   });
 
   it('denied this time twice: the dialog comes again, and "不同意" closes and runs the denied action', async () => {
-    host.scriptPermission('ACCESS_FINE_LOCATION', 'denied', 'denied');
+    host.testing.scriptPermission('ACCESS_FINE_LOCATION', 'denied', 'denied');
     const granted = vi.fn();
     const denied = vi.fn();
     explainer().open('ACCESS_FINE_LOCATION', granted, denied);
@@ -111,7 +111,7 @@ describe('permission on Android', () => {
   });
 
   it('denied for ever: "去" opens the app details settings and closes; "不去" runs the denied action', async () => {
-    host.scriptPermission('ACCESS_FINE_LOCATION', 'deniedAlways');
+    host.testing.scriptPermission('ACCESS_FINE_LOCATION', 'deniedAlways');
     const denied = vi.fn();
     explainer().open('ACCESS_FINE_LOCATION', vi.fn(), denied);
     await flushPromises();
@@ -132,7 +132,7 @@ describe('permission on Android', () => {
 
   it('a failed request shows the one-button dialog, whose "确认" closes and reports the refusal', async () => {
     const failure = new Error('boom');
-    host.scriptPermission('CALL_PHONE', { error: failure });
+    host.testing.scriptPermission('CALL_PHONE', { error: failure });
     const granted = vi.fn();
     const denied = vi.fn();
     explainer().open('CALL_PHONE', granted, denied);
@@ -147,7 +147,7 @@ describe('permission on Android', () => {
   });
 
   it('granted by the answer but not by the state: the denied action runs', async () => {
-    host.scriptPermission('CALL_PHONE', 'grantedRevoked');
+    host.testing.scriptPermission('CALL_PHONE', 'grantedRevoked');
     const granted = vi.fn();
     const denied = vi.fn();
     explainer().open('CALL_PHONE', granted, denied);
@@ -159,7 +159,7 @@ describe('permission on Android', () => {
   });
 
   it('a refusal without a denied action does nothing', async () => {
-    host.scriptPermission('CAMERA', 'denied');
+    host.testing.scriptPermission('CAMERA', 'denied');
     explainer().open('CAMERA', vi.fn());
     await flushPromises();
     await expect(tap(false)).resolves.toBeUndefined();
@@ -171,7 +171,7 @@ describe('permission on Android', () => {
     await wrapper.vm.$nextTick();
     expect(popupShown()).toBe(true);
     expect(popupTitle()).toBe('相机权限使用说明');
-    host.setAndroidPermissionState('CAMERA', 'granted');
+    host.testing.setAndroidPermissionState('CAMERA', 'granted');
     explainer().onlyShowPopup('android.permission.CAMERA');
     await wrapper.vm.$nextTick();
     expect(popupShown()).toBe(false);
@@ -202,9 +202,9 @@ describe('permission on iOS', () => {
     ['dialling with contacts refused', 'CALL_PHONE', ['contacts', 'denied'], 'granted', '电话权限：无需授权'],
   ])('%s', async (_label, permission, state, outcome, line) => {
     if (state === 'servicesOff') {
-      host.setIosAuthorization('location', 'authorizedAlways');
-      host.setLocationServicesEnabled(false);
-    } else if (state) host.setIosAuthorization(state[0], state[1]);
+      host.testing.setIosAuthorization('location', 'authorizedAlways');
+      host.testing.setLocationServicesEnabled(false);
+    } else if (state) host.testing.setIosAuthorization(state[0], state[1]);
     const granted = vi.fn();
     const denied = vi.fn();
     explainer().open(permission, granted, denied);
@@ -222,7 +222,7 @@ describe('permission on iOS', () => {
   });
 
   it('a refusal offers the settings: "去" opens "app-settings:", "不去" runs the denied action', async () => {
-    host.setIosAuthorization('camera', 'denied');
+    host.testing.setIosAuthorization('camera', 'denied');
     const denied = vi.fn();
     explainer().open('CAMERA', vi.fn(), denied);
     await flushPromises();
@@ -238,7 +238,7 @@ describe('permission on iOS', () => {
 
   it('on iOS 8 tells the user to open the settings by hand', async () => {
     play('ios', '8.0');
-    host.setIosAuthorization('photoLibrary', 'denied');
+    host.testing.setIosAuthorization('photoLibrary', 'denied');
     explainer().open('WRITE_EXTERNAL_STORAGE', vi.fn());
     await flushPromises();
     expect(dialog()?.content).toBe('存储空间权限申请被拒绝，无法使用该功能，是否去设置授权？');

@@ -4,6 +4,7 @@ import { answerWith } from '@/test-support/wire';
 import { clearNotices, notices, type } from '@/test-support/page-harness';
 import RegisterForm from './register-form.vue';
 import { isComposedPassword, passwordScore, strengthView, type RegisterValues } from './rules';
+import { FRAME_MS } from '@/test-support/settle';
 
 type FormApi = { validate(cb: (v?: RegisterValues) => void): void; setPhone(t: string): void };
 
@@ -135,7 +136,7 @@ describe('code link', () => {
     expect(notices()).toEqual(['loading:正在获取验证码...', 'none:验证码已发送']);
     expect(link().text()).toBe('60 S');
 
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(1000 + FRAME_MS);
     expect(link().text()).toBe('59 S');
     await link().trigger('click');
     await flushPromises();

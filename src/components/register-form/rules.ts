@@ -1,6 +1,7 @@
 // Password strength and the field rules of the registration and reset form.
 import type { FieldRule } from 'vant';
 import { isMobile } from '@/common/util';
+import type { BarColor, StrengthView } from '@/components/password-strength/strength';
 
 export interface RegisterValues {
   phone: string;
@@ -20,12 +21,7 @@ export function passwordScore(text: string): number {
   return Number(/[a-zA-Z]/.test(text)) + Number(/\d/.test(text)) + Number(hasSymbol(text));
 }
 
-export type BarColor = 'grey' | 'red' | 'amber' | 'green';
-
-export interface StrengthView {
-  label: string;
-  bars: [BarColor, BarColor, BarColor];
-}
+export type { BarColor, StrengthView };
 
 export function strengthView(score: number): StrengthView {
   if (score >= 3) return { label: '强', bars: ['green', 'green', 'green'] };

@@ -15,7 +15,7 @@ let pictures: ReturnType<typeof playPictures>;
 let sizes: Record<string, { width: number; height: number }>;
 const addWaterMark = (p: string) => (wrapper.vm as unknown as { addWaterMark(p: string): Promise<void> }).addWaterMark(p);
 const events = () => (wrapper.emitted('pBackImage') ?? []).map((e) => e[0] as string);
-const loadings = () => host.noticeLog.filter((n) => n.kind === 'loading').length;
+const loadings = () => host.testing.noticeLog.filter((n) => n.kind === 'loading').length;
 const tiles = (ops: CanvasOp[]) => ops.filter((o) => o.op === 'drawImage' && o.src === MARK) as Extract<CanvasOp, { op: 'drawImage' }>[];
 
 function play(platform: 'android' | 'ios') {
@@ -31,7 +31,7 @@ async function run(photo = PHOTO) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  host.noticeLog.length = 0;
+  host.testing.noticeLog.length = 0;
   host.hideLoading();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   sizes = { [MARK]: MARK_SIZE, [PHOTO]: { width: 3000, height: 2000 } };
@@ -85,14 +85,14 @@ describe('tn-waterMark', () => {
     expect(exported.destHeight).toBeCloseTo(ch, 2);
     expect(events()).toEqual([expect.stringMatching(/#canvas_1\.jpg$/)]);
     expect(loadings()).toBe(1);
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
   });
 
   it('waits 200 ms under the overlay before drawing and 300 ms more before exporting', async () => {
     play('android');
     void addWaterMark(PHOTO);
     await vi.advanceTimersByTimeAsync(199);
-    expect(host.noticeState.loading).toMatchObject({ mask: true });
+    expect(host.testing.noticeState.loading).toMatchObject({ mask: true });
     expect(pictures.drawings).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(2);
     expect(pictures.drawings).toHaveLength(1);
@@ -141,7 +141,7 @@ describe('tn-waterMark', () => {
     await run();
     expect(events()).toEqual([]);
     expect(loadings()).toBe(1);
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
   });
 
   it('keeps the drawing surface in a container of no size unless told to show it', async () => {

@@ -29,19 +29,19 @@ describe('floating service button', () => {
     ['granted', true, 1],
     ['grantedRevoked', false, 0],
   ] as const)('a tap with the call permission %s marks the call (%s) and dials the hotline %i time(s)', async (answer, isPhone, calls) => {
-    host.scriptPermission('CALL_PHONE', answer);
-    const before = host.phoneCallLog.length;
+    host.testing.scriptPermission('CALL_PHONE', answer);
+    const before = host.testing.phoneCallLog.length;
     const w = mountButton();
     await w.find('[data-float-service]').trigger('click');
     await flushPromises();
     expect($global.isPhone).toBe(isPhone);
-    expect(host.phoneCallLog.slice(before).map((c) => c.phoneNumber)).toEqual(Array(calls).fill(useAppConfig().serviceTelephone));
+    expect(host.testing.phoneCallLog.slice(before).map((c) => c.phoneNumber)).toEqual(Array(calls).fill(useAppConfig().serviceTelephone));
   });
 
   it('a failed dial is only logged', async () => {
     useAppConfig().serviceTelephone = '';
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    host.scriptPermission('CALL_PHONE', 'granted');
+    host.testing.scriptPermission('CALL_PHONE', 'granted');
     const w = mountButton();
     await w.find('[data-float-service]').trigger('click');
     await flushPromises();

@@ -13,7 +13,7 @@ function mountMap(props: Record<string, unknown> = {}) {
 
 afterEach(() => {
   wrapper?.unmount();
-  host.setMapPlaces([]);
+  host.testing.setMapPlaces([]);
 });
 
 describe('map view', () => {
@@ -71,7 +71,7 @@ describe('map view', () => {
   });
 
   it('shows the map’s places and reports a tap on one with its name and position', async () => {
-    host.setMapPlaces([{ name: '物流园', latitude: 30.261, longitude: 120.131 }]);
+    host.testing.setMapPlaces([{ name: '物流园', latitude: 30.261, longitude: 120.131 }]);
     mountMap();
     const place = wrapper.find('[data-map-place]');
     expect(place.attributes('data-name')).toBe('物流园');

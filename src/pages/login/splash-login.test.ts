@@ -26,8 +26,8 @@ function storeSession(userType: number) {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   host.clearStorageSync();
-  host.resetPrivacyConsent();
-  host.noticeLog.length = 0;
+  host.testing.resetPrivacyConsent();
+  host.testing.noticeLog.length = 0;
   globalThis.__trevanuPlatform = undefined;
 });
 
@@ -36,7 +36,7 @@ afterEach(() => {
   vi.useRealTimers();
   host.bus.$off('changePwd');
   host.bus.$off('startProgram');
-  host.resetPrivacyConsent();
+  host.testing.resetPrivacyConsent();
   globalThis.__trevanuPlatform = undefined;
 });
 
@@ -67,10 +67,10 @@ describe('show', () => {
   it('puts the tab state back and removes every dashboard and startProgram listener', async () => {
     Object.assign($global, { currentTabIndex: 2, alreadyOpenDash: true, alreadyShowToast: true });
     const listener = vi.fn();
-    for (const name of ['openDashboard_0', 'openDashboard_3', 'startProgram']) host.bus.$on(name, listener);
+    for (const name of ['openDashboard_0', 'openDashboard_3', 'startProgram'] as const) host.bus.$on(name, listener);
     await openPage({ jumpCheckLogin: '1' });
     expect([$global.currentTabIndex, $global.alreadyOpenDash, $global.alreadyShowToast]).toEqual([-1, 0, false]);
-    for (const name of ['openDashboard_0', 'openDashboard_3', 'startProgram']) expect(host.bus.listenerCount(name)).toBe(0);
+    for (const name of ['openDashboard_0', 'openDashboard_3', 'startProgram'] as const) expect(host.bus.listenerCount(name)).toBe(0);
   });
 });
 
@@ -85,7 +85,7 @@ describe('automatic login', () => {
     await settle();
     expect(cardShown()).toBe(true);
     expect(host.getStorageInfoSync().keys).toEqual([]);
-    expect(host.noticeLog.at(-1)).toMatchObject({ kind: 'toast', title: '登录已过期', duration: 2000 });
+    expect(host.testing.noticeLog.at(-1)).toMatchObject({ kind: 'toast', title: '登录已过期', duration: 2000 });
   });
 
   it('a refresh without answer enters anyway, the reminder taking the stored login\'s phone and date', async () => {

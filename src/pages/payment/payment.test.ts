@@ -49,7 +49,7 @@ describe('payment page', () => {
     const page = open(0, [order(1, { totalAmount: '99999' })]);
     await settle();
     expect(text(page, '[data-balance]')).toBe('查询失败');
-    expect(host.noticeState.modals[0]).toMatchObject({ title: '温馨提示', content: '未查到余额信息，请联系客服处理', confirmText: '联系客服', cancelText: '取消' });
+    expect(host.testing.noticeState.modals[0]).toMatchObject({ title: '温馨提示', content: '未查到余额信息，请联系客服处理', confirmText: '联系客服', cancelText: '取消' });
     answerTopModal(false);
     await type(page.wrapper, 'code', '123456');
     await tap(page, '[data-pay]');

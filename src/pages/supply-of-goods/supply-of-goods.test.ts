@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  host.injectStorageFailure('_loginRes', null);
+  host.testing.injectStorageFailure('_loginRes', null);
   document.body.innerHTML = '';
 });
 
@@ -37,7 +37,7 @@ describe('goods tab', () => {
     host.setStorageSync('_loginRes', { id: 10001, userType: 0, bandState: 0 });
     order.length = 0;
     const on = host.bus.$on.bind(host.bus);
-    vi.spyOn(host.bus, '$on').mockImplementation((name: string, fn: (...a: any[]) => void) => {
+    vi.spyOn(host.bus, '$on').mockImplementation((name, fn) => {
       if (name === 'openDashboard_0') order.push('listener');
       return on(name, fn);
     });
@@ -84,7 +84,7 @@ describe('goods tab', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const launch = vi.spyOn(host, 'reLaunch').mockResolvedValue({ errMsg: 'ok' });
     host.setStorageSync('_loginRes', { id: 10001, userType: 0 });
-    host.injectStorageFailure('_loginRes', code);
+    host.testing.injectStorageFailure('_loginRes', code);
     const p = mountPage(SupplyOfGoods);
     await settle();
     p.run('show');

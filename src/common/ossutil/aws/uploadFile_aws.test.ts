@@ -7,11 +7,11 @@ import { buildUploadPolicy, uploadFile_aws } from './uploadFile_aws';
 import { settle } from '@/test-support/settle';
 
 const KEY = 'app/order/ticket/hz_7_1234567890_fp_android.jpg';
-const shown = () => host.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => n.title);
+const shown = () => host.testing.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => n.title);
 let log: ReturnType<typeof vi.spyOn>;
 
 function photo(bytes = [0xff, 0xd8, 0x0d, 0x0a, 0x2d, 0x2d, 0xff, 0xd9]): string {
-  return host.createTempFile(new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'photo.jpg');
+  return host.testing.createTempFile(new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'photo.jpg');
 }
 
 async function upload(path: string, key = KEY) {
@@ -25,7 +25,7 @@ async function upload(path: string, key = KEY) {
 let storage: ReturnType<typeof storageStandIn>;
 
 beforeEach(() => {
-  host.noticeLog.length = 0;
+  host.testing.noticeLog.length = 0;
   host.hideLoading();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   storage = storageStandIn();
@@ -93,7 +93,7 @@ describe('uploadFile_aws', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onFail).not.toHaveBeenCalled();
     expect(shown()).toEqual(['上传失败']);
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
   });
 
   it('hands a transport failure to on-failure without a toast', async () => {

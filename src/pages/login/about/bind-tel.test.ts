@@ -46,7 +46,7 @@ describe('bind-tel', () => {
     expect(typeof wire.spy.mock.calls[0][0].data).toBe('object');
     expect(p.wrapper.findAll('[data-field]').map((f) => f.attributes('data-field'))).toEqual(['phone', 'code']);
     expect(wire.calls[1]).toMatchObject({ path: 'login/getAddCode', fields: [['phone', '13800000001'], ['type', '']] });
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
   });
 
   it('start 3 opens the role choice and then toasts the message', async () => {
@@ -96,6 +96,6 @@ describe('bind-tel', () => {
     await type(p.wrapper, 'phone', '13800000001');
     await submit(p);
     expect(notices()).toEqual(shown);
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
   });
 });

@@ -51,7 +51,7 @@ describe('password reset page', () => {
     await page.wrapper.find('[data-submit]').trigger('click');
     await flushPromises();
     expect(wire.fieldsOf('login/findPassword')).toEqual([{ phone: '13800000001', code: '1234', password: 'abcd!1234' }]);
-    expect(host.noticeLog.at(-1)).toMatchObject({ kind: 'toast', title: '密码修改成功', duration: 1600 });
+    expect(host.testing.noticeLog.at(-1)).toMatchObject({ kind: 'toast', title: '密码修改成功', duration: 1600 });
     await vi.advanceTimersByTimeAsync(1499);
     expect(back).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);

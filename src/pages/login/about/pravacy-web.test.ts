@@ -73,15 +73,15 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((r) => pageServer.close(() => r())));
 
 beforeEach(() => {
-  host.resetWebView();
-  host.allowWebViewOrigins([pageSite]);
+  host.testing.resetWebView();
+  host.testing.allowWebViewOrigins([pageSite]);
   back = vi.spyOn(host, 'navigateBack').mockResolvedValue({ errMsg: 'navigateBack:ok' });
 });
 
 afterEach(() => {
   vi.useRealTimers();
   globalThis.__trevanuPlatform = undefined;
-  host.resetPermissions();
+  host.testing.resetPermissions();
   document.body.innerHTML = '';
 });
 
@@ -116,14 +116,14 @@ describe('closing from the page', () => {
     post(win, { nothing: true });
     expect(back).not.toHaveBeenCalled();
     p.unload();
-    host.postAppMessage({ message: 'closeWeb', data: 'closeWeb', origin: pageSite, webViewId: 0 });
+    host.testing.postAppMessage({ message: 'closeWeb', data: 'closeWeb', origin: pageSite, webViewId: 0 });
     expect(back).not.toHaveBeenCalled();
-    expect(host.appMessageListenerCount()).toBe(0);
+    expect(host.testing.appMessageListenerCount()).toBe(0);
   });
 
   it('the web sites of the settings may post; nothing else is allowed by default', () => {
-    host.allowWebViewOrigins([]);
-    expect(host.webViewOrigins()).toEqual([...new Set([ORIGIN, new URL(settings.testWebSiteUrl).origin])]);
+    host.testing.allowWebViewOrigins([]);
+    expect(host.testing.webViewOrigins()).toEqual([...new Set([ORIGIN, new URL(settings.testWebSiteUrl).origin])]);
   });
 
   it('an unsafe address leaves the view empty', async () => {
@@ -138,11 +138,11 @@ describe('land-pravacy-web', () => {
     vi.useFakeTimers();
     const p = mountPage(LandPravacyWeb, {});
     await vi.advanceTimersByTimeAsync(999);
-    expect(host.orientationState.log).toEqual([]);
+    expect(host.testing.orientationState.log).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(host.orientationState.lock).toBe('landscape-primary');
+    expect(host.testing.orientationState.lock).toBe('landscape-primary');
     p.unload();
-    expect(host.orientationState.log.map((r) => r.lock)).toEqual(['landscape-primary', 'portrait-primary']);
+    expect(host.testing.orientationState.log.map((r) => r.lock)).toEqual(['landscape-primary', 'portrait-primary']);
   });
 
   it('left within the first second, the screen never turns', async () => {
@@ -151,7 +151,7 @@ describe('land-pravacy-web', () => {
     await vi.advanceTimersByTimeAsync(500);
     p.unload();
     await vi.advanceTimersByTimeAsync(2000);
-    expect(host.orientationState.log.map((r) => r.lock)).toEqual(['portrait-primary']);
+    expect(host.testing.orientationState.log.map((r) => r.lock)).toEqual(['portrait-primary']);
   });
 });
 
@@ -174,17 +174,17 @@ describe('xingye-web permission listener', () => {
     });
     const p = mountPage(XingyeWeb, {});
     await flushPromises();
-    host.emitPermissionRequest('request', []);
+    host.testing.emitPermissionRequest('request', []);
     await flushPromises();
     expect(popup()).toBeUndefined();
-    host.emitPermissionRequest('request', ['android.permission.CAMERA', 'android.permission.WRITE_EXTERNAL_STORAGE']);
+    host.testing.emitPermissionRequest('request', ['android.permission.CAMERA', 'android.permission.WRITE_EXTERNAL_STORAGE']);
     await flushPromises();
     expect(popup()).toBe('CAMERA');
     expect(popupShown()).toBe(true);
-    host.emitPermissionRequest('confirm', ['android.permission.CAMERA']);
+    host.testing.emitPermissionRequest('confirm', ['android.permission.CAMERA']);
     await flushPromises();
     expect(popupShown()).toBe(true);
-    host.emitPermissionRequest('complete', ['android.permission.CAMERA']);
+    host.testing.emitPermissionRequest('complete', ['android.permission.CAMERA']);
     await flushPromises();
     expect(popupShown()).toBe(false);
     expect(stops).toHaveLength(1);

@@ -4,6 +4,7 @@ import { host } from '@/host';
 import { answerWith, type WireCall } from '@/test-support/wire';
 import { clearNotices, mountPage, notices, type, type MountedPage } from '@/test-support/page-harness';
 import WxBindTel from './wx-bind-tel.vue';
+import { FRAME_MS } from '@/test-support/settle';
 
 const C7 = { companyId: 7, companyName: '杭州顺达物流有限公司', mobilePayment: 1, isTransitCheck: 1, shipperAuditState: 1, userId: 10001 };
 const C12 = { companyId: 12, companyName: '宁波远航货运有限公司', mobilePayment: 0, isTransitCheck: 0, shipperAuditState: 0, userId: 10001 };
@@ -78,8 +79,8 @@ describe('wx-bind-tel code link', () => {
     await flushPromises();
     expect(wire.fieldsOf('login/getAddCode')).toEqual([{ phone: '13800000001' }]);
     expect(link(p).text()).toBe('59s');
-    expect(host.noticeState.loading).toBeNull();
-    await vi.advanceTimersByTimeAsync(58000);
+    expect(host.testing.noticeState.loading).toBeNull();
+    await vi.advanceTimersByTimeAsync(58000 + FRAME_MS);
     expect(link(p).text()).toBe('1s');
     await link(p).trigger('click');
     await flushPromises();
@@ -98,9 +99,9 @@ describe('wx-bind-tel code link', () => {
     await type(p.wrapper, 'phone', '13800000001');
     await link(p).trigger('click');
     await flushPromises();
-    const modal = host.noticeState.modals[0];
+    const modal = host.testing.noticeState.modals[0];
     expect(modal).toMatchObject({ title: '温馨提示', content: '当前输入手机号未注册，请检查手机号是否正确，或去注册', confirmText: '去注册', cancelText: '知道了' });
-    host.answerModal(modal.id, true);
+    host.testing.answerModal(modal.id, true);
     await flushPromises();
     const url = nav.mock.calls[0][0].url;
     expect(host.parseUrl(url)).toEqual({ path: 'pages/login/about/registerRole', query: { unionId: 'U 9&x', phone: '13800000001', type: '苹果' } });
@@ -190,7 +191,7 @@ describe('wx-bind-tel binding', () => {
     await bind(p);
     await vi.advanceTimersByTimeAsync(5000);
     expect(notices()).toEqual(['loading:', shown]);
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
     expect(host.getStorageSync('token')).toBe('');
     expect(switches).toEqual([]);
   });

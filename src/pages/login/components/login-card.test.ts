@@ -22,8 +22,8 @@ function mountCard() {
 }
 
 const sentTo = (path: string) => wire.fieldsOf(path);
-const last = () => host.noticeLog.at(-1);
-const toasts = () => host.noticeLog.filter((n) => n.kind === 'toast' || n.kind === 'waiting').map((n) => [n.kind === 'toast' ? 'none' : n.icon?.match(/toast_(\w+)/)?.[1], n.title]);
+const last = () => host.testing.noticeLog.at(-1);
+const toasts = () => host.testing.noticeLog.filter((n) => n.kind === 'toast' || n.kind === 'waiting').map((n) => [n.kind === 'toast' ? 'none' : n.icon?.match(/toast_(\w+)/)?.[1], n.title]);
 
 async function fill(selector: string, value: string) {
   await wrapper.find(`[data-field="${selector}"] input`).setValue(value);
@@ -42,9 +42,9 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   setActivePinia(createPinia());
   host.clearStorageSync();
-  host.noticeLog.length = 0;
-  host.resetSignIn();
-  host.navState.stack = [];
+  host.testing.noticeLog.length = 0;
+  host.testing.resetSignIn();
+  host.testing.navState.stack = [];
   answers = {
     'login/checkApplyCancel': () => ({ code: 0, message: '操作成功', applyStatus: 0 }),
     'login/myInfo': () => ({ code: 0, message: '操作成功', id: 10001, userType: 0, phone: '13800000001', companyList: [COMPANY_A, COMPANY_B] }),
@@ -94,7 +94,7 @@ describe('the SMS code button', () => {
     await wrapper.find('[data-code-button]').trigger('click');
     await settle();
     expect(toasts()).toEqual(shown);
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
     expect(wrapper.find('[data-code-button]').text()).toBe('获取验证码');
   });
 });
@@ -114,7 +114,7 @@ describe('the way of signing in decides on phone binding', () => {
     if (way === 'password') {
       await passwordLogin();
     } else {
-      host.scriptSignIn(way as 'weixin', { outcome: 'success', identity: 'oUnew' });
+      host.testing.scriptSignIn(way as 'weixin', { outcome: 'success', identity: 'oUnew' });
       await wrapper.find('[data-agreement-tick]').trigger('click');
       await wrapper.find(way === 'weixin' ? '[data-wechat-login]' : '[data-apple-login]').trigger('click');
       await settle();
@@ -193,7 +193,7 @@ describe('completing a login', () => {
     mountCard();
     await passwordLogin();
     expect(toasts().at(-1)).toEqual(shown);
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
     expect(host.getStorageSync('token')).toBe('');
   });
 });

@@ -46,32 +46,32 @@ async function longPress(i: number, choice: number) {
   await picture.trigger('pointerdown');
   await picture.trigger('contextmenu');
   await settle();
-  host.answerSheet(choice);
+  host.testing.answerSheet(choice);
   await settle();
 }
 
 async function replace(i: number) {
-  host.handInFiles([new File([new Uint8Array([1])], 'new.jpg', { type: 'image/jpeg' })]);
+  host.testing.handInFiles([new File([new Uint8Array([1])], 'new.jpg', { type: 'image/jpeg' })]);
   await longPress(i, 0);
-  host.answerSheet(1);
+  host.testing.answerSheet(1);
   await settle();
 }
 
 const boxes = () => notices(['waiting', 'toast']);
-const sheets = () => host.noticeLog.filter((n) => n.kind === 'actionSheet').map((n) => n.items);
+const sheets = () => host.testing.noticeLog.filter((n) => n.kind === 'actionSheet').map((n) => n.items);
 
 beforeEach(() => {
   uploads.length = 0;
   clearNotices();
-  host.resetMedia();
-  host.resetPermissions();
+  host.testing.resetMedia();
+  host.testing.resetPermissions();
   host.setStorageSync('_loginRes', { id: 10001 });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   wrapper?.unmount();
-  host.answerSheet(null);
+  host.testing.answerSheet(null);
   host.removeStorageSync('_loginRes');
   vi.restoreAllMocks();
 });
@@ -155,7 +155,7 @@ describe('BangdanUpload tickets', () => {
     await settle();
     expect(sheets()).toEqual([]);
     await wrapper.findAll('[data-picture]')[1].trigger('click');
-    expect(host.previewState).toMatchObject({ open: true, urls: [appConstants.baseALiImagePreview + `${FOLDER}b.jpg?x-oss-process=style/w`] });
+    expect(host.testing.previewState).toMatchObject({ open: true, urls: [appConstants.baseALiImagePreview + `${FOLDER}b.jpg?x-oss-process=style/w`] });
     host.closePreviewImage();
     expect(wire.calls).toEqual([]);
   });

@@ -68,7 +68,7 @@ afterEach(() => {
   wrapper?.unmount();
   document.body.innerHTML = '';
   vi.restoreAllMocks();
-  host.noticeLog.length = 0;
+  host.testing.noticeLog.length = 0;
 });
 
 describe('FendanView card', () => {

@@ -181,7 +181,7 @@ describe('waybill detail', () => {
 
   it('a call that never happened (permission refused) keeps no flag: the next show reloads', async () => {
     const wire = await open();
-    host.scriptPermission('CALL_PHONE', 'deniedAlways');
+    host.testing.scriptPermission('CALL_PHONE', 'deniedAlways');
     const dial = vi.spyOn(host, 'makePhoneCall');
     await wrapper.find('[data-call]').trigger('click');
     await settle();
@@ -191,7 +191,7 @@ describe('waybill detail', () => {
     run('show');
     await settle();
     expect(wire.calls).toHaveLength(2);
-    host.resetPermissions();
+    host.testing.resetPermissions();
   });
 
   it('copies the waybill number', async () => {

@@ -10,7 +10,7 @@ import { HISTORY_MAX, useBatchSearchHistory, useSearchHistory } from './index';
 
 const plates = (n: number) => Array.from({ length: n }, (_, i) => `浙A${String(i).padStart(5, '0')}`);
 
-afterEach(() => host.injectStorageFailure('search_history', null));
+afterEach(() => host.testing.injectStorageFailure('search_history', null));
 
 describe('search histories', () => {
   it('read the stored list once when created and add new entries in front, written whole', async () => {
@@ -58,7 +58,7 @@ describe('search histories', () => {
   });
 
   it.each([
-    ['a failed read', () => host.injectStorageFailure('search_history', -3)],
+    ['a failed read', () => host.testing.injectStorageFailure('search_history', -3)],
     ['no key', () => undefined],
     ['a stored value that is no list', () => host.setStorageSync('search_history', '浙A11111')],
   ])('start empty after %s and keep working', async (_case, arrange) => {

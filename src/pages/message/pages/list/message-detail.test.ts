@@ -8,7 +8,7 @@ import MessageDetail from './message-detail.vue';
 
 const TEXT = '结算单A&B=C#D%E 50%，参考号 4020240517000000000000000000000000000001';
 const counters = (s: number) => ({ system_message: s, balance_message: 0, order_message: 0, notice_message: 0 });
-const dot = () => host.tabBarState.items[2].redDot;
+const dot = () => host.testing.tabBarState.items[2].redDot;
 
 let page: MountedPage | undefined;
 beforeEach(() => {

@@ -48,7 +48,7 @@ beforeEach(() => {
   host.setStorageSync('token', 'T');
   clearNotices();
   events = [];
-  for (const e of ['onShelfSupplyListUpdateData', 'mySupplyListUpdateData']) host.bus.$on(e, () => events.push(e));
+  for (const e of ['onShelfSupplyListUpdateData', 'mySupplyListUpdateData'] as const) host.bus.$on(e, () => events.push(e));
   respond = () => ({ code: 0, message: '操作成功' });
   wire = answerWith((call) => respond(call));
 });
@@ -66,13 +66,13 @@ describe('taking off the shelf', () => {
     const w = cards(list, true);
     respond = () => ({ code: 0, message: '货源下架成功' });
     await tap(w, 2, 'unshelve');
-    expect(host.noticeState.modals[0].content).toBe('货源下架后，该货源信息将会从司机端的货源大厅中移除，您确定要这么做吗?');
+    expect(host.testing.noticeState.modals[0].content).toBe('货源下架后，该货源信息将会从司机端的货源大厅中移除，您确定要这么做吗?');
     expect(wire.calls).toHaveLength(0);
     answerTopModal(true);
     await settle();
     expect(fields('tShipperGoods/hideShipperGoods')).toEqual([[['shipperId', '10001'], ['shipperGoodsId', '2'], ['type', '1']]]);
     expect(shown()).toEqual(['loading:货源下架中...', 'success:货源下架成功']);
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
     expect(buttonTexts(w, 2)).toEqual(['再来一单', '上架', '删除']);
     expect(card(w, 2).find('[data-tag]').text()).toBe('下架');
     expect(events).toEqual(['onShelfSupplyListUpdateData']);
@@ -108,7 +108,7 @@ describe('taking off the shelf', () => {
     answerTopModal(true);
     await settle();
     expect(shown()).toEqual(['loading:货源下架中...', toast]);
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
     expect(list[0].shipperGoodsStateType).toBe(0);
     expect(events).toEqual([]);
   });
@@ -128,11 +128,11 @@ describe('delete and cancel review', () => {
     const w = cards(list, true);
     respond = () => ({ code: 0, message: '删除成功' });
     await tap(w, 1, 'delete');
-    expect(host.noticeState.modals[0].content).toBe('是否删除该货源信息?');
+    expect(host.testing.noticeState.modals[0].content).toBe('是否删除该货源信息?');
     answerTopModal(true);
     await settle();
     await tap(w, 2, 'withdraw');
-    expect(host.noticeState.modals[0].content).toBe('确定要取消审核吗?');
+    expect(host.testing.noticeState.modals[0].content).toBe('确定要取消审核吗?');
     answerTopModal(true);
     await settle();
     expect(shown()).toEqual(['loading:请稍候...', 'success:删除成功', 'loading:请稍候...', 'success:取消审核成功']);
@@ -177,7 +177,7 @@ describe('back on the shelf', () => {
     host.bus.$emit('shelfSupplyComplete', '2027-03-02');
     await settle();
     expect(wire.calls).toHaveLength(0);
-    expect(host.noticeLog).toHaveLength(0);
+    expect(host.testing.noticeLog).toHaveLength(0);
   });
 });
 

@@ -77,18 +77,18 @@ async function openPicker(point?: Record<string, unknown>, pickId = 'P1') {
 const map = () => wrapper.findComponent({ name: 'HostMap' });
 const calls = (path: string) => wire.fieldsOf(path);
 const placeCalls = () => wire.calls.filter((c) => c.url.startsWith(settings.placeSearchUrl));
-const errors = () => host.noticeLog.filter((r) => r.kind === 'waiting').map((r) => r.title);
-const loadings = () => host.noticeLog.filter((r) => r.kind === 'loading').map((r) => r.title);
+const errors = () => host.testing.noticeLog.filter((r) => r.kind === 'waiting').map((r) => r.title);
+const loadings = () => host.testing.noticeLog.filter((r) => r.kind === 'loading').map((r) => r.title);
 const card = () => ({ title: wrapper.find('[data-point-title]').text(), address: wrapper.find('[data-point-address]').text() });
 const lastPin = () => pins.at(-1)?.[0];
 
 async function refuseLocation() {
-  host.scriptPermission('ACCESS_FINE_LOCATION', 'deniedAlways');
+  host.testing.scriptPermission('ACCESS_FINE_LOCATION', 'deniedAlways');
 }
 
 async function answerTopModal(confirm: boolean) {
-  const m = host.noticeState.modals[0];
-  host.answerModal(m.id, confirm);
+  const m = host.testing.noticeState.modals[0];
+  host.testing.answerModal(m.id, confirm);
   await settle();
 }
 
@@ -97,12 +97,12 @@ beforeEach(() => {
   moves = [];
   pinFailure = null;
   answers = {};
-  host.noticeLog.length = 0;
-  host.noticeState.modals.splice(0);
+  host.testing.noticeLog.length = 0;
+  host.testing.noticeState.modals.splice(0);
   host.hideLoading();
-  host.resetPermissions();
-  host.resetLocation();
-  host.setDeviceLocation(null);
+  host.testing.resetPermissions();
+  host.testing.resetLocation();
+  host.testing.setDeviceLocation(null);
   globalThis.__trevanuPlatform = undefined;
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -123,13 +123,13 @@ describe('opening without a complete point', () => {
   it('falls back to the default centre when location is refused and geocodes it with the loading box', async () => {
     await refuseLocation();
     await openPicker({ type: 0, index: 0 });
-    expect(host.noticeState.modals[0].content).toContain('位置信息权限申请被拒绝');
+    expect(host.testing.noticeState.modals[0].content).toContain('位置信息权限申请被拒绝');
     await answerTopModal(false);
     expect(lastPin()).toMatchObject({ id: 3252332, iconPath: '/static/purple_pin.png', width: 40, height: 60, anchor: { x: 0.5, y: 0.5 }, ...DEFAULT });
     expect(moves.at(-1)).toEqual(DEFAULT);
     expect(calls('gps/decodeAddressTianDiTu')).toEqual([{ lat: '36.86976', lon: '114.392293' }]);
     expect(loadings()).toEqual(['正在加载...']);
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
     expect(card()).toEqual({ title: '当前位置', address: '河北省邯郸市永年区建设大街188号' });
     expect(wrapper.findComponent(CityPicker).props('address')).toBe('河北省邯郸市永年区');
     expect(wrapper.findComponent(CityPicker).props('placeholder')).toBe('请选择装货地区');
@@ -138,13 +138,13 @@ describe('opening without a complete point', () => {
   });
 
   it('takes the device position in GCJ-02 when location is granted, under one loading box', async () => {
-    host.setDeviceLocation({ latitude: 38.0367, longitude: 114.5393 });
+    host.testing.setDeviceLocation({ latitude: 38.0367, longitude: 114.5393 });
     await openPicker({ type: 1, index: 1 });
     const [lng, lat] = wgs84togcj02(114.5393, 38.0367);
     expect(lastPin()).toMatchObject({ latitude: lat, longitude: lng });
     expect(calls('gps/decodeAddressTianDiTu')).toEqual([{ lat: String(lat), lon: String(lng) }]);
     expect(loadings()).toEqual(['正在加载...']);
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
     expect(wrapper.find('[data-confirm]').text()).toBe('设为卸货地');
   });
 
@@ -164,7 +164,7 @@ describe('reopening a picked point', () => {
     host.bus.$on('selectedMapPoint', (p: unknown) => got.push(p));
     await openPicker(picked);
     expect(calls('gps/decodeAddressTianDiTu')).toEqual([]);
-    expect(host.permissionLog).toEqual([]);
+    expect(host.testing.permissionLog).toEqual([]);
     expect(lastPin()).toMatchObject({ latitude: 36.87, longitude: 114.39 });
     expect(card()).toEqual({ title: '永年物流园', address: '河北省邯郸市永年区建设大街188号' });
     await wrapper.find('[data-confirm]').trigger('click');
@@ -227,7 +227,7 @@ describe('taps', () => {
     await settle();
     expect(card().address).toBe('上海市上海城区徐汇区漕溪北路88号');
     expect(wrapper.vm.point).toMatchObject({ areaCode: '310104', latitude: 31.19 });
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
   });
 
   it.each([
@@ -243,7 +243,7 @@ describe('taps', () => {
     map().vm.$emit('tap', { latitude: 30.26, longitude: 120.13 });
     await settle();
     expect(errors()).toEqual([toast]);
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
     await wrapper.find('[data-confirm]').trigger('click');
     expect(got[0]).toEqual({ type: 0, index: 0, province: '', city: '', area: '', address: '', areaCode: '', latitude: 30.26, longitude: 120.13, pickId: 'P1' });
   });
@@ -278,7 +278,7 @@ describe('taps', () => {
   it('opens the usage dialog from the notice line', async () => {
     await openPicker({ type: 0 });
     await wrapper.find('[data-notice-line]').trigger('click');
-    const m = host.noticeLog.filter((r) => r.kind === 'modal').at(-1)!;
+    const m = host.testing.noticeLog.filter((r) => r.kind === 'modal').at(-1)!;
     expect(m.title).toBe('使用说明');
     expect(m.content).toBe(
       '① 点击地图可选中所需位置，双指开合地图可进行放大缩小操作;\n\n② 地址信息若不精确，可在选点完成后，点击地址框进行修改;\n\n③ 搜索地址建议输入地名全称，且选择好正确的搜索区域。',
@@ -292,7 +292,7 @@ describe('district chosen in the region picker', () => {
   it('moves the pin to the district centre converted from WGS-84, then geocodes under the same box', async () => {
     await openPicker({ type: 0 });
     answers.district = () => ({ code: 0, data: JSON.stringify({ status: '200', data: { district: [{ center: { lng: 116.4432, lat: 39.9219 } }] } }) });
-    host.noticeLog.length = 0;
+    host.testing.noticeLog.length = 0;
     wrapper.findComponent(CityPicker).vm.$emit('selected', { address: '北京市北京市朝阳区', areaCode: 110105 });
     await settle();
     const [lng, lat] = wgs84togcj02(116.4432, 39.9219);
@@ -300,7 +300,7 @@ describe('district chosen in the region picker', () => {
     expect(lastPin()).toMatchObject({ latitude: lat, longitude: lng });
     expect(calls('gps/decodeAddressTianDiTu').at(-1)).toEqual({ lat: String(lat), lon: String(lng) });
     expect(loadings()).toEqual(['正在加载...']);
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
   });
 
   it.each([
@@ -316,7 +316,7 @@ describe('district chosen in the region picker', () => {
     await settle();
     expect(errors()).toEqual([toast]);
     expect(pins).toHaveLength(before);
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
   });
 });
 
@@ -344,7 +344,7 @@ describe('place search', () => {
     expect(Object.fromEntries(call.fields)).toEqual({ key: settings.placeSearchKey, keywords: '货运 站&', types: '190000|170000|160000|040000|010000|120000|070000|130000', region: '130408', page_size: '25' });
     expect(call.header).toEqual({ 'content-type': 'application/x-www-form-urlencoded' });
     expect(loadings().at(-1)).toBe('正在搜索...');
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
     expect(wrapper.findAll('[data-search-result]').map((r) => r.text())).toEqual(['徐汇滨江货运站漕溪北路88号']);
     expect(wrapper.find('[data-loc-map]').exists()).toBe(false);
   });
@@ -370,7 +370,7 @@ describe('place search', () => {
     await typeAndSearch('货运');
     expect(placeCalls()).toHaveLength(requests);
     expect(errors()).toEqual([toast]);
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
     expect(wrapper.findAll('[data-search-result]')).toHaveLength(0);
   });
 

@@ -8,7 +8,7 @@ import { answerWith, type WireCall, type WireReply } from '@/test-support/wire';
 import { clearNotices, mountPage, notices } from '@/test-support/page-harness';
 import { useShipperGoodsInfo } from '@/store/shipperGoodsInfo';
 import Shipments from './shipments.vue';
-import { signInShipper, stepOneServer } from './test-session';
+import { signInShipper, stepOneServer } from '@/test-support/session';
 
 const ROUTE = {
   formProvince: '浙江省', formCity: '杭州市', formArea: '西湖区', formCode: '330106', formAddress: '文三路478号', formLatitude: 30.26, formLongitude: 120.13,
@@ -97,7 +97,7 @@ beforeEach(() => {
   redirect = vi.spyOn(host, 'redirectTo').mockImplementation(async () => ({ errMsg: 'redirectTo:ok' }));
   emitted = [];
   asked.length = 0;
-  for (const name of ['onShelfSupplyListUpdateData', 'mySupplyListUpdateData']) host.bus.$on(name, () => emitted.push(name));
+  for (const name of ['onShelfSupplyListUpdateData', 'mySupplyListUpdateData'] as const) host.bus.$on(name, () => emitted.push(name));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -111,9 +111,9 @@ describe('load', () => {
     for (const confirm of [false, true]) {
       const w = mountWizard({}, { cardAudit });
       await flushPromises();
-      expect(host.noticeState.modals.at(-1)).toMatchObject({ title: '认证通知', content: '您尚未完成认证，要进行当前操作，请先完成实名认证。', confirmText: '现在去认证', cancelText: '暂不认证' });
+      expect(host.testing.noticeState.modals.at(-1)).toMatchObject({ title: '认证通知', content: '您尚未完成认证，要进行当前操作，请先完成实名认证。', confirmText: '现在去认证', cancelText: '暂不认证' });
       expect(w.find('[data-page="shipments"]').attributes('data-load-state')).toBe('loading');
-      host.answerModal(host.noticeState.modals.at(-1)!.id, confirm);
+      host.testing.answerModal(host.testing.noticeState.modals.at(-1)!.id, confirm);
       await flushPromises();
       w.wrapper.unmount();
     }
@@ -146,7 +146,7 @@ describe('load', () => {
   it('a new goods source of a shipper without company: toast, company "0", first common route prefilled', async () => {
     const w = mountWizard({}, { company: 'none' });
     expect(notices()).toEqual(['none:您当前未绑定公司，发布的货源平台将仅做撮合，如有问题需发货人承担']);
-    expect(host.noticeLog[0].duration).toBe(3000);
+    expect(host.testing.noticeLog[0].duration).toBe(3000);
     await flushPromises();
     expect(wire.fieldsOf('tUsualAddress/listAddress')).toEqual([{ page: '1', limit: '1', userId: '10001', companyId: '0' }]);
     expect(w.find('[data-page="shipments"]').attributes('data-load-state')).toBe('ready');
@@ -184,7 +184,7 @@ describe('publishing a new goods source', () => {
     await w.find('[data-next]').trigger('click');
     await w.find('[data-next]').trigger('click');
     await flushPromises();
-    expect(host.noticeLog[0]).toMatchObject({ kind: 'loading', title: '货源发布中' });
+    expect(host.testing.noticeLog[0]).toMatchObject({ kind: 'loading', title: '货源发布中' });
     expect(paths().filter((p) => p.startsWith('tShipperGoods') || p === 'tUsualAddress/saveAddress')).toEqual([
       'tShipperGoods/equalShipperGoods', 'tShipperGoods/addGoods', 'tUsualAddress/saveAddress',
     ]);
@@ -226,7 +226,7 @@ describe('publishing a new goods source', () => {
     await useUserPlatform(w);
     await toStepThree(w);
     await next(w);
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
     expect(w.find('[data-same-goods]').isVisible()).toBe(true);
     expect(w.find('[data-same-goods-badge]').text()).toBe('相同货源码300101');
     expect(w.find('[data-same-goods]').text()).toContain('您当前发布的货源存在相同路线或货物类型，请您修改本货源或使用上个货源');
@@ -254,8 +254,8 @@ describe('publishing a new goods source', () => {
     clearNotices();
     await next(w);
     expect(notices()).toEqual(['loading:货源发布中', text]);
-    expect(host.noticeLog.at(-1)!.duration).toBe(duration);
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeLog.at(-1)!.duration).toBe(duration);
+    expect(host.testing.noticeState.loading).toBeNull();
     expect(w.find('[data-page="shipments"]').attributes('data-step')).toBe('2');
     const before = wire.calls.length;
     await next(w);

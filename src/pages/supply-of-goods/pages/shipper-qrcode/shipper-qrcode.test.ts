@@ -85,10 +85,10 @@ describe('company poster', () => {
     expect(q('[data-generating]')).toBeNull();
     await save();
     expect(exporter.mock.calls[0][0]).toMatchObject({ canvas: poster(), fileType: 'jpg', quality: 1 });
-    expect(host.permissionLog.some((r) => r.kind === 'request' && r.name === 'android.permission.WRITE_EXTERNAL_STORAGE')).toBe(true);
+    expect(host.testing.permissionLog.some((r) => r.kind === 'request' && r.name === 'android.permission.WRITE_EXTERNAL_STORAGE')).toBe(true);
     expect(album).toHaveBeenCalledWith({ filePath: 'blob:poster#canvas_1.jpg' });
     expect(notices().slice(1)).toEqual(['loading:正在保存...', 'success:二维码图片已保存到相册']);
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
   });
 
   it.each([
@@ -154,7 +154,7 @@ describe('goods poster', () => {
     await vi.advanceTimersByTimeAsync(1250);
     await save();
     expect(notices()).toEqual(['loading:正在保存...', 'error:存储失败，请稍后重试']);
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
     expect(poster().getAttribute('data-qr-text')).toBe(appConstants.sourceQrCodePrefix + 'GS300101');
   });
 });

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
 import type { WireCall } from '@/test-support/wire';
 import GoodsPopup from './s2-goods-category-popup.vue';
-import { clearNotices, dictionaries, freshStore, mountStep, notices, openPopup, settle } from './s2-harness';
+import { clearNotices, dictionaries, freshStore, mountStep, notices, openPopup, settle } from '@/test-support/wizard-step';
 
 const TOP = [
   { id: 1, code: 'HW01', name: '煤炭及制品', childrenNum: 2 },
@@ -51,7 +51,7 @@ describe('goods category popup levels', () => {
     const loading = vi.spyOn(host, 'showLoading');
     await openPopup(wrapper!);
     expect(loading.mock.calls).toEqual([[{ title: '正在加载', mask: true }]]);
-    expect(host.noticeState.loading).toBeNull();
+    expect(host.testing.noticeState.loading).toBeNull();
     expect(isOpen()).toBe(true);
     expect(wire.fieldsOf('tDic/getDicByNameTree')).toEqual([{}]);
     expect(listed()).toEqual(['煤炭及制品', '日用百货']);
@@ -87,7 +87,7 @@ describe('goods category popup levels', () => {
     wrapper = await mountStep(GoodsPopup);
     await openPopup(wrapper!);
     expect(notices()).toEqual([notice]);
-    expect(host.noticeState.loading).toBeFalsy();
+    expect(host.testing.noticeState.loading).toBeFalsy();
     expect(isOpen()).toBe(false);
   });
 });

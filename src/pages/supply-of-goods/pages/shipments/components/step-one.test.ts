@@ -8,7 +8,7 @@ import { clearNotices, notices } from '@/test-support/page-harness';
 import { useShipperGoodsInfo, type ShipperGoodsInfoStore, type UsualAddress } from '@/store/shipperGoodsInfo';
 import AddressEditList from '@/components/address-edit-list/address-edit-list.vue';
 import StepOne from './step-one.vue';
-import { signInShipper, stepOneServer } from '../test-session';
+import { signInShipper, stepOneServer } from '@/test-support/session';
 
 type Exposed = { checkInfo(): boolean };
 

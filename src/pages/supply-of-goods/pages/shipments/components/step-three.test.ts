@@ -4,7 +4,7 @@ import { Picker } from 'vant';
 import { host } from '@/host';
 import StepThree from './step-three.vue';
 import { transportAgreementUrl } from './s3-terms';
-import { checkInfo, clearNotices, dictionaries, freshStore, mountStep, notices, settle, type } from './s2-harness';
+import { checkInfo, clearNotices, dictionaries, freshStore, mountStep, notices, settle, type } from '@/test-support/wizard-step';
 
 let wrapper: VueWrapper | undefined;
 
@@ -29,7 +29,7 @@ async function make(record: Record<string, unknown> = {}, props: Record<string, 
 
 const warns = () => notices().filter((n) => n.startsWith('warn:'));
 const has = (sel: string) => wrapper!.find(sel).exists();
-const modals = () => host.noticeState.modals.map((m) => [m.title, m.content]);
+const modals = () => host.testing.noticeState.modals.map((m) => [m.title, m.content]);
 const pick = <T extends Record<string, unknown>>(store: T, keys: readonly string[]) => Object.fromEntries(keys.map((k) => [k, store[k]]));
 
 async function flip(name: string) {
@@ -49,7 +49,7 @@ async function agree() {
 
 async function answerModal(confirm: boolean) {
   await settle();
-  host.answerModal(host.noticeState.modals[0].id, confirm);
+  host.testing.answerModal(host.testing.noticeState.modals[0].id, confirm);
   await settle();
 }
 

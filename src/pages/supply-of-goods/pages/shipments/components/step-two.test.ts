@@ -5,7 +5,7 @@ import { host } from '@/host';
 import { appConstants } from '@/common/appConstants';
 import { storageStandIn } from '@/test-support/oss';
 import StepTwo from './step-two.vue';
-import { checkInfo, clearNotices, dictionaries, freshStore, mountStep, notices, settle, type } from './s2-harness';
+import { checkInfo, clearNotices, dictionaries, freshStore, mountStep, notices, settle, type } from '@/test-support/wizard-step';
 
 let wrapper: VueWrapper | undefined;
 
@@ -189,7 +189,7 @@ describe('step two unit', () => {
     dictionaries();
     const { store } = await make({ ...READY, shipperGoodsExesUnit: '件' }, 1);
     await wrapper!.find('[data-row="unit"]').trigger('click');
-    expect(host.noticeState.modals.map((m) => [m.title, m.content])).toEqual([
+    expect(host.testing.noticeState.modals.map((m) => [m.title, m.content])).toEqual([
       ['温馨提示', '修改货源模式下不允许修改计量单位配置，如仍需要进行该操作，请返回货源列表重新发货或进行再来一单操作'],
     ]);
     expect(wrapper!.findComponent(Picker).exists()).toBe(false);
@@ -206,20 +206,20 @@ describe('step two unit', () => {
 
 describe('step two picture', () => {
   it('takes a photo after the camera permission, uploads it and keeps its key; the mark removes it', async () => {
-    host.resetMedia();
-    host.usePickDialogs(false);
-    host.resetPermissions();
+    host.testing.resetMedia();
+    host.testing.usePickDialogs(false);
+    host.testing.resetPermissions();
     const storage = storageStandIn();
     vi.spyOn(host, 'compressImage').mockImplementation(async ({ src }) => ({ tempFilePath: src, errMsg: 'compressImage:ok' }));
     const { store } = await make(READY);
     await wrapper!.find('[data-row="picture"]').trigger('click');
     await settle();
-    expect(host.noticeLog.filter((n) => n.kind === 'actionSheet').map((n) => n.items)).toEqual([['拍摄', '从相册选择']]);
-    host.handInFiles([new File([new Uint8Array([1])], 'goods.jpg', { type: 'image/jpeg' })]);
-    host.answerSheet(0);
+    expect(host.testing.noticeLog.filter((n) => n.kind === 'actionSheet').map((n) => n.items)).toEqual([['拍摄', '从相册选择']]);
+    host.testing.handInFiles([new File([new Uint8Array([1])], 'goods.jpg', { type: 'image/jpeg' })]);
+    host.testing.answerSheet(0);
     await settle(100);
-    expect(host.permissionLog.find((r) => r.kind === 'request')?.name).toBe('android.permission.CAMERA');
-    expect(host.pickLog).toMatchObject([{ source: 'camera', count: 1 }]);
+    expect(host.testing.permissionLog.find((r) => r.kind === 'request')?.name).toBe('android.permission.CAMERA');
+    expect(host.testing.pickLog).toMatchObject([{ source: 'camera', count: 1 }]);
     const key = String(store.shipperGoodsPic);
     expect(key).toMatch(new RegExp(`^${appConstants.shipperGoodsPicPath}[0-9A-HJ-NP-Za-km-z]{6}_\\d{10}_hwtp_\\w+\\.jpg$`));
     expect(storage.calls.map((c) => c.verdict.ok && c.verdict.key)).toEqual([key]);
@@ -228,7 +228,7 @@ describe('step two picture', () => {
     expect(store.shipperGoodsPic).toBe('');
     expect(wrapper!.find('[data-goods-picture]').exists()).toBe(false);
     // The remove mark does not open the source sheet.
-    expect(host.noticeLog.filter((n) => n.kind === 'actionSheet')).toHaveLength(1);
+    expect(host.testing.noticeLog.filter((n) => n.kind === 'actionSheet')).toHaveLength(1);
   });
 });
 

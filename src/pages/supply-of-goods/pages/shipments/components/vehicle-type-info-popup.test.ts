@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import VehiclePopup from './vehicle-type-info-popup.vue';
-import { CAR_LENGTHS, CAR_TYPES, clearNotices, dictionaries, freshStore, mountStep, notices, openPopup, settle } from './s2-harness';
+import { CAR_LENGTHS, CAR_TYPES, clearNotices, dictionaries, freshStore, mountStep, notices, openPopup, settle } from '@/test-support/wizard-step';
 
 interface Popup {
   openPopup(): Promise<void>;
@@ -63,7 +63,7 @@ describe('vehicle popup lists', () => {
     await openPopup(wrapper!);
     expect(notices()).toEqual([notice]);
     expect(open()).toBe(false);
-    const box = (await import('@/host')).host.noticeLog.find((n) => n.kind === 'waiting');
+    const box = (await import('@/host')).host.testing.noticeLog.find((n) => n.kind === 'waiting');
     expect(box?.duration).toBe(3000);
   });
 

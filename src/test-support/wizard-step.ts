@@ -1,16 +1,16 @@
-// Test helper for the wizard's steps: mounts a step over a fresh goods store, answers the
+// Test helper for the publishing wizard's steps: mounts a step over a fresh goods store, answers the
 // dictionary calls like the stand-in, and reads the notices the user saw.
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import type { Component } from 'vue';
-import { answerWith, type WireCall, type WireReply } from '@/test-support/wire';
-import { notices as noticesOf } from '@/test-support/page-harness';
+import { answerWith, type WireCall, type WireReply } from './wire';
+import { notices as noticesOf } from './page-harness';
 import { useShipperGoodsInfo, type ShipperGoods } from '@/store/shipperGoodsInfo';
-import { settle } from '@/test-support/settle';
+import { settle } from './settle';
 
 export { settle };
 
-export { clearNotices } from '@/test-support/page-harness';
+export { clearNotices } from './page-harness';
 
 export const UNITS = ['吨', '方', '件'];
 export const CAR_LENGTHS = ['4.2', '6.8', '9.6', '13', '17.5', '其他车长'];

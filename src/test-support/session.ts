@@ -2,7 +2,7 @@
 // stand-in's dictionary, distance and common routes.
 import * as session from '@/common/session';
 import { useUserControl } from '@/store/user-control';
-import type { WireCall, WireReply } from '@/test-support/wire';
+import type { WireCall, WireReply } from './wire';
 
 export const COMPANY = { companyId: 7, companyName: '杭州顺达物流有限公司', mobilePayment: 1, isTransitCheck: 1, shipperAuditState: 1, userId: 10001 };
 

@@ -1,4 +1,6 @@
-// Completing a login outside the entry page: store the session, greet, and enter the role's first tab.
+// Completing a login, the same on every login screen: store the session, refresh the user,
+// greet, remind of the password's age, and enter (the entry page hands over to its own start,
+// the other screens switch to the role's first tab).
 import { host } from '@/host';
 import { loginAlert } from '@/common/alert';
 import { writeLogin } from '@/common/session';
@@ -26,11 +28,14 @@ export async function switchToRoleTab(userType: unknown): Promise<void> {
 
 const hasCompany = (c: unknown): c is BoundCompany => !!c && typeof c === 'object' && (c as BoundCompany).companyId !== undefined && (c as BoundCompany).companyId !== null && (c as BoundCompany).companyId !== '';
 
+/** Where a screen goes once the welcome has shown. */
+export type EnterHome = (userType: LoginResult['userType']) => void | Promise<void>;
+
 /**
- * The app-wide login success: the answer (with `currentCompanyInfo` when a company was chosen)
- * becomes the session; then the welcome toast, "changePwd" and the role's first tab.
+ * The login success: the answer (with `currentCompanyInfo` when a company was chosen) becomes
+ * the session; then the welcome toast, after 2 s "changePwd" and `enter` (by default the role's first tab).
  */
-export function loginSuccess(answer: LoginResult): Promise<void> {
+export function loginSuccess(answer: LoginResult, enter: EnterHome = switchToRoleTab): Promise<void> {
   const company = hasCompany(answer.currentCompanyInfo) ? answer.currentCompanyInfo : undefined;
   // A broker, or a shipper without a company, keeps no company.
   const record: LoginResult = { ...answer };
@@ -43,26 +48,26 @@ export function loginSuccess(answer: LoginResult): Promise<void> {
       setTimeout(() => {
         box.close();
         host.bus.$emit('changePwd', { phone: answer.phone, updatePwdTime: answer.updatePwdTime });
-        void switchToRoleTab(answer.userType).then(resolve);
+        void Promise.resolve(enter(answer.userType)).then(resolve);
       }, 2000);
     });
   });
 }
 
 /**
- * `completeLogin` of the entry page for the other login pages: a bound shipper with several
- * companies chooses one through `choose` first; with one company that one is taken at once.
+ * A bound shipper with several companies chooses one through `choose` first (the screen then
+ * calls `loginSuccess` with it); with one company that one is taken at once.
  */
-export function completeLogin(answer: LoginResult, choose: (companies: BoundCompany[]) => void): Promise<void> | undefined {
+export function completeLogin(answer: LoginResult, choose: (companies: BoundCompany[]) => void, enter?: EnterHome): Promise<void> | undefined {
   const companies = Array.isArray(answer.companyList) ? answer.companyList : [];
   if (isBroker(answer.userType) || Number(answer.bandState) !== 1 || companies.length === 0) {
     // A "bound" answer without any company has nothing to choose: log in without one and let
     // the refresh settle the company.
-    return loginSuccess({ ...answer, currentCompanyInfo: undefined });
+    return loginSuccess({ ...answer, currentCompanyInfo: undefined }, enter);
   }
   if (companies.length > 1) {
     choose(companies);
     return undefined;
   }
-  return loginSuccess({ ...answer, currentCompanyInfo: companies[0] });
+  return loginSuccess({ ...answer, currentCompanyInfo: companies[0] }, enter);
 }

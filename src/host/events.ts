@@ -1,0 +1,39 @@
+// The events of the app-wide bus: each name with the arguments its listeners get. A new event
+// is added here, beside the others; the bus refuses names it does not know.
+import type { AddressPoint } from '@/components/address-edit-list/types';
+
+/** The password-age reminder's input, sent after every sign-in. */
+export interface PasswordAge {
+  phone?: string;
+  updatePwdTime?: string | number;
+}
+
+export interface AppEvents {
+  /** Hide the tab bar (a script without tab bar access asks the main one). */
+  hideTabBar: [];
+  /** A sign-in finished: the password reminder checks the age of the password. */
+  changePwd: [age: PasswordAge];
+  /** A shipper's session begins: the start-up checks run. */
+  startProgram: [];
+  /** The workbench panel of tab page 0..3 opens (the raised middle item); -1 before any tab showed. */
+  [dashboard: `openDashboard_${number}`]: [];
+  /** The workbench's time range changed: the charts close their pickers and query again. */
+  refreshChart: [];
+  /** The waybill tab selects the state at `index`. */
+  sendWaybillIndex: [state: { index?: number }];
+  /** The goods lists reload from page 1. */
+  onShelfSupplyListUpdateData: [];
+  mySupplyListUpdateData: [];
+  /** The shelving dialog's chosen unloading day ("YYYY-MM-DD"). */
+  shelfSupplyComplete: [date: string];
+  /** The map point picker hands back its point (with the `pickId` it was opened with). */
+  selectedMapPoint: [point: AddressPoint & { pickId?: string }];
+  /** The search views store their keywords in their histories. */
+  saveInput: [];
+  /** A waybill was cancelled: the waybill list in view reloads. */
+  Refresh: [];
+  /** A payment went through: what shows balances and waybills refreshes. */
+  update: [];
+}
+
+export type AppEventName = keyof AppEvents;
