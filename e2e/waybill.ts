@@ -14,7 +14,11 @@ async function control(name: string, body: object): Promise<any> {
   return res.json();
 }
 
-/** Every demo waybill as stored, with its split orders (read once per test run; tests do not change them). */
+/**
+ * Every demo waybill as stored, with its split orders, read once per test run to find waybills
+ * by what they are. Times are relative to each reset's seeding, so the finders hand back the
+ * waybill as stored now.
+ */
 let all: { waybill: Waybill; splits: Split[] }[] | undefined;
 
 async function demoWaybills(): Promise<{ waybill: Waybill; splits: Split[] }[]> {
@@ -38,14 +42,14 @@ export async function findWaybill(
     ({ waybill, splits }) => waybill.shipperId === owner.shipperId && waybill.companyId === owner.companyId && !waybill.brokerId && fits(waybill, splits),
   );
   if (!hit) throw new Error('no demo waybill fits');
-  return hit;
+  return storedWaybill(hit.waybill.orderId);
 }
 
 /** A demo waybill that a broker brokers. */
 export async function brokeredWaybill(brokerId: number, fits: (w: Waybill) => boolean): Promise<Waybill> {
   const hit = (await demoWaybills()).find(({ waybill }) => waybill.brokerId === brokerId && fits(waybill));
   if (!hit) throw new Error('no demo waybill fits');
-  return hit.waybill;
+  return (await storedWaybill(hit.waybill.orderId)).waybill;
 }
 
 /** The waybill as the stand-in holds it now. */
