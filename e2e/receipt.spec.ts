@@ -236,7 +236,9 @@ test.describe('receipt of a split waybill', () => {
       const id = await splitPage(app).getAttribute('data-order-id');
       await splitPage(app).locator('[data-field="shipperMoney"] input').fill('100');
       await tap(splitPage(app).locator('[data-confirm]'));
-      await expect.poll(async () => (await topRoute(app)) !== SPLIT || (await splitPage(app).getAttribute('data-order-id')) !== id).toBe(true);
+      // Read without waiting: after the last receipt the page is gone.
+      const shownId = () => splitPage(app).evaluateAll((els) => els[0]?.getAttribute('data-order-id') ?? null);
+      await expect.poll(async () => (await topRoute(app)) !== SPLIT || (await shownId()) !== id).toBe(true);
     }
     expect(await topRoute(app)).toBe('pages/waybill/waybill');
     expect((await callsTo('tOrder/confirmationOrder')).find((f) => f!.some(([k, v]) => k === 'orderId' && v === String(many.waybill.orderId)))!.map(([k]) => k)).not.toContain('loadAmount');

@@ -2,7 +2,6 @@
 // the pages of a waybill.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { settings } from './fixtures';
-import { tap } from './finger';
 
 export type Waybill = Record<string, any> & { orderId: number; orderNum: string; orderState: number };
 export type Split = Record<string, any> & { orderSplitId: number; orderNum: string };
@@ -61,11 +60,7 @@ export async function storedWaybill(orderId: number): Promise<{ waybill: Waybill
 /** The page of that route on top of the stack. */
 export const pageOf = (app: Page, route: string) => app.locator(`.host-page[data-top="1"][data-route="${route}"]`);
 
-/** Scrolls the page until the element is in view, as a user would, then taps it. */
-export async function scrollAndTap(target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  await tap(target);
-}
+export { scrollAndTap } from './finger';
 
 /** Whether the freight may reach the payee: no wallet check, or the wallets are open. */
 export function payeeReady(w: Waybill): boolean {

@@ -16,5 +16,6 @@ import './ops/waybills';
 import './ops/recon';
 import './ops/waybill-detail';
 import './ops/receipt';
+import './ops/auto-receipt';
 import './ops/broker';
 import './ops/payment';

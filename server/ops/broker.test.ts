@@ -4,8 +4,9 @@ import { findOperation } from '../registry';
 import { extraControls, resetAll } from '../controls';
 import { issueToken } from '../state/users';
 import { OTHER_BROKER_ID } from '../fixtures/broker';
-import { depositBatches } from '../state/broker';
+import { commissionBatches, depositBatches, inDepositBatch } from '../state/broker';
 import './broker';
+import './waybills';
 import type { ApiReply } from '../types';
 
 function call(path: string, token: string, body: Record<string, string> = {}): Promise<ApiReply> {
@@ -108,6 +109,97 @@ describe('refusals', () => {
     const theirs = depositBatches.filter((b) => b.brokerId === OTHER_BROKER_ID);
     expect(theirs).toHaveLength(1);
     expect(ids.has(theirs[0].earnestId)).toBe(false);
+  });
+});
+
+describe('pending lists (codes 10 and 11)', () => {
+  const pending = (state: number, page: number, filters: Record<string, string> = {}, token = broker, userId = '10003', type = '1') =>
+    call('tOrder/getPayOrderList', token, { useId: userId, page: String(page), limit: '20', state: String(state), type, ...filters });
+  const rows = (r: ApiReply) => ((r.result as { orderList: Row[] } | undefined)?.orderList ?? []);
+  const all = async (state: number, filters: Record<string, string> = {}) => {
+    const out: Row[] = [];
+    for (let p = 1; p <= 5; p++) out.push(...rows(await pending(state, p, filters)));
+    return out;
+  };
+
+  it('code 10 holds 23 waybills over two pages, and a page past the end has no result', async () => {
+    const [p1, p2, p3] = [await pending(10, 1), await pending(10, 2), await pending(10, 3)];
+    expect([rows(p1).length, rows(p2).length]).toEqual([20, 3]);
+    expect(p3).toEqual({ code: 0, message: '操作成功' });
+    const list = [...rows(p1), ...rows(p2)];
+    expect(list.every((w) => w.brokerId === 10003 && Number(w.brokerAmount) > 0 && !inDepositBatch(w.orderId))).toBe(true);
+    // every case a pending card and the admission rules need
+    expect(new Set(list.map((w) => w.accountType))).toEqual(new Set([4, 6]));
+    expect(new Set(list.map((w) => w.orderCompanyId))).toEqual(new Set([7, 15]));
+    expect(new Set(list.filter((w) => w.accountType === 4).map((w) => w.platformName)).size).toBeGreaterThanOrEqual(2);
+    const unpaid = (w: Row) => Number(w.platformDepositAmount) !== 0 && w.platformDepositPayState !== 2;
+    expect(list.some(unpaid) && list.some((w) => Number(w.platformDepositAmount) > 0 && w.platformDepositPayState === 2) && list.some((w) => Number(w.platformDepositAmount) === 0)).toBe(true);
+    for (const bind of ['未绑卡', '已绑卡', '']) expect(list.some((w) => w.bindCard === bind)).toBe(true);
+    expect(new Set(list.map((w) => w.isAuto))).toEqual(new Set([0, 1]));
+    expect(list.some((w) => w.driverPhoto === '')).toBe(true);
+  });
+
+  it('code 11 holds the commissions to apply for, some with a down payment', async () => {
+    const list = await all(11);
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every((w) => Number(w.captainCommission) > 0)).toBe(true);
+    expect(list.some((w) => Number(w.platformDepositAmount) > 0) && list.some((w) => Number(w.platformDepositAmount) === 0)).toBe(true);
+    const batched = new Set(commissionBatches.flatMap((b) => b.orderIds));
+    expect(list.some((w) => batched.has(w.orderId))).toBe(false);
+  });
+
+  it('filter as the waybill list does; "全部网点" narrows nothing, a remark matches its text', async () => {
+    const everything = await all(10);
+    expect(await all(10, { platformName: '全部网点' })).toEqual(everything);
+    const ningbo = await all(10, { platformName: '宁波网点', platformId: '2' });
+    expect(ningbo.length).toBeGreaterThan(0);
+    expect(ningbo.length).toBeLessThan(everything.length);
+    expect(ningbo.every((w) => w.platformName === '宁波网点')).toBe(true);
+    const remark = everything.map((w) => w.auditRemark).find((r) => r)!;
+    const remarked = await all(10, { auditRemark: remark, platformName: '全部网点' });
+    expect(remarked.length).toBeGreaterThan(0);
+    expect(remarked.every((w) => String(w.auditRemark).includes(remark) || String(w.remark).includes(remark))).toBe(true);
+    expect(await all(10, { auditRemark: '没有这样的备注' })).toEqual([]);
+    const company = await all(10, { companyName: '恒通' });
+    expect(company.length).toBeGreaterThan(0);
+    expect(company.every((w) => w.orderCompanyId === 15)).toBe(true);
+  });
+
+  it('refuse a shipper, another user\'s id and a company the broker names', async () => {
+    expect((await pending(10, 1, {}, shipper, '10001', '0')).code).toBe(1);
+    expect((await pending(11, 1, {}, broker, '10001')).code).toBe(1);
+    expect((await pending(10, 1, { companyId: '7' })).code).toBe(1);
+  });
+});
+
+describe('waybills of a batch', () => {
+  const orders = (path: string, idField: string, id: unknown, page: number, token = broker) =>
+    call(path, token, { [idField]: String(id), page: String(page), limit: '20', type: '1' });
+
+  it('page the deposit batch of 25 by 20, with their deposits', async () => {
+    const big = depositBatches.find((b) => b.orderIds.length === 25)!;
+    const pages = [];
+    for (const p of [1, 2, 3]) pages.push(((await orders('tOrder/selectBatchTOrder', 'earnestId', big.earnestId, p)).data as { records: Row[] }).records);
+    expect(pages.map((p) => p.length)).toEqual([20, 5, 0]);
+    expect(pages.flat().map((w) => w.orderId)).toEqual(big.orderIds);
+    expect(pages[0].every((w) => Number(w.brokerAmount) > 0)).toBe(true);
+  });
+
+  it('list a commission batch\'s waybills with their commissions', async () => {
+    const batch = commissionBatches.find((b) => b.brokerId === 10003)!;
+    const records = ((await orders('tOrder/selectCommissionTOrder', 'commissionId', batch.commissionId, 1)).data as { records: Row[] }).records;
+    expect(records.map((w) => w.orderId)).toEqual(batch.orderIds);
+    expect(records.every((w) => Number(w.captainCommission) > 0)).toBe(true);
+  });
+
+  it('refuse another broker\'s batch, an unknown one and a shipper', async () => {
+    const theirs = depositBatches.find((b) => b.brokerId === OTHER_BROKER_ID)!;
+    expect(await orders('tOrder/selectBatchTOrder', 'earnestId', theirs.earnestId, 1)).toMatchObject({ code: 1, message: '无权查看其他经纪人的批次' });
+    const theirCommission = commissionBatches.find((b) => b.brokerId === OTHER_BROKER_ID)!;
+    expect((await orders('tOrder/selectCommissionTOrder', 'commissionId', theirCommission.commissionId, 1)).code).toBe(1);
+    expect((await orders('tOrder/selectBatchTOrder', 'earnestId', 1, 1)).code).toBe(1);
+    const mine = depositBatches.find((b) => b.brokerId === 10003)!;
+    expect((await orders('tOrder/selectBatchTOrder', 'earnestId', mine.earnestId, 1, shipper)).code).toBe(1);
   });
 });
 

@@ -1,11 +1,13 @@
-// The broker's read side of the stand-in: his deposit and commission batches, the branch list and
-// the balance of one channel of his wallet. The caller is the token's user; he must be a broker,
+// The broker's read side of the stand-in: his deposit and commission batches with their waybills,
+// the branch list and the balance of one channel of his wallet (his pending lists, codes 10 and
+// 11 of "tOrder/getPayOrderList", stand with the waybill list). The caller is the token's user; he must be a broker,
 // and the ids of the body must be his.
 import { defineOperation } from '../registry';
 import { defineControl } from '../controls';
 import { asCaller, isRefusal, refuse } from '../state/caller';
 import { PLATFORMS } from '../fixtures/goods';
 import { commissionBatchesOf, depositBatchesOf, findCommissionBatch, findDepositBatch, type DepositBatchRecord } from '../state/broker';
+import { findWaybill, waybillView } from '../state/waybills';
 import { accountOf, walletOf } from '../state/wallets';
 import type { DemoUser } from '../state/users';
 import type { ApiReply, CallContext } from '../types';
@@ -56,6 +58,34 @@ defineOperation('tCommissionApply/commissionList', asBroker('userId', (ctx, brok
     .map(({ brokerId: _b, platformId: _p, orderIds: _o, ...b }) => b);
   return { code: 0, message: OK, data: rows };
 }));
+
+/** A page of a batch's waybills; `type` is always 1 (the broker's view). */
+function batchOrders(ctx: CallContext, orderIds: number[]): ApiReply {
+  const page = positive(ctx.body.page);
+  const limit = positive(ctx.body.limit);
+  if (!page || !limit) return refuse('分页参数有误');
+  if (ctx.body.type !== '1') return refuse('查询类型有误');
+  const records = orderIds
+    .slice((page - 1) * limit, page * limit)
+    .map((id) => findWaybill(id))
+    .filter((w) => w !== undefined)
+    .map(waybillView);
+  return { code: 0, message: OK, data: { records, total: orderIds.length, current: page, size: limit } };
+}
+
+/** An operation for a broker on one of his own batches, found by the id in `idField`. */
+function onOwnBatch<B extends { brokerId: number; orderIds: number[] }>(idField: string, find: (id: unknown) => B | undefined) {
+  return asCaller((ctx, caller) => {
+    if (caller.userType !== 1) return refuse('仅经纪人可以操作');
+    const batch = find(ctx.body[idField]);
+    if (!batch) return refuse('批次不存在');
+    if (batch.brokerId !== caller.id) return refuse('无权查看其他经纪人的批次');
+    return batchOrders(ctx, batch.orderIds);
+  });
+}
+
+defineOperation('tOrder/selectBatchTOrder', onOwnBatch('earnestId', findDepositBatch));
+defineOperation('tOrder/selectCommissionTOrder', onOwnBatch('commissionId', findCommissionBatch));
 
 // The branch companies, a dictionary for every signed-in user.
 defineOperation('tDic/getPlatform', asCaller(() => ({

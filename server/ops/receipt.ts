@@ -24,7 +24,7 @@ const kindOf = (w: WaybillRecord): Kind => (isSplit(w) ? 'split' : 'ordinary');
 const awaitingReceipt = (w: WaybillRecord) => listCodeOf(w) === AWAITING_RECEIPT && w.isAuto !== 0;
 
 /** The caller's approved company of the request, never "0": receipts are a company's business. */
-function companyOf(user: DemoUser, raw: unknown): number | ApiReply {
+export function companyOf(user: DemoUser, raw: unknown): number | ApiReply {
   const id = approvedCompany(user, raw, '无权查看该公司的运单');
   if (id === 0) return refuse('无权查看该公司的运单');
   return id;

@@ -4,9 +4,13 @@ import { defineOperation } from '../registry';
 import { pageOf, pageWindow } from '../paging';
 import { approvedCompany, asCaller, isRefusal, refuse } from '../state/caller';
 import { listCodeOf, reaches, waybillStore, waybillView, type WaybillRecord } from '../state/waybills';
+import { awaitsCommission, awaitsDeposit } from '../state/broker';
 import type { DemoUser } from '../state/users';
 
 const has = (v: string | undefined): v is string => v !== undefined && v !== '';
+
+/** The branch picker's entry for every branch. */
+const ALL_BRANCHES = '全部网点';
 
 const region = (province: string, city: string, area: string) => province + city + area;
 
@@ -18,6 +22,9 @@ function matches(w: WaybillRecord, b: Record<string, string>): boolean {
     contains(w.carPlateNumber, 'carPlateNumber') &&
     contains(w.orderNum, 'orderNum') &&
     contains(w.remark, 'remark') &&
+    // The broker's filter names its remark so; it matches either remark of the waybill.
+    (!has(b.auditRemark) || w.remark.includes(b.auditRemark) || String(w.auditRemark ?? '').includes(b.auditRemark)) &&
+    (!has(b.platformName) || b.platformName === ALL_BRANCHES || w.platformName === b.platformName) &&
     contains(w.companyName, 'companyName') &&
     (!has(b.driverInfo) || w.driverName.includes(b.driverInfo) || w.driverPhone.includes(b.driverInfo)) &&
     // The region picker gives province, city and district run together; a shorter text is a wider region.
@@ -35,24 +42,30 @@ function inScope(user: DemoUser, w: WaybillRecord, companyId: number): boolean {
   return user.userType === 1 || w.companyId === companyId;
 }
 
+/** The broker's pending lists: 10 deposits, 11 commissions to apply for. */
+const PENDING: Partial<Record<number, (w: WaybillRecord) => boolean>> = { 10: awaitsDeposit, 11: awaitsCommission };
+
 defineOperation(
   'tOrder/getPayOrderList',
   asCaller((ctx, user) => {
     const b = ctx.body;
     if (b.useId !== String(user.id) || b.type !== String(user.userType)) return refuse('无权查看其他用户的运单');
-    const companyId = approvedCompany(user, b.companyId, '无权查看该公司的运单');
-    if (isRefusal(companyId)) return companyId;
     if (!/^(?:[1-9]|1[01])$/.test(b.state ?? '')) return refuse('运单状态有误');
+    const state = Number(b.state);
+    const pending = PENDING[state];
+    if (pending && user.userType !== 1) return refuse('仅经纪人可以查看待申请的运单');
+    // A broker lists his own waybills, whatever their company; he names none.
+    const companyId = user.userType === 1 && (b.companyId ?? '') === '' ? 0 : approvedCompany(user, b.companyId, '无权查看该公司的运单');
+    if (isRefusal(companyId)) return companyId;
     const w = pageWindow(b.page, b.limit);
     if (!w) return refuse('分页参数有误');
-    const state = Number(b.state);
-    // The broker's pending deposit and commission lists are not kept here yet.
-    const all =
-      state > 9
-        ? []
-        : waybillStore
-            .filter((w) => inScope(user, w, companyId) && listCodeOf(w) === state && matches(w, b))
-            .sort((x, y) => y.orderCreateTime - x.orderCreateTime || y.orderId - x.orderId);
-    return { code: 0, message: '操作成功', result: { orderList: pageOf(all, w).map(waybillView) } };
+    const inList = pending ?? ((x: WaybillRecord) => listCodeOf(x) === state);
+    const all = waybillStore
+      .filter((x) => inScope(user, x, companyId) && inList(x) && matches(x, b))
+      .sort((x, y) => y.orderCreateTime - x.orderCreateTime || y.orderId - x.orderId);
+    const rows = pageOf(all, w).map(waybillView);
+    // The pending lists answer a page past their end without a result: no further page.
+    if (pending && !rows.length) return { code: 0, message: '操作成功' };
+    return { code: 0, message: '操作成功', result: { orderList: rows } };
   }),
 );

@@ -43,3 +43,10 @@ export const findCommissionBatch = (id: unknown) => commissionBatches.find((b) =
 /** Whether a waybill is held by a deposit batch; such a waybill awaits no deposit application. */
 export const inDepositBatch = (orderId: number) => depositBatches.some((b) => b.orderIds.includes(orderId));
 export const inCommissionBatch = (orderId: number) => commissionBatches.some((b) => b.orderIds.includes(orderId));
+
+type MoneySide = { orderId: number; brokerAmount: unknown; captainCommission: unknown };
+
+/** List code 10: a deposit to apply for, in no deposit batch. */
+export const awaitsDeposit = (w: MoneySide) => Number(w.brokerAmount) > 0 && !inDepositBatch(w.orderId);
+/** List code 11: a commission to apply for, in no commission batch. */
+export const awaitsCommission = (w: MoneySide) => Number(w.captainCommission) > 0 && !inCommissionBatch(w.orderId);

@@ -8,6 +8,7 @@ import { readSettings } from '../../build-settings';
 import { defineControl, layOver, onReset } from '../controls';
 import { objects } from '../ops/oss';
 import { seedWaybills, type ReconRecord, type SplitRecord, type WaybillRecord, type DriverRecord } from '../fixtures/waybills';
+import { seedBroker } from '../fixtures/broker';
 import { goodsStore } from './goods';
 import { boundCompany, refuse } from './caller';
 import type { DemoUser } from './users';
@@ -34,7 +35,8 @@ export const reconStore: ReconRecord[] = [];
 export const driverStore: DriverRecord[] = [];
 
 function seed(): void {
-  const s = seedWaybills(Date.now(), goodsStore, String(readSettings().uploadRoot ?? ''));
+  const now = Date.now();
+  const s = seedWaybills(now, goodsStore, String(readSettings().uploadRoot ?? ''), seedBroker(now).orders);
   waybillStore.splice(0, waybillStore.length, ...s.waybills);
   splitStore.splice(0, splitStore.length, ...s.splits);
   reconStore.splice(0, reconStore.length, ...s.batches);

@@ -30,13 +30,18 @@ export interface PagedList<T> {
   readonly moreErrorText: string;
   /** The last page has been seen. */
   readonly finished: boolean;
-  /** An endless list that last got an empty page waits for the next scroll before it asks again. */
+  /**
+   * An endless list waits for the user's next scroll before it asks again: after page 1, and after
+   * an empty page. (A list shorter than the screen would otherwise ask page after page at once.)
+   */
   readonly paused: boolean;
   /** When page 1 last arrived (ms), null before. */
   readonly lastRefresh: number | null;
   /** Pages held (page 1 counts once a page of it arrived). */
   readonly pagesLoaded: number;
   reload(): Promise<void>;
+  /** Page 1 anew, back at the top, the rows shown until it arrives (and kept when it fails). */
+  restart(): Promise<void>;
   refresh(): Promise<void>;
   pullDown(): Promise<void>;
   loadMore(): Promise<void>;
@@ -78,6 +83,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     lastRefresh: null as number | null,
     pagesLoaded: 0,
     reload,
+    restart,
     refresh,
     pullDown,
     loadMore,
@@ -92,7 +98,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     state.pagesLoaded = pages;
     lengthAfterLoad = rows.length;
     state.finished = !options.endless && page.length < limit;
-    state.paused = false;
+    state.paused = !!options.endless;
     state.lastRefresh = Date.now();
     state.firstError = null;
     state.refreshError = null;
@@ -148,6 +154,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   function pullDown(): Promise<void> {
     if (!state.exists) return Promise.resolve();
     state.refreshing = true;
+    return fetchFirst(1, false, true);
+  }
+
+  /** Page 1 again without the pull-down indicator; the rows stay shown until it arrives. */
+  function restart(): Promise<void> {
+    if (!state.exists) return Promise.resolve();
     return fetchFirst(1, false, true);
   }
 

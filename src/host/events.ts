@@ -34,6 +34,8 @@ export interface AppEvents {
   Refresh: [];
   /** A payment went through: what shows balances and waybills refreshes. */
   update: [];
+  /** A card of the auto-calculated receipt list was ticked or unticked. */
+  checked: [state: { name: number | string; checked: boolean }];
 }
 
 export type AppEventName = keyof AppEvents;

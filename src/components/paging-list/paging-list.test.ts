@@ -1,7 +1,8 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
+import { h } from 'vue';
 import { settle } from '@/test-support/page-harness';
+import { ListControl } from '@/test-support/list-control';
 import { usePagedList, type PagedList, type PagedListOptions } from '@/composables/paged-list';
 import PagingList from './paging-list.vue';
 
@@ -165,10 +166,36 @@ describe('paged list state', () => {
     expect(ids(list)).toHaveLength(6);
   });
 
-  it('an endless list asks the next number after an empty page, once the user scrolls again', async () => {
+  it('restart asks page 1 of one page size, without the pull-down look; the rows stay until it arrives or fails', async () => {
+    const s = server(20);
+    const g = gated();
+    let gate = false;
+    const list = await started(paged((p, l) => (gate ? g.load(p, l) : s.load(p, l))));
+    await list.loadMore();
+    await list.loadMore();
+    expect(ids(list)).toHaveLength(18);
+    gate = true;
+    const first = list.restart();
+    expect([list.refreshing, list.firstLoading, ids(list).length]).toEqual([false, false, 18]);
+    g.calls[0].answer(s.rows.slice(0, 6));
+    await first;
+    expect(g.calls.map((c) => [c.page, c.limit])).toEqual([[1, 6]]);
+    expect(ids(list)).toEqual([1, 2, 3, 4, 5, 6]);
+    const second = list.restart();
+    g.calls[1].fail(new Error('查询失败'));
+    await second;
+    expect(ids(list)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(list.refreshError).toBe('查询失败');
+  });
+
+  it('an endless list asks the next number only after a scroll: after page 1, and again after an empty page', async () => {
     const s = server(6);
     const list = await started(paged(s.load, { endless: true }));
     expect(list.finished).toBe(false);
+    // A list shorter than the screen sits at its bottom from the start; it waits for the user.
+    await list.loadMore();
+    expect(s.asked.map((a) => a[0])).toEqual([1]);
+    list.scrolled();
     await list.loadMore();
     expect(list.paused).toBe(true);
     await list.loadMore();
@@ -180,13 +207,6 @@ describe('paged list state', () => {
 });
 
 // The list control pages only when told to (happy-dom measures every list as scrolled to its end).
-const ListControl = defineComponent({
-  name: 'ListControl',
-  props: { loading: Boolean, finished: Boolean, error: Boolean, finishedText: { type: String, default: '' } },
-  emits: ['load', 'update:loading', 'update:error'],
-  setup: (p, { slots }) => () => h('div', [slots.default?.(), p.finished ? h('b', { 'data-finished': '' }, p.finishedText) : null]),
-});
-
 const mounted: VueWrapper[] = [];
 function view(list: PagedList<Row>, props: Record<string, unknown> = {}) {
   const w = mount(PagingList, {

@@ -1,8 +1,18 @@
 // Server operations of the broker's deposits: member name -> path on the wire, every call encrypted.
 import { operationRequest, type Reply } from '@/common/request';
+import type { Amount, Id, WaybillDetail } from '@/pages/waybill/types';
 
-/** A waybill as the broker's lists answer it. */
-export type Waybill = Record<string, any>;
+/** A waybill as the broker's lists answer it: the money side of his part besides. */
+export interface BrokerWaybill extends WaybillDetail {
+  /** The shipper company of the waybill. */
+  orderCompanyId: Id;
+  /** "未绑卡" when the carrying driver has no bank card. */
+  bindCard?: string;
+  brokerAmount: Amount;
+  captainCommission: Amount;
+  platformDepositAmount: Amount;
+  platformDepositPayState: number;
+}
 
 export const DepositApi = {
   getPayOrderList: 'tOrder/getPayOrderList',
@@ -40,12 +50,12 @@ export interface DepositBatch {
 /** The reply of each operation. */
 export interface DepositReplies {
   /** No `result`: no further page. */
-  getPayOrderList: Reply<unknown, { result?: { orderList?: Waybill[] | null } | null }>;
+  getPayOrderList: Reply<unknown, { result?: { orderList?: BrokerWaybill[] | null } | null }>;
   earnestMoneyApply: Reply<unknown, { earnestId?: number | string }>;
   /** 0 not opened, 1 first card to bind, 3 ready, 4 new card to bind. */
   getBrokerAccountProgress: Reply<number>;
   earnestList: Reply<DepositBatch[] | null, { pages?: number }>;
-  selectBatchTOrder: Reply<{ records?: Waybill[] | null } | null>;
+  selectBatchTOrder: Reply<{ records?: BrokerWaybill[] | null } | null>;
   userBalQuery: Reply<{ totalAmount?: number | string } | null>;
   lfSendCode: Reply;
   brokerPayPlatform: Reply;

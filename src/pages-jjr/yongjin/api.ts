@@ -1,6 +1,6 @@
 // Server operations of the broker's commissions: member name -> path on the wire, every call encrypted.
 import { operationRequest, type Reply } from '@/common/request';
-import type { Waybill } from '@/pages-jjr/baozhengjin/api';
+import type { BrokerWaybill } from '@/pages-jjr/baozhengjin/api';
 
 export const CommissionApi = {
   getPayOrderList: 'tOrder/getPayOrderList',
@@ -24,10 +24,10 @@ export interface CommissionBatch {
 
 /** The reply of each operation. */
 export interface CommissionReplies {
-  getPayOrderList: Reply<unknown, { result?: { orderList?: Waybill[] | null } | null }>;
+  getPayOrderList: Reply<unknown, { result?: { orderList?: BrokerWaybill[] | null } | null }>;
   commissionList: Reply<CommissionBatch[] | null>;
   brokerCommission: Reply;
-  selectCommissionTOrder: Reply<{ records?: Waybill[] | null } | null>;
+  selectCommissionTOrder: Reply<{ records?: BrokerWaybill[] | null } | null>;
   getResourse: Reply;
 }
 

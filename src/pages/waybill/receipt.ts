@@ -13,6 +13,9 @@ function onePoint(t: string, decimals: number): string {
   return t.slice(0, point + 1) + t.slice(point + 1).replace(/\./g, '').slice(0, decimals);
 }
 
+/** Digits and the first "." only, however many decimals. */
+export const digitsAndPoint = (raw: unknown): string => onePoint(text(raw).replace(/[^\d.]/g, ''), Infinity);
+
 /** 装车数 and 结算数 after a change: digits and one point, no leading point, at most 4 decimals. */
 export function cleanAmount(raw: unknown): string {
   let t = text(raw).trim().replace(/[^\d.]/g, '');

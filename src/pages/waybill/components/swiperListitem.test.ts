@@ -1,7 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
-import { defineComponent, h, reactive } from 'vue';
+import { reactive } from 'vue';
 import { host } from '@/host';
 import { settle } from '@/test-support/settle';
+import { ListControl } from '@/test-support/list-control';
 import { mountPage, notices, type MountedPage } from '@/test-support/page-harness';
 import { usePaymentParam } from '@/store/payment-param';
 import type { Waybill } from '../types';
@@ -26,13 +27,6 @@ vi.mock('../api', () => ({
 
 const SwiperListitem = (await import('./swiperListitem.vue')).default;
 
-// The list control pages only when told to (happy-dom measures every list as scrolled to its end).
-const ListControl = defineComponent({
-  name: 'ListControl',
-  props: { loading: Boolean, finished: Boolean, error: Boolean },
-  emits: ['load', 'update:loading', 'update:error'],
-  setup: (_p, { slots }) => () => h('div', slots.default?.()),
-});
 
 function waybill(id: number, patch: Partial<Waybill> = {}): Partial<Waybill> {
   return {
