@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, settings, signIn, openRoute, topRoute } from './fixtures';
+import { test, expect, control, settings, signIn, openRoute, topRoute, tap } from './fixtures';
 
 const DETAIL = '/pages/supply-of-goods/pages/detail/detail';
 const WIZARD = 'pages/supply-of-goods/pages/shipments/shipments';
@@ -34,7 +34,7 @@ test.describe('goods detail', () => {
     expect(await figure(app, '总运距')).toEqual(['10000.00', 'km']);
     expect(await figure(app, '总单数')).toEqual(['36', '']);
     await expect(detail(app).locator('[data-address-item]')).toHaveCount(2);
-    await detail(app).locator('[data-section="货源信息"] .van-collapse-item__title').click();
+    await tap(detail(app).locator('[data-section="货源信息"] .van-collapse-item__title'));
     expect(await row(app, '货源使用情况')).toBe('正常');
     const req = (await control.requests()).filter((r) => r.path === 'tShipperGoods/findByGoodsId');
     expect(req.map((r) => r.fields)).toEqual([[['shipperGoodsId', '300101']]]);
@@ -45,18 +45,18 @@ test.describe('goods detail', () => {
     expect(await figure(app, '总运费')).toEqual(['9999.50', '元']);
     expect(await figure(app, '总运距')).toEqual(['2.50', '万km']);
     expect(await figure(app, '总单数')).toEqual(['1.0001', '万']);
-    await detail(app).locator('[data-section="货源信息"] .van-collapse-item__title').click();
+    await tap(detail(app).locator('[data-section="货源信息"] .van-collapse-item__title'));
     expect(await row(app, '货源使用情况')).toBe('待审核');
   });
 
   test('the bar button opens the wizard in modify mode for a goods source off the shelf, and the return reloads', async ({ app }) => {
     await signIn(app, '13800000001', 'pages/supply-of-goods/supply-of-goods');
     await openRoute(app, `${DETAIL}?shipperGoodsId=300114`);
-    await detail(app).locator('[data-section="货源信息"] .van-collapse-item__title').click();
+    await tap(detail(app).locator('[data-section="货源信息"] .van-collapse-item__title'));
     expect(await row(app, '货源使用情况')).toBe('已下架');
     const button = detail(app).locator('[data-title-button="0"]');
     expect(await button.textContent()).toBe('修改货源  ');
-    await button.click();
+    await tap(button);
     await expect.poll(() => topRoute(app)).toBe(WIZARD);
     const query = await app.evaluate(() => globalThis.__trevanuHost!.getCurrentPages().at(-1)!.options);
     expect(query).toEqual({ type: 'modify', shipperGoodsId: '300114' });

@@ -12,15 +12,14 @@ interface Aim {
 }
 
 // Runs in the page. Frames of native-rendered pages count too: the point must reach the element
-// through every frame above it.
-async function aim(el: Element): Promise<Aim> {
-  const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
-  const box = () => el.getBoundingClientRect();
-  const first = box();
-  await frame();
-  await frame();
-  const r = box();
-  if (Math.abs(first.x - r.x) > 0.5 || Math.abs(first.y - r.y) > 0.5 || Math.abs(first.width - r.width) > 0.5) {
+// through every frame above it. The element stands still when two looks, one retry apart, find it
+// in the same place (no animation frames: a test's paused clock holds them).
+function aim(el: Element): Aim {
+  const r = el.getBoundingClientRect();
+  const seen = el as Element & { __fingerLast?: DOMRect };
+  const first = seen.__fingerLast;
+  seen.__fingerLast = r;
+  if (!first || Math.abs(first.x - r.x) > 0.5 || Math.abs(first.y - r.y) > 0.5 || Math.abs(first.width - r.width) > 0.5) {
     return { ok: false, reason: 'still moving', x: 0, y: 0 };
   }
   if (r.width < 1 || r.height < 1) return { ok: false, reason: 'has no size', x: 0, y: 0 };
@@ -72,6 +71,12 @@ async function reach(target: Locator, timeout: number): Promise<{ x: number; y: 
 export async function tap(target: Locator, options: { timeout?: number } = {}): Promise<void> {
   const { x, y } = await reach(target, options.timeout ?? 5000);
   await target.page().touchscreen.tap(x, y);
+}
+
+/** Scrolls the list or page until the element is in view, as a user would, then taps it. */
+export async function scrollAndTap(target: Locator, options: { timeout?: number } = {}): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await tap(target, options);
 }
 
 const sessions = new WeakMap<Page, Promise<CDPSession>>();

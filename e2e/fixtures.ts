@@ -45,7 +45,7 @@ export const test = base.extend<{ app: Page }>({
 });
 
 export { expect };
-export { tap } from './finger';
+export { tap, scrollAndTap } from './finger';
 export { screen } from './screens';
 
 /** Stores a demo user's session as the login flows do (with a chosen current company), then opens `route`. */

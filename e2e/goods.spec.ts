@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import QRCode from 'qrcode';
-import { test, expect, control, settings, topRoute } from './fixtures';
+import { test, expect, control, settings, topRoute, tap, scrollAndTap } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 const TAB = 'pages/supply-of-goods/supply-of-goods';
@@ -48,7 +48,7 @@ async function notices(page: Page): Promise<string[]> {
 async function confirmModal(page: Page, text: string, button: string): Promise<void> {
   const modal = page.locator('[data-notice="modal"]');
   await expect(modal).toContainText(text);
-  await modal.getByRole('button', { name: button, exact: true }).click();
+  await tap(modal.getByRole('button', { name: button, exact: true }));
 }
 
 /** A finger dragging the list's pull-down area `dy` pixels down and letting go. */
@@ -120,14 +120,14 @@ test.describe('goods lists', () => {
     const expected = day(new Date(Date.UTC(y, m + 3, d)));
 
     await signInAt(page, '13800000001', TAB);
-    await tab(page).locator('[data-segment][data-index="1"]').click();
+    await tap(tab(page).locator('[data-segment][data-index="1"]'));
     await expect(tab(page).locator('[data-segment][data-index="1"]')).toHaveAttribute('data-current', '1');
     const first = cards(mine(page)).filter({ has: page.locator('[data-action="unshelve"]') }).first();
     const id = (await first.getAttribute('data-goods-id'))!;
     const target = card(mine(page), id);
     const onShelfBefore = (await onShelfRequests()).length;
 
-    await target.locator('[data-action="unshelve"]').click();
+    await tap(target.locator('[data-action="unshelve"]'));
     await confirmModal(page, '货源下架后，该货源信息将会从司机端的货源大厅中移除，您确定要这么做吗?', '确定');
     await expect(buttons(target)).toHaveText(['再来一单', '上架', '删除']);
     await expect(target.locator('[data-tag]').first()).toHaveText('下架');
@@ -138,12 +138,12 @@ test.describe('goods lists', () => {
     // The on-shelf list no longer shows it.
     await expect(card(onShelf(page), id)).toHaveCount(0);
 
-    await target.locator('[data-action="reshelve"]').click();
+    await tap(target.locator('[data-action="reshelve"]'));
     await expect.poll(() => topRoute(page)).toBe('pages/supply-of-goods/components/shelf-supply-dialog/shelf-supply-dialog');
     const dialog = page.locator('[data-shelf-dialog]');
     await expect(dialog).toContainText('请选择到期时间');
     await expect(dialog.locator('[data-shelf-ok]')).toHaveAttribute('data-date', expected);
-    await dialog.locator('[data-shelf-ok]').click();
+    await tap(dialog.locator('[data-shelf-ok]'));
     await expect.poll(() => topRoute(page)).toBe(TAB);
     await expect(buttons(target)).toHaveText(['再来一单', '修改', '下架']);
     await expect(target.locator('[data-tag]').first()).toHaveText('在架');
@@ -155,18 +155,18 @@ test.describe('goods lists', () => {
 
   test('"删除" and "取消审核" take the card out of my list and reload the on-shelf list', async ({ app: page }) => {
     await signInAt(page, '13800000001', TAB);
-    await tab(page).locator('[data-segment][data-index="1"]').click();
+    await tap(tab(page).locator('[data-segment][data-index="1"]'));
     const deletable = cards(mine(page)).filter({ has: page.locator('[data-action="delete"]') }).first();
     const delId = (await deletable.getAttribute('data-goods-id'))!;
     const before = (await onShelfRequests()).length;
-    await card(mine(page), delId).locator('[data-action="delete"]').click();
+    await scrollAndTap(card(mine(page), delId).locator('[data-action="delete"]'));
     await confirmModal(page, '是否删除该货源信息?', '是');
     await expect(card(mine(page), delId)).toHaveCount(0);
     expect(await notices(page)).toContain('货源删除成功');
 
     const review = cards(mine(page)).filter({ has: page.locator('[data-action="withdraw"]') }).first();
     const reviewId = (await review.getAttribute('data-goods-id'))!;
-    await card(mine(page), reviewId).locator('[data-action="withdraw"]').click();
+    await scrollAndTap(card(mine(page), reviewId).locator('[data-action="withdraw"]'));
     await confirmModal(page, '确定要取消审核吗?', '是');
     await expect(card(mine(page), reviewId)).toHaveCount(0);
     expect(await notices(page)).toContain('取消审核成功');
@@ -193,7 +193,7 @@ test.describe('QR poster', () => {
     expect(await (await control.requests()).filter((r) => r.path === 'tShipperGoods/getCompanyName2').map((r) => r.fields)).toEqual([[]]);
 
     const download = page.waitForEvent('download');
-    await page.locator('[data-save]').click();
+    await tap(page.locator('[data-save]'));
     const file = await (await download).path();
     const bytes = fs.readFileSync(file);
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);

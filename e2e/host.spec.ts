@@ -1,4 +1,4 @@
-import { test, expect, topRoute, signIn } from './fixtures';
+import { test, expect, topRoute, signIn, tap } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const host = (page: Page) => page.evaluate.bind(page);
@@ -88,7 +88,7 @@ test.describe('app shell', () => {
     const modal = app.locator('[data-notice="modal"]');
     await expect(modal).toContainText('提示');
     await expect(modal).toContainText('确定要删除吗？');
-    await modal.locator('[data-modal-confirm]').click();
+    await tap(modal.locator('[data-modal-confirm]'));
     expect(await answer).toEqual({ confirm: true, cancel: false });
     await expect(modal).toBeHidden();
   });

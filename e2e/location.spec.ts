@@ -39,7 +39,7 @@ test.describe('map point picker', () => {
     const frame = await openPicker(app, { type: 0, index: 0 });
     const modal = app.locator('[data-notice="modal"]');
     await expect(modal).toContainText('位置信息权限申请被拒绝，暂时无法使用该功能，是否去系统设置授权？');
-    await modal.locator('[data-modal-cancel]').click();
+    await tap(modal.locator('[data-modal-cancel]'));
     await expect(frame.locator(PIN)).toHaveAttribute('data-latitude', String(DEFAULT.latitude));
     await expect(frame.locator(PIN)).toHaveAttribute('data-longitude', String(DEFAULT.longitude));
     await expect(frame.locator('[data-point-address]')).toContainText('河北省邯郸市永年区');
@@ -59,6 +59,7 @@ test.describe('map point picker', () => {
     await expect(frame.locator('[data-point-address]')).toContainText('永年区');
     await tap(frame.locator('[data-region-picker]'));
     const columns = frame.locator('.van-picker-column');
+    // Entries far down a column: picked as the column scrolls to them.
     await columns.nth(0).locator('.van-picker-column__item', { hasText: '浙江省' }).click();
     await columns.nth(1).locator('.van-picker-column__item', { hasText: '杭州市' }).click();
     await columns.nth(2).locator('.van-picker-column__item', { hasText: '滨江区' }).click();
@@ -97,13 +98,13 @@ test.describe('map point picker', () => {
     await expect(frame.locator('[data-point-title]')).toHaveText('当前位置');
     await expect(frame.locator('[data-point-address]')).toContainText('河北省邯郸市永年区');
 
-    await frame.locator('[data-map-place][data-name="永年区政务中心"]').click();
+    await tap(frame.locator('[data-map-place][data-name="永年区政务中心"]'));
     await expect(frame.locator('[data-point-title]')).toHaveText('永年区政务中心');
     expect(await pinAt(frame)).toEqual({ latitude: 36.8725, longitude: 114.3905 });
 
     // The range circle follows the pin and is hidden until asked for.
     await expect(frame.locator('[data-map-circle]')).toHaveCount(0);
-    await frame.locator('[data-range-chip]').click();
+    await tap(frame.locator('[data-range-chip]'));
     await expect(frame.locator('[data-map-circle]')).toHaveAttribute('data-latitude', '36.8725');
     await expect(frame.locator('[data-map-circle]')).toHaveAttribute('data-radius', '2000');
   });
@@ -116,7 +117,7 @@ test.describe('map point picker', () => {
     await expect(frame.locator('[data-point-address]')).toContainText('永年区');
     const input = frame.locator('[data-search-input]');
     await expect(input).toHaveAttribute('placeholder', '搜索装货地');
-    await input.click();
+    await tap(input);
     await input.fill('物流 园');
     await input.press('Enter');
     await expect(frame.locator('[data-search-result]')).toHaveCount(3);
@@ -142,7 +143,7 @@ test.describe('map point picker', () => {
     await input.fill('徐汇');
     await input.press('Enter');
     const geocodes = (await requests('gps/decodeAddressTianDiTu')).length;
-    await frame.locator('[data-search-result]', { hasText: '徐汇滨江货运站' }).click();
+    await tap(frame.locator('[data-search-result]', { hasText: '徐汇滨江货运站' }));
     await expect(frame.locator('[data-point-title]')).toHaveText('徐汇滨江货运站');
     await expect(frame.locator('[data-point-address]')).toHaveText('上海市上海城区徐汇区漕溪北路88号');
     await expect(frame.locator(PIN)).toHaveAttribute('data-latitude', /^31\.19/);
@@ -163,23 +164,23 @@ test.describe('map point picker', () => {
       h.bus.$on('selectedMapPoint', (p: unknown) => (globalThis as unknown as { __picks: unknown[] }).__picks.push(p));
       h.testing.setMapPlaces([{ name: '朝阳区政务中心', latitude: 39.9243, longitude: 116.4486 }]);
     });
-    await first.locator('[data-region]').click();
+    await tap(first.locator('[data-region]'));
     const frame = picker(app);
     await expect(frame.locator(PIN)).toBeAttached();
     // A picked route point is complete: the picker shows it without asking for the position.
     expect(await requests('gps/decodeAddressTianDiTu')).toHaveLength(0);
     const point = await pinAt(frame);
-    await frame.locator('[data-region-picker]').click();
-    await frame.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: '北京市' }).click();
-    await frame.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: '朝阳区' }).click();
-    await frame.locator('.van-picker__confirm').click();
+    await tap(frame.locator('[data-region-picker]'));
+    await tap(frame.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: '北京市' }));
+    await tap(frame.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: '朝阳区' }));
+    await tap(frame.locator('.van-picker__confirm'));
     await expect(frame.locator('[data-point-address]')).toContainText('北京市北京城区朝阳区');
     expect((await requests('gps/xzqhSearchTianDiTu')).map(fieldsOf)).toEqual([{ searchWord: '110105', searchType: '0' }]);
     expect(await pinAt(frame)).not.toEqual(point);
-    await frame.locator('[data-map-place][data-name="朝阳区政务中心"]').click();
+    await tap(frame.locator('[data-map-place][data-name="朝阳区政务中心"]'));
     await expect(frame.locator('[data-point-title]')).toHaveText('朝阳区政务中心');
     await expect(frame.locator('[data-confirm]')).toHaveText('设为装货地');
-    await frame.locator('[data-confirm]').click();
+    await tap(frame.locator('[data-confirm]'));
 
     await expect(app.locator('.host-page[data-top="1"]')).toHaveAttribute('data-route', 'pages/supply-of-goods/pages/shipments/shipments');
     const picks = await app.evaluate(() => (globalThis as unknown as { __picks: Record<string, unknown>[] }).__picks);

@@ -1,4 +1,4 @@
-import { test, expect, control, settings, topRoute, screen } from './fixtures';
+import { test, expect, control, settings, topRoute, screen, tap } from './fixtures';
 import type { Page } from '@playwright/test';
 
 type Captured = Awaited<ReturnType<typeof control.requests>>[number];
@@ -64,12 +64,12 @@ async function typeLogin(page: Page, phone: string, password?: string): Promise<
   const f = splash(page);
   await f.locator('[data-field="phone"] input').fill(phone);
   if (password !== undefined) {
-    await f.locator('[data-mode-switch]').click();
+    await tap(f.locator('[data-mode-switch]'));
     await f.locator('[data-field="password"] input').fill(password);
   }
 }
 
-const tick = (page: Page) => splash(page).locator('[data-agreement-tick]').click();
+const tick = (page: Page) => tap(splash(page).locator('[data-agreement-tick]'));
 
 test.describe('privacy consent', () => {
   test('first start asks; 同意 records it and the card shows 500 ms later without a refresh', async ({ page }) => {
@@ -77,7 +77,7 @@ test.describe('privacy consent', () => {
     const step = splash(page).locator('[data-privacy-step="1"]');
     await expect(step).toContainText('个人信息保护提示');
     await expect(step).toContainText('欢迎使用Trevanu货主端!');
-    await step.getByRole('button', { name: '同意', exact: true }).click();
+    await tap(step.getByRole('button', { name: '同意', exact: true }));
     await page.clock.runFor(450);
     await expect(card(page)).toHaveCount(0);
     await page.clock.runFor(100);
@@ -89,11 +89,11 @@ test.describe('privacy consent', () => {
   test('不同意 then 退出应用 records the refusal and leaves the app', async ({ page }) => {
     await start(page);
     const f = splash(page);
-    await f.locator('[data-privacy-step="1"]').getByRole('button', { name: '不同意', exact: true }).click();
+    await tap(f.locator('[data-privacy-step="1"]').getByRole('button', { name: '不同意', exact: true }));
     const second = f.locator('[data-privacy-step="2"]');
     await expect(second).toContainText('温馨提示');
     await expect(second).toContainText('若您不同意本隐私政策，很遗憾我们将无法为您提供完整的产品和服务。');
-    await second.getByRole('button', { name: '退出应用' }).click();
+    await tap(second.getByRole('button', { name: '退出应用' }));
     // A closing screen in the app's look says so and how to come back.
     const closed = page.locator('[data-app-quit]');
     await expect(closed).toContainText('Trevanu货主端已关闭');
@@ -134,7 +134,7 @@ test.describe('automatic login', () => {
     await control.script({ path: 'login/myInfo', code: 500, message: '服务繁忙' });
     await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe(GOODS);
     await expect(page.locator('[data-notice="modal"]')).toContainText('您的密码已有一个月未修改了');
-    await page.locator('[data-modal-confirm]').click();
+    await tap(page.locator('[data-modal-confirm]'));
     await expect.poll(() => topRoute(page)).toBe('pages/login/about/find-password');
     expect(await page.evaluate(() => location.hash)).toContain('phoneNum=13800000001');
   });
@@ -180,27 +180,27 @@ test.describe('login card', () => {
       [async () => undefined, '请输入正确的手机号'],
       [() => f.locator('[data-field="phone"] input').fill('1380000000'), '请输入正确的手机号'],
       [() => f.locator('[data-field="phone"] input').fill('13800000001'), '未发送验证码'],
-      [() => f.locator('[data-mode-switch]').click(), '请输入密码'],
+      [() => tap(f.locator('[data-mode-switch]')), '请输入密码'],
     ];
     for (const [step, text] of cases) {
       await step();
       const before = (await notices(page)).length;
-      await login.click();
+      await tap(login);
       await expect.poll(async () => (await notices(page)).slice(before)).toEqual([{ kind: 'toast', title: text, icon: 'none' }]);
     }
     await expect(f.locator('[data-mode-switch]')).toHaveText('验证码登录');
     await f.locator('[data-field="password"] input').fill('x'.repeat(20));
     await expect(f.locator('[data-field="password"] input')).toHaveValue('x'.repeat(16));
-    await login.click();
+    await tap(login);
     const dialog = f.locator('[data-agreement-dialog]');
     await expect(dialog).toContainText('我已阅读并同意用户服务协议、隐私政策');
-    await dialog.getByRole('button', { name: '不同意' }).click();
+    await tap(dialog.getByRole('button', { name: '不同意' }));
     await expect(dialog).toBeHidden();
     expect(await loginRequests()).toEqual([]);
     // the code button checks the phone with a warning box
-    await f.locator('[data-mode-switch]').click();
+    await tap(f.locator('[data-mode-switch]'));
     await f.locator('[data-field="phone"] input').fill('123');
-    await f.locator('[data-code-button]').click();
+    await tap(f.locator('[data-code-button]'));
     expect((await notices(page)).at(-1)).toEqual({ kind: 'waiting', title: '请输入正确的手机号', icon: '/static/icons/ic_toast_warn.png' });
     expect(await loginRequests()).toEqual([]);
   });
@@ -210,13 +210,13 @@ test.describe('login card', () => {
     const f = splash(page);
     const button = f.locator('[data-code-button]');
     await f.locator('[data-field="phone"] input').fill('13800000002');
-    await button.click();
+    await tap(button);
     await expect(button).toHaveText('60s 后重发');
     expect(await shown(page)).toContain('验证码已发送');
     const [sms] = await (await fetch(new URL('/__test/sms', settings.appUrl))).json();
     expect(sms).toMatchObject({ phone: '13800000002', type: 'login' });
     expect((await loginRequests('login/getAddCode'))[0].fields).toEqual([['phone', '13800000002']]);
-    await button.click(); // ignored while the countdown runs
+    await tap(button); // ignored while the countdown runs
     // The countdown runs on animation frames: its change at a whole second shows at the next frame.
     await page.clock.runFor(51000 + 16);
     await expect(button).toHaveText('09s 后重发');
@@ -224,7 +224,7 @@ test.describe('login card', () => {
     await expect(button).toHaveText('获取验证码');
     expect(await loginRequests('login/getAddCode')).toHaveLength(1);
     await f.locator('[data-field="code"] input').fill(sms.code);
-    await f.locator('[data-login]').click();
+    await tap(f.locator('[data-login]'));
     await expect.poll(async () => (await notices(page)).at(-1)?.title).toBe('未发送验证码');
   });
 
@@ -232,12 +232,12 @@ test.describe('login card', () => {
     await openCard(page);
     const f = splash(page);
     await f.locator('[data-field="phone"] input').fill('13800000002');
-    await f.locator('[data-code-button]').click();
+    await tap(f.locator('[data-code-button]'));
     await expect(f.locator('[data-code-button]')).toHaveText('60s 后重发');
     const [sms] = await (await fetch(new URL('/__test/sms', settings.appUrl))).json();
     await f.locator('[data-field="code"] input').fill(sms.code);
     await tick(page);
-    await f.locator('[data-login]').click();
+    await tap(f.locator('[data-login]'));
     await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe(GOODS);
     expect((await loginRequests('login/codeLogin'))[0].fields).toEqual([['phone', '13800000002'], ['version', '1'], ['code', sms.code]]);
     expect(await shown(page)).toContain('李娜【货主】\n您当前未绑定公司，如需使用完整功能，请尽快完成公司绑定');
@@ -250,14 +250,14 @@ test.describe('login card', () => {
     await callControl('set-password', { phone: '13800000001', password: TEST_PASSWORD });
     await typeLogin(page, '13800000001', TEST_PASSWORD);
     await tick(page);
-    await splash(page).locator('[data-login]').click();
+    await tap(splash(page).locator('[data-login]'));
     const modal = splash(page).locator('[data-company-modal]');
     await expect(modal).toContainText('请选择公司');
     const rows = modal.locator('[data-company]');
     await expect(rows).toHaveText(['杭州顺达物流有限公司', '宁波远航货运有限公司']);
     await expect(rows.nth(0)).toHaveAttribute('data-selected', '1');
-    await rows.nth(1).click();
-    await modal.getByRole('button', { name: '确认登录' }).click();
+    await tap(rows.nth(1));
+    await tap(modal.getByRole('button', { name: '确认登录' }));
     await expect(modal).toBeHidden();
     // The welcome box keeps its line break and stays clear of the screen's edges.
     const welcome = page.locator('[data-notice="waiting"]');
@@ -283,7 +283,7 @@ test.describe('login card', () => {
     await openCard(page);
     await typeLogin(page, '13800000004', 'not-the-password');
     await tick(page);
-    await splash(page).locator('[data-login]').click();
+    await tap(splash(page).locator('[data-login]'));
     await expect.poll(async () => (await notices(page)).at(-1)).toEqual({ kind: 'toast', title: '手机号或密码错误', icon: 'none' });
     await expect(card(page)).toBeVisible();
   });
@@ -295,13 +295,13 @@ test.describe('login card', () => {
     await tick(page);
     const f = splash(page);
     const tip = f.locator('[data-logout-tip]');
-    await f.locator('[data-login]').click();
+    await tap(f.locator('[data-login]'));
     await expect(tip).toContainText('当前账号已申请注销，Trevanu平台将在24小时内处理你的申请并删除相关数据。');
-    await tip.getByRole('button', { name: '取消登录' }).click();
+    await tap(tip.getByRole('button', { name: '取消登录' }));
     await expect(tip).toBeHidden();
     expect(await loginRequests('login/loginByPassword')).toEqual([]);
-    await f.locator('[data-login]').click();
-    await tip.getByRole('button', { name: '继续登录' }).click();
+    await tap(f.locator('[data-login]'));
+    await tap(tip.getByRole('button', { name: '继续登录' }));
     await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe(GOODS);
     expect(await loginRequests('login/checkApplyCancel')).toHaveLength(2);
     expect(await loginRequests('login/loginByPassword')).toHaveLength(1);
@@ -314,9 +314,9 @@ test.describe('login card', () => {
     await typeLogin(page, '13800000004', TEST_PASSWORD);
     await tick(page);
     const login = splash(page).locator('[data-login]');
-    await login.click();
-    await login.click();
-    await login.click();
+    await tap(login);
+    await tap(login);
+    await tap(login);
     await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe(GOODS);
     expect(await loginRequests('login/checkApplyCancel')).toHaveLength(1);
     expect(await loginRequests('login/loginByPassword')).toHaveLength(1);
@@ -333,8 +333,8 @@ test.describe('WeChat and Apple', () => {
     await openCard(page);
     await script(page, 'weixin', { outcome: 'success', account: 'new' });
     const f = splash(page);
-    await f.locator('[data-wechat-login]').click();
-    await f.locator('[data-agreement-dialog]').getByRole('button', { name: '同意', exact: true }).click();
+    await tap(f.locator('[data-wechat-login]'));
+    await tap(f.locator('[data-agreement-dialog]').getByRole('button', { name: '同意', exact: true }));
     await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe('pages/login/about/wx-bind-tel');
     const identity = await page.evaluate(() => globalThis.__trevanuHost!.testing.signInLog[0].identity!);
     const url = await page.evaluate(() => globalThis.__trevanuHost!.getCurrentPages().at(-1)!);
@@ -351,7 +351,7 @@ test.describe('WeChat and Apple', () => {
     await openCard(page);
     await script(page, 'weixin', { outcome: 'success', account: '13800000004' });
     await tick(page);
-    await splash(page).locator('[data-wechat-login]').click();
+    await tap(splash(page).locator('[data-wechat-login]'));
     await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe(GOODS);
     expect(await shown(page)).toContain('陈刚【温州恒通供应链有限公司】\n欢迎回来');
     expect(await page.evaluate(() => localStorage.getItem('companyId'))).toBe('15');
@@ -362,12 +362,12 @@ test.describe('WeChat and Apple', () => {
     const f = splash(page);
     await script(page, 'weixin', { outcome: 'cancel' });
     await tick(page);
-    await f.locator('[data-wechat-login]').click();
+    await tap(f.locator('[data-wechat-login]'));
     await expect.poll(async () => (await notices(page)).at(-1)?.title).toBe('微信登录失败');
     await expect(f.locator('[data-agreement-tick] .van-checkbox__icon--checked')).toHaveCount(0);
     await script(page, 'weixin', { outcome: 'success', identity: 'oUmadeUpByTheClient' });
     await tick(page);
-    await f.locator('[data-wechat-login]').click();
+    await tap(f.locator('[data-wechat-login]'));
     await expect.poll(async () => (await notices(page)).at(-1)).toEqual({ kind: 'toast', title: '微信授权无效，请重新授权', icon: 'none' });
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
   });
@@ -376,7 +376,7 @@ test.describe('WeChat and Apple', () => {
     await openCard(page, { platform: { platform: 'ios', osVersion: '16.0' } });
     await script(page, 'apple', { outcome: 'success' });
     await tick(page);
-    await splash(page).locator('[data-apple-login]').click();
+    await tap(splash(page).locator('[data-apple-login]'));
     await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe('pages/login/about/wx-bind-tel');
     const identity = await page.evaluate(() => globalThis.__trevanuHost!.testing.signInLog[0].identity!);
     const top = await page.evaluate(() => globalThis.__trevanuHost!.getCurrentPages().at(-1)!.options);

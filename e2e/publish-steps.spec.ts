@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { test, expect, control, settings, signIn, openRoute, topRoute } from './fixtures';
+import { test, expect, control, settings, signIn, openRoute, topRoute, tap } from './fixtures';
 
 const WIZARD = '/pages/supply-of-goods/pages/shipments/shipments';
 const PICTURE = fs.readFileSync(path.resolve('src/static/image/upload-back.png'));
@@ -11,8 +11,8 @@ const sheet = (app: Page) => app.locator('.van-popup--bottom:visible');
 
 async function pickInSheet(app: Page, option?: string): Promise<void> {
   const picker = sheet(app).locator('.van-picker');
-  if (option) await picker.locator('.van-picker-column__item', { hasText: option }).click();
-  await picker.locator('.van-picker__confirm').click();
+  if (option) await tap(picker.locator('.van-picker-column__item', { hasText: option }));
+  await tap(picker.locator('.van-picker__confirm'));
   await expect(sheet(app)).toHaveCount(0);
 }
 
@@ -21,7 +21,7 @@ async function warningShown(app: Page, text: string): Promise<void> {
 }
 
 async function next(app: Page): Promise<void> {
-  await app.locator('[data-next]').click();
+  await tap(app.locator('[data-next]'));
 }
 
 test.use({ actionTimeout: 5000 });
@@ -36,7 +36,7 @@ test.describe('publishing wizard, steps two and three', () => {
     await expect(app.locator('[data-page="shipments"]')).toHaveAttribute('data-load-state', 'ready');
 
     // Step one: the newest common route is prefilled; only the branch is left to choose.
-    await app.locator('[data-row="platform"]').click();
+    await tap(app.locator('[data-row="platform"]'));
     await pickInSheet(app, '杭州网点');
     await next(app);
     const two = app.locator('[data-step-two]');
@@ -46,33 +46,33 @@ test.describe('publishing wizard, steps two and three', () => {
     await warningShown(app, '请选择货物信息');
 
     // Goods category: one level down, then the entry.
-    await two.locator('[data-row="goods"]').click();
+    await tap(two.locator('[data-row="goods"]'));
     const goods = app.locator('[data-goods-popup]');
-    await goods.locator('[data-goods="煤炭及制品"] [data-goods-children]').click();
-    await goods.locator('[data-goods="原煤"]').click();
+    await tap(goods.locator('[data-goods="煤炭及制品"] [data-goods-children]'));
+    await tap(goods.locator('[data-goods="原煤"]'));
     await expect(two.locator('[data-goods-name]')).toHaveText('原煤');
 
     // Picture from the album.
-    await two.locator('[data-row="picture"]').click();
+    await tap(two.locator('[data-row="picture"]'));
     const chooser = app.waitForEvent('filechooser');
-    await app.locator('[data-notice="actionSheet"] .van-action-sheet__item', { hasText: '从相册选择' }).click();
+    await tap(app.locator('[data-notice="actionSheet"] .van-action-sheet__item', { hasText: '从相册选择' }));
     await (await chooser).setFiles({ name: 'goods.png', mimeType: 'image/png', buffer: PICTURE });
     await expect(two.locator('[data-goods-picture]')).toBeVisible();
 
     // Vehicle: two listed lengths, one custom length, two models.
-    await two.locator('[data-row="vehicle"]').click();
+    await tap(two.locator('[data-row="vehicle"]'));
     const vehicle = app.locator('[data-vehicle-popup]');
-    await vehicle.locator('[data-lengths] [data-tag="13"]').click();
-    await vehicle.locator('[data-lengths] [data-tag="9.6"]').click();
-    await vehicle.locator('[data-lengths] [data-tag="其他车长"]').click();
+    await tap(vehicle.locator('[data-lengths] [data-tag="13"]'));
+    await tap(vehicle.locator('[data-lengths] [data-tag="9.6"]'));
+    await tap(vehicle.locator('[data-lengths] [data-tag="其他车长"]'));
     await vehicle.locator('[data-custom-length] input').fill('9.6');
-    await vehicle.locator('[data-add-length]').click();
+    await tap(vehicle.locator('[data-add-length]'));
     await expect(app.locator('[data-notice="toast"]')).toHaveText('所填写车长已在选项列表中，无需添加');
     await vehicle.locator('[data-custom-length] input').fill('14.5');
-    await vehicle.locator('[data-add-length]').click();
-    await vehicle.locator('[data-models] [data-tag="厢式"]').click();
-    await vehicle.locator('[data-models] [data-tag="高栏"]').click();
-    await vehicle.locator('[data-vehicle-confirm]').click();
+    await tap(vehicle.locator('[data-add-length]'));
+    await tap(vehicle.locator('[data-models] [data-tag="厢式"]'));
+    await tap(vehicle.locator('[data-models] [data-tag="高栏"]'));
+    await tap(vehicle.locator('[data-vehicle-confirm]'));
     await expect(two.locator('[data-vehicle-summary]')).toHaveText('9.6米,13米,14.5米\n高栏,厢式');
 
     await next(app);
@@ -82,7 +82,7 @@ test.describe('publishing wizard, steps two and three', () => {
     await warningShown(app, '库存数量必须大于0吨');
     await two.locator('[data-quantity]').fill('32.5');
 
-    await two.locator('[data-row="unit"]').click();
+    await tap(two.locator('[data-row="unit"]'));
     await pickInSheet(app, '方');
     await expect(two.locator('[data-unit]')).toHaveText('方');
 
@@ -101,10 +101,10 @@ test.describe('publishing wizard, steps two and three', () => {
     const three = app.locator('[data-step-three]');
     await expect(app.locator('[data-page="shipments"]')).toHaveAttribute('data-step', '2');
     await expect(app.locator('[data-next]')).toHaveText('确认发货');
-    await three.locator('[data-switch="auto"]').click();
+    await tap(three.locator('[data-switch="auto"]'));
     await three.locator('[data-field="loadFee"]').pressSequentially('120');
-    await three.locator('[data-switch="loss"]').click();
-    await three.locator('[data-row="lossKind"]').click();
+    await tap(three.locator('[data-switch="loss"]'));
+    await tap(three.locator('[data-row="lossKind"]'));
     await pickInSheet(app, '比例');
     await three.locator('[data-field="allowLoss"]').fill('1.1');
     await three.locator('[data-field="allowRise"]').fill('0.5');
@@ -112,8 +112,8 @@ test.describe('publishing wizard, steps two and three', () => {
     await warningShown(app, '请设置整车货值');
     await three.locator('[data-field="goodsValue"]').fill('52000');
     await three.locator('[data-field="throughput"]').pressSequentially('10');
-    await three.locator('[data-remark-tag="需回单"]').click();
-    await three.locator('[data-remark-tag="到付"]').click();
+    await tap(three.locator('[data-remark-tag="需回单"]'));
+    await tap(three.locator('[data-remark-tag="到付"]'));
     await expect(three.locator('[data-remark]')).toHaveValue('需回单,到付,');
 
     await next(app);

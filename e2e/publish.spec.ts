@@ -1,4 +1,4 @@
-import { test, expect, control, signIn, openRoute, topRoute, tap } from './fixtures';
+import { test, expect, control, signIn, openRoute, topRoute, tap, screen } from './fixtures';
 import type { Page } from '@playwright/test';
 import { seedGoods } from '../server/fixtures/goods';
 
@@ -50,6 +50,7 @@ async function showsStep(page: Page, step: number): Promise<void> {
       return boxes.map((b) => (b && b.x >= -0.5 && b.x + b.width <= view.width + 0.5 && b.width >= view.width - 0.5 ? 'shown' : 'away'));
     })
     .toEqual([0, 1, 2].map((i) => (i === step ? 'shown' : 'away')));
+  await screen(page, `wizard-step-${step + 1}`);
   const rows = w.locator(`[data-step-page="${step}"] [data-row]:visible`);
   expect(await rows.count()).toBeGreaterThan(0);
   for (const box of await rows.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()))) {
@@ -91,7 +92,9 @@ test.describe('publishing wizard', () => {
       const seen: string[] = ((globalThis as any).__listEvents = []);
       for (const name of ['onShelfSupplyListUpdateData', 'mySupplyListUpdateData'] as const) globalThis.__trevanuHost!.bus.$on(name, () => seen.push(name));
     });
-    await openWizard(page);
+    // By finger alone, from the on-shelf list's "点我发货" to the last step.
+    await tap(page.locator(`.host-page[data-route="${GOODS_TAB}"] [data-publish]`));
+    await expect(wizard(page).locator('[data-page="shipments"]')).toHaveAttribute('data-load-state', 'ready');
     const w = wizard(page);
     // The newest common route of the stand-in fills the points and gets its distance.
     await expect(w.locator('[data-address-text]')).toHaveText(['文三路478号华星时代广场', '江东中路369号物流中心']);
@@ -138,9 +141,9 @@ test.describe('publishing wizard', () => {
     await openWizard(page);
     const w = wizard(page);
     const editAddress = async (index: number, text: string) => {
-      await w.locator('[data-point] [data-address]').nth(index).click();
+      await tap(w.locator('[data-point] [data-address]').nth(index));
       await w.locator('[data-edit-field] input').fill(text);
-      await w.locator('[data-edit-dialog] .van-dialog__confirm').click();
+      await tap(w.locator('[data-edit-dialog] .van-dialog__confirm'));
     };
     const steps: [string, () => Promise<void>][] = [
       ['请选择网点', async () => {}],
@@ -159,7 +162,7 @@ test.describe('publishing wizard', () => {
         await editAddress(1, '江东中路369号');
         await pickRow(page, 'handling', '一装多卸');
       }],
-      ['请选择收货地', () => w.locator('[data-add-unload]').click()],
+      ['请选择收货地', () => tap(w.locator('[data-add-unload]'))],
     ];
     for (const [warning, act] of steps) {
       await act();
@@ -182,17 +185,17 @@ test.describe('publishing wizard', () => {
     await next(page);
     await fillStepTwo(page);
     await next(page);
-    await w.locator('[data-agreement-tick]').click();
+    await tap(w.locator('[data-agreement-tick]'));
     await next(page);
     const dialog = w.locator('[data-same-goods]');
     await expect(dialog).toBeVisible();
     await expect(dialog.locator('[data-same-goods-badge]')).toHaveText('相同货源码300101');
     await expect(dialog).toContainText('您当前发布的货源存在相同路线或货物类型，请您修改本货源或使用上个货源');
-    await dialog.locator('.van-dialog__cancel').click();
+    await tap(dialog.locator('.van-dialog__cancel'));
     await expect(dialog).toBeHidden();
     await expect(w.locator('[data-page="shipments"]')).toHaveAttribute('data-step', '2');
     await next(page);
-    await dialog.locator('.van-dialog__confirm').click();
+    await tap(dialog.locator('.van-dialog__confirm'));
     await expect.poll(() => topRoute(page)).toBe('pages/supply-of-goods/pages/detail/detail');
     const url = await page.evaluate(() => globalThis.__trevanuHost!.testing.navState.stack.at(-1)!.url);
     expect(url).toBe('/pages/supply-of-goods/pages/detail/detail?shipperGoodsId=300101');
@@ -232,12 +235,12 @@ test.describe('publishing wizard', () => {
     await expect(modal).toContainText('认证通知');
     await expect(modal).toContainText('您尚未完成认证，要进行当前操作，请先完成实名认证。');
     await expect(wizard(page).locator('[data-page="shipments"]')).toHaveAttribute('data-load-state', 'loading');
-    await modal.locator('[data-modal-cancel]').click();
+    await tap(modal.locator('[data-modal-cancel]'));
     await expect.poll(() => topRoute(page)).toBe(GOODS_TAB);
 
     await openRoute(page, '/' + WIZARD);
     await expect(modal).toContainText('认证通知');
-    await modal.locator('[data-modal-confirm]').click();
+    await tap(modal.locator('[data-modal-confirm]'));
     await expect.poll(() => topRoute(page)).toBe('pages/mine/pages/user/real-name-auth');
     const stack = await page.evaluate(() => globalThis.__trevanuHost!.testing.navState.stack.map((e) => e.record.path));
     expect(stack).toEqual([GOODS_TAB, 'pages/mine/pages/user/real-name-auth']);

@@ -1,4 +1,4 @@
-import { test, expect, signIn, topRoute } from './fixtures';
+import { test, expect, signIn, topRoute, tap } from './fixtures';
 
 const tab = (page: import('@playwright/test').Page, i: number) => page.locator(`[data-tab-index="${i}"]`);
 
@@ -26,15 +26,15 @@ test.describe('workbench panel', () => {
     await signIn(app, '13800000001', 'pages/supply-of-goods/supply-of-goods');
     const panel = app.locator('[data-route="pages/supply-of-goods/supply-of-goods"] [data-dashboard]');
     await expect(panel).toHaveAttribute('data-open', '0');
-    await app.locator('[data-tab-mid]').click();
+    await tap(app.locator('[data-tab-mid]'));
     await expect(panel).toHaveAttribute('data-open', '1');
     await expect(app.locator('[data-tab-mid]')).toHaveAttribute('data-mid-selected', '1');
     await expect(app.locator('[data-tab-mid] img')).toHaveAttribute('src', /dashboard\.png$/);
     await expect(panel.locator('[data-row-section="Left"] [data-content]')).not.toHaveText('--');
     // a second tap leaves it open
-    await app.locator('[data-tab-mid]').click();
+    await tap(app.locator('[data-tab-mid]'));
     await expect(panel).toHaveAttribute('data-open', '1');
-    await tab(app, 0).click();
+    await tap(tab(app, 0));
     await expect(panel).toHaveAttribute('data-open', '0');
     await expect(app.locator('[data-tab-mid]')).toHaveAttribute('data-mid-selected', '0');
     await expect(tab(app, 0)).toHaveAttribute('data-selected', '1');
@@ -42,8 +42,8 @@ test.describe('workbench panel', () => {
 
   test('the shortcut "收货" switches to the waybill tab and selects "待收货"', async ({ app }) => {
     await signIn(app, '13800000001', 'pages/supply-of-goods/supply-of-goods');
-    await app.locator('[data-tab-mid]').click();
-    await app.locator('[data-route="pages/supply-of-goods/supply-of-goods"] [data-function-item="收货"]').click();
+    await tap(app.locator('[data-tab-mid]'));
+    await tap(app.locator('[data-route="pages/supply-of-goods/supply-of-goods"] [data-function-item="收货"]'));
     await expect.poll(() => topRoute(app)).toBe('pages/waybill/waybill');
     await expect(app.locator('[data-route="pages/waybill/waybill"] .van-tab--active')).toHaveText('待收货');
     await expect(app.locator('[data-route="pages/supply-of-goods/supply-of-goods"] [data-dashboard]')).toHaveAttribute('data-open', '0');
@@ -68,7 +68,7 @@ test.describe('password reminder', () => {
       }
       await expect(modal).toContainText('温馨提示');
       await expect(modal).toContainText(text);
-      await modal.locator('[data-modal-confirm]').click();
+      await tap(modal.locator('[data-modal-confirm]'));
       await expect.poll(() => topRoute(app)).toBe('pages/login/about/find-password');
       expect(new URL(app.url()).hash).toBe('#/pages/login/about/find-password?phoneNum=13800000001');
     });

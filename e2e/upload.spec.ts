@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { test, expect, settings } from './fixtures';
+import { test, expect, settings, tap } from './fixtures';
 
 // A real picture to pick: the invoice placeholder, 690 x 400.
 const PICTURE = fs.readFileSync(path.resolve('src/static/image/upload-back.png'));
@@ -110,7 +110,7 @@ test.describe('picture upload', () => {
     await touch('touchstart');
     await app.waitForTimeout(600);
     await touch('touchend');
-    await app.locator('.van-action-sheet__item', { hasText: '删除' }).click();
+    await tap(app.locator('.van-action-sheet__item', { hasText: '删除' }));
     expect(await app.evaluate(() => (globalThis as unknown as { __tapped?: number }).__tapped)).toBe(0);
     await app.evaluate(() => globalThis.__trevanuHost!.closePreviewImage());
     await expect(app.locator('.van-image-preview')).toBeHidden();

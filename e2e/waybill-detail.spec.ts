@@ -118,7 +118,7 @@ test.describe('waybill detail', () => {
     const frame = app.frameLocator('.host-page[data-top="1"] iframe');
     await expect(frame.locator('[data-site-title]')).toHaveText('托运合同');
     await screen(app, 'transport contract');
-    await frame.locator('[data-close-web]').click();
+    await tap(frame.locator('[data-close-web]'));
     await expect.poll(() => topRoute(app)).toBe(DETAIL);
     // the return reloads the waybill
     await expect.poll(async () => (await detailCalls()).length).toBe(2);

@@ -1,8 +1,7 @@
 // What the waybill browser tests share: the stand-in's demo waybills found by what they are, and
 // the pages of a waybill.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { settings } from './fixtures';
-import { tap } from './finger';
 
 export type Waybill = Record<string, any> & { orderId: number; orderNum: string; orderState: number };
 export type Split = Record<string, any> & { orderSplitId: number; orderNum: string };
@@ -52,8 +51,4 @@ export async function storedWaybill(orderId: number): Promise<{ waybill: Waybill
 /** The page of that route on top of the stack. */
 export const pageOf = (app: Page, route: string) => app.locator(`.host-page[data-top="1"][data-route="${route}"]`);
 
-/** Scrolls the page until the element is in view, as a user would, then taps it. */
-export async function scrollAndTap(target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  await tap(target);
-}
+export { scrollAndTap } from './finger';
