@@ -3,7 +3,7 @@
 // through the waybill store's ownership check; tracks and position lines are seeded on reset.
 import { defineControl, onReset } from '../controls';
 import { defineOperation } from '../registry';
-import { asCaller, isRefusal, refuse, shipperOf } from '../state/caller';
+import { asCaller, refuse, shipperOf } from '../state/caller';
 import { findWaybill, waybillOf, waybillStore, NOT_YOURS_CHANGE, type WaybillRecord } from '../state/waybills';
 import { shanghaiTime } from '../fixtures/waybills';
 import type { DemoUser } from '../state/users';
@@ -42,7 +42,7 @@ const lines = new Map<number, { orderLat: number; orderLng: number }[]>();
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-function byNumber(user: DemoUser, orderNum: unknown, use: 'read' | 'change'): WaybillRecord | ApiReply {
+function byNumber(user: DemoUser, orderNum: unknown, use: 'read' | 'change'): WaybillRecord {
   const w = waybillStore.find((x) => x.orderNum === text(orderNum));
   return waybillOf(user, w ? w.orderId : '', use);
 }
@@ -51,9 +51,7 @@ function byNumber(user: DemoUser, orderNum: unknown, use: 'read' | 'change'): Wa
 
 defineOperation('orderCancel/applyCancel', (ctx: CallContext): ApiReply => {
   const user = shipperOf(ctx, { notShipper: NOT_YOURS_CHANGE, notYours: NOT_YOURS_CHANGE });
-  if (isRefusal(user)) return user;
   const w = waybillOf(user, ctx.body.orderId, 'change');
-  if (isRefusal(w)) return w;
   const cause = text(ctx.body.handleCause).trim();
   if (!cause) return refuse('请选择取消原因');
   if (w.orderState !== 1 && w.orderState !== 2) return refuse(w.orderState === 0 ? '该运单已取消' : '运单已发运，无法取消');
@@ -68,9 +66,7 @@ defineOperation('orderCancel/applyCancel', (ctx: CallContext): ApiReply => {
 defineOperation('orderEvaluate/addEvaluate', (ctx: CallContext): ApiReply => {
   const b = ctx.body;
   const user = shipperOf(ctx, { notShipper: NOT_YOURS_CHANGE, notYours: NOT_YOURS_CHANGE });
-  if (isRefusal(user)) return user;
   const w = byNumber(user, b.orderNum, 'change');
-  if (isRefusal(w)) return w;
   if (w.companyPayPlatformState !== 2) return refuse('运单尚未支付，暂不能评价');
   const rank = Number(b.evaluateRank);
   if (![1, 2, 3].includes(rank)) return refuse('请选择评价等级');
@@ -90,7 +86,6 @@ defineOperation(
   'tComplain/add',
   asCaller((ctx, user) => {
     const w = byNumber(user, ctx.body.orderNum, 'change');
-    if (isRefusal(w)) return w;
     const content = text(ctx.body.content);
     if (!content.trim()) return refuse('请输入您要投诉的内容');
     if ([...content].length > MAX_TEXT) return refuse('投诉内容不能超过100字');
@@ -105,7 +100,6 @@ defineOperation(
   'tOrder/getOrderGps',
   asCaller((ctx, user) => {
     const w = byNumber(user, ctx.body.orderNum, 'read');
-    if (isRefusal(w)) return w;
     return { code: 0, message: '操作成功', data: structuredClone(tracks.get(w.orderId) ?? []) };
   }),
 );
@@ -114,7 +108,6 @@ defineOperation(
   'tOrder/getlist',
   asCaller((ctx, user) => {
     const w = waybillOf(user, ctx.body.orderId, 'read');
-    if (isRefusal(w)) return w;
     return { code: 0, message: '操作成功', lineList: structuredClone(lines.get(w.orderId) ?? []) };
   }),
 );
