@@ -75,7 +75,8 @@ export class RequestClient {
 
   constructor(defaults: ClientDefaults = {}, requestInterceptor?: RequestInterceptor, responseInterceptor?: ResponseInterceptor, success?: Callback, fail?: Callback, complete?: Callback) {
     this.baseUrl = defaults.baseUrl ?? '';
-    this.header = defaults.header ? { ...defaults.header } : { 'content-type': 'application/json;charset=UTF-8' };
+    // Copied with its getters: a header may be worked out at the first call.
+    this.header = defaults.header ? Object.defineProperties({}, Object.getOwnPropertyDescriptors(defaults.header)) : { 'content-type': 'application/json;charset=UTF-8' };
     this.requestInterceptor = requestInterceptor;
     this.responseInterceptor = responseInterceptor;
     this.success = success;
@@ -332,7 +333,11 @@ export const defaultRequestOptions: Required<ClientDefaults> = {
   header: {
     'content-type': 'application/x-www-form-urlencoded',
     token: '',
-    akey: requestCrypto.rsaencrypt(),
+    // Wrapped at the script's first call, not as it loads: the same text on every call, and no
+    // RSA work before the first page shows.
+    get akey() {
+      return requestCrypto.rsaencrypt();
+    },
     source: envName,
   },
 };
