@@ -14,6 +14,7 @@ import './ops/gps';
 import './ops/detail';
 import './ops/waybills';
 import './ops/recon';
+import './ops/recon-detail';
 import './ops/waybill-detail';
 import './ops/receipt';
 import './ops/auto-receipt';

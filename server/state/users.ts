@@ -64,6 +64,7 @@ function seed(): DemoUser[] {
       agreeSign: 0,
       accountProgress: 0,
       roleId: 2,
+      signState: 1,
       updatePwdTime: '2025-01-10 09:30:00',
       bandState: 1,
       companyList: [
