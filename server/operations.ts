@@ -21,3 +21,4 @@ import './ops/auto-receipt';
 import './ops/broker';
 import './ops/payment';
 import './ops/waybill-acts';
+import './ops/account';

@@ -138,6 +138,23 @@ function seed(): DemoUser[] {
       bandState: 0,
       companyList: [],
     },
+    {
+      ...base,
+      id: 10006,
+      userType: 1,
+      name: '刘洋',
+      customName: '刘洋',
+      phone: '13800000006',
+      cardAudit: 3,
+      cardNumber: '330105199304156789',
+      // not signed yet; his wallet is open but wants a new card
+      agreeSign: 0,
+      accountProgress: 4,
+      roleId: 3,
+      updatePwdTime: '2025-04-12 16:00:00',
+      bandState: 0,
+      companyList: [],
+    },
   ];
 }
 

@@ -256,13 +256,16 @@ function isJsonText(text: string): boolean {
   }
 }
 
+// What users typed: a text that names a file ("截图a.png,b.png") is still only text.
+const FREE_TEXT_KEYS = new Set(['proposalContent', 'handleMsg']);
+
 /** Lists of stored files come joined by ","; pages get them joined by "#". */
 export function rewriteMediaLists<T>(reply: T): T {
   const water = appConstants.waterImage;
   const mark = (part: string) => (PICTURE_WORDS.some((w) => part.includes(w)) ? part + water : part);
   deepRunObj(reply, [], MEDIA_EXTENSIONS, (obj, key) => {
     const text = obj[key] as string;
-    if (isJsonText(text)) return;
+    if (FREE_TEXT_KEYS.has(key) || isJsonText(text)) return;
     obj[key] = text.includes(',') ? text.split(',').map(mark).join('#') : mark(text);
   });
   return reply;
