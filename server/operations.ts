@@ -20,4 +20,5 @@ import './ops/receipt';
 import './ops/auto-receipt';
 import './ops/broker';
 import './ops/payment';
+import './ops/waybill-acts';
 import './ops/account';
