@@ -38,6 +38,8 @@ export interface AppEvents {
   refreshReconList: [];
   /** A card of the auto-calculated receipt list was ticked or unticked. */
   checked: [state: { name: number | string; checked: boolean }];
+  /** A suggestion was saved: the feedback page shows its first tab and reloads it. */
+  submitOpinion: [];
 }
 
 export type AppEventName = keyof AppEvents;
