@@ -24,7 +24,11 @@ beforeEach(() => {
   other = issueToken(10002);
 });
 
-const list = (page: string, infor = '') => call('tUsualAddress/listAddress', shipper, { userId: '10001', companyId: '7', page, limit: '20', infor });
+type Row = { id: number; label: string };
+const list = async (page: string, infor = '') => {
+  const reply = await call('tUsualAddress/listAddress', shipper, { userId: '10001', companyId: '7', page, limit: '20', infor });
+  return { ...reply, data: reply.data as Row[] };
+};
 
 describe('common routes', () => {
   it('lists 26 routes in two pages, the wizard\'s route first', async () => {
@@ -33,7 +37,7 @@ describe('common routes', () => {
     expect(first.data).toHaveLength(20);
     expect(first.data[0].id).toBe(501);
     expect((await list('2')).data).toHaveLength(6);
-    expect((await list('1', '&')).data.map((r: { label: string }) => r.label)).toEqual(['钢材&建材']);
+    expect((await list('1', '&')).data.map((r) => r.label)).toEqual(['钢材&建材']);
   });
 
   it('edits the caller\'s own route, from several unloading points to one', async () => {

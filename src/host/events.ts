@@ -36,6 +36,8 @@ export interface AppEvents {
   update: [];
   /** A card of the auto-calculated receipt list was ticked or unticked. */
   checked: [state: { name: number | string; checked: boolean }];
+  /** A common route was saved: every open route list reloads. */
+  addedOrEdited: [];
 }
 
 export type AppEventName = keyof AppEvents;
