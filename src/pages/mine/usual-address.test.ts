@@ -33,7 +33,7 @@ describe('a route as points and back', () => {
       'toProvince', 'toCity', 'toArea', 'toAddress', 'toCode', 'toLongitude', 'toLatitude', 'id']);
     expect(two).toMatchObject({ userId: 10001, companyId: 7, code: '330106', toCode: '320105', id: 9 });
 
-    const three = savedFields('', [...routePoints(ROUTE), { type: 1, ...routePoints({ ...ROUTE, toArea: '玄武区' })[1] }]);
+    const three = savedFields('', [...routePoints(ROUTE), routePoints({ ...ROUTE, toArea: '玄武区' })[1]]);
     expect(three).not.toHaveProperty('toProvince');
     expect(three).not.toHaveProperty('id');
     const stops = JSON.parse(String(three.shipperGoodsWaybillAddress));
