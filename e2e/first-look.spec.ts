@@ -62,6 +62,15 @@ test.describe('floating service button', () => {
     await expect(confirm).toHaveCSS('color', THEME);
     await tap(confirm);
     await expect(picker).toBeHidden();
+
+    // The waybill tab's filter sheet covers its floating button too.
+    await tap(page.locator('[data-tab-index="1"]'));
+    const waybills = page.locator('.host-page[data-route="pages/waybill/waybill"]');
+    await tap(waybills.locator('[data-filter-control]'));
+    await expect(waybills.locator('[data-filter-pop]')).toBeVisible();
+    await screen(page, 'waybill-filter');
+    expect(await floatAt(page, waybills.locator('[data-float-service]'))).toBe(false);
+    await tap(waybills.locator('[data-filter-confirm]'));
   });
 
   test('a dialled hotline keeps the app answering taps', async ({ app: page }) => {

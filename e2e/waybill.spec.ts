@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, control, screen, signIn, tap, topRoute } from './fixtures';
 import { press, swipe } from './finger';
-import { findWaybill, storedWaybill, type Waybill } from './waybill';
+import { findWaybill, loadAll, payeeReady, storedWaybill, type Waybill } from './waybill';
 
 const TAB = 'pages/waybill/waybill';
 const LIST = 'tOrder/getPayOrderList';
@@ -133,15 +133,6 @@ test.describe('waybill lists', () => {
   });
 });
 
-/** Scrolls the list to its end, page after page, until the control says there is no more. */
-async function loadAll(l: Locator): Promise<void> {
-  const scroller = l.locator('[data-paging-list]');
-  await expect(async () => {
-    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await expect(l.locator('.van-list__finished-text')).toBeVisible({ timeout: 300 });
-  }).toPass({ timeout: 10000 });
-}
-
 const shownIds = async (l: Locator) => (await cards(l).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-order-id')))));
 
 /** The receipt page a waybill's "确认收货" leads to. */
@@ -149,15 +140,6 @@ function receiptPage(w: Waybill): string {
   if (w.isAuto === 0) return 'pages/waybill/pages/SmartWaybillReceiptListActivity';
   if (w.shipperGoodsTransportType === 7 || w.isManyTime === 1) return `pages/waybill/pages/subWaybillReceiptPage?orderId=${w.orderId}`;
   return `pages/waybill/pages/confirmReceiptPage?orderId=${w.orderId}`;
-}
-
-/** Whether the freight may reach the payee: no wallet check, or the wallets are open. */
-function payeeReady(w: Waybill): boolean {
-  const carrier = w.orderCarrierId;
-  if (carrier === undefined || carrier === null || (carrier !== '' && Number(carrier) !== 0)) return true;
-  if (w.accountType === 6) return true;
-  const proxy = w.proxDriverPhone && w.proxDriverPhone !== w.driverPhone;
-  return w.accountProgress > 0 && (!proxy || w.proxDriverAccountProgress > 0);
 }
 
 test.describe('waybill cards', () => {

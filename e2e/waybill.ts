@@ -1,6 +1,6 @@
 // What the waybill browser tests share: the stand-in's demo waybills found by what they are, and
 // the pages of a waybill.
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { settings } from './fixtures';
 
 export type Waybill = Record<string, any> & { orderId: number; orderNum: string; orderState: number };
@@ -13,7 +13,11 @@ async function control(name: string, body: object): Promise<any> {
   return res.json();
 }
 
-/** Every demo waybill as stored, with its split orders (read once per test run; tests do not change them). */
+/**
+ * Every demo waybill as stored, with its split orders, read once per test run to find waybills
+ * by what they are. Times are relative to each reset's seeding, so the finders hand back the
+ * waybill as stored now.
+ */
 let all: { waybill: Waybill; splits: Split[] }[] | undefined;
 
 async function demoWaybills(): Promise<{ waybill: Waybill; splits: Split[] }[]> {
@@ -28,18 +32,23 @@ async function demoWaybills(): Promise<{ waybill: Waybill; splits: Split[] }[]> 
   return found;
 }
 
-/** The first demo waybill of 10001 at company 7 that fits. */
-export async function findWaybill(fits: (w: Waybill, splits: Split[]) => boolean): Promise<{ waybill: Waybill; splits: Split[] }> {
-  const hit = (await demoWaybills()).find(({ waybill, splits }) => waybill.shipperId === 10001 && waybill.companyId === 7 && !waybill.brokerId && fits(waybill, splits));
+/** The first demo waybill of the owner (10001 at company 7 unless told) that fits. */
+export async function findWaybill(
+  fits: (w: Waybill, splits: Split[]) => boolean,
+  owner: { shipperId: number; companyId: number } = { shipperId: 10001, companyId: 7 },
+): Promise<{ waybill: Waybill; splits: Split[] }> {
+  const hit = (await demoWaybills()).find(
+    ({ waybill, splits }) => waybill.shipperId === owner.shipperId && waybill.companyId === owner.companyId && !waybill.brokerId && fits(waybill, splits),
+  );
   if (!hit) throw new Error('no demo waybill fits');
-  return hit;
+  return storedWaybill(hit.waybill.orderId);
 }
 
 /** A demo waybill that a broker brokers. */
 export async function brokeredWaybill(brokerId: number, fits: (w: Waybill) => boolean): Promise<Waybill> {
   const hit = (await demoWaybills()).find(({ waybill }) => waybill.brokerId === brokerId && fits(waybill));
   if (!hit) throw new Error('no demo waybill fits');
-  return hit.waybill;
+  return (await storedWaybill(hit.waybill.orderId)).waybill;
 }
 
 /** The waybill as the stand-in holds it now. */
@@ -52,3 +61,21 @@ export async function storedWaybill(orderId: number): Promise<{ waybill: Waybill
 export const pageOf = (app: Page, route: string) => app.locator(`.host-page[data-top="1"][data-route="${route}"]`);
 
 export { scrollAndTap } from './finger';
+
+/** Whether the freight may reach the payee: no wallet check, or the wallets are open. */
+export function payeeReady(w: Waybill): boolean {
+  const carrier = w.orderCarrierId;
+  if (carrier === undefined || carrier === null || (carrier !== '' && Number(carrier) !== 0)) return true;
+  if (w.accountType === 6) return true;
+  const proxy = w.proxDriverPhone && w.proxDriverPhone !== w.driverPhone;
+  return w.accountProgress > 0 && (!proxy || w.proxDriverAccountProgress > 0);
+}
+
+/** Scrolls the list to its end, page after page, until the control says there is no more. */
+export async function loadAll(l: Locator): Promise<void> {
+  const scroller = l.locator('[data-paging-list]');
+  await expect(async () => {
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(l.locator('.van-list__finished-text')).toBeVisible({ timeout: 300 });
+  }).toPass({ timeout: 10000 });
+}

@@ -1,14 +1,18 @@
 // Operations of the stand-in platform by server path. Each feature adds its own handlers.
 import type { Operation } from './types';
+import { answering } from './state/caller';
 
 export type Service = 'api' | 'hot' | 'bank';
 
 const tables: Record<Service, Map<string, Operation>> = { api: new Map(), hot: new Map(), bank: new Map() };
 const plainToo = new Set<string>();
 
-/** `acceptsPlain`: the app also posts this API operation unencrypted, and then reads a plain answer. */
+/**
+ * `acceptsPlain`: the app also posts this API operation unencrypted, and then reads a plain answer.
+ * A refusal the operation throws (`refused`) is its reply.
+ */
 export function defineOperation(path: string, op: Operation, service: Service = 'api', opts: { acceptsPlain?: boolean } = {}): void {
-  tables[service].set(path, op);
+  tables[service].set(path, answering(op));
   if (opts.acceptsPlain) plainToo.add(path);
 }
 

@@ -24,6 +24,8 @@ async function boot(): Promise<void> {
     channel: entry.channel,
     hooks: { load: [], show: [], hide: [], unload: [], tabItemTap: [], titleButtonTap: [], ready: [] },
   };
+  // The page's module graph loads while the script's own app is set up.
+  const page = loadPage(entry.record.path);
   const component = shallowRef<Component | null>(null);
   const app = createApp({ render: () => (component.value ? h(component.value) : null) });
   installScript(app);
@@ -36,7 +38,7 @@ async function boot(): Promise<void> {
   app.config.globalProperties.$appAlert = appAlert;
   app.mount('#app');
   exposeScript({ projectApi });
-  component.value = await loadPage(entry.record.path);
+  component.value = await page;
   await nextTick();
   entry.remote = (hook: HookName, ...args: unknown[]) => {
     for (const fn of [...ctx.hooks[hook]]) {

@@ -2,7 +2,7 @@
 // fare calculation and the receipt of one waybill with corrected figures. Every waybill goes
 // through the waybill store's ownership check and must be one of the caller's approved company.
 import { defineOperation } from '../registry';
-import { callerOf, isRefusal, refuse, shipperOf } from '../state/caller';
+import { callerOf, refuse, refused, shipperOf } from '../state/caller';
 import { listCodeOf, reaches, waybillOf, waybillStore, waybillView, NOT_YOURS_CHANGE, NOT_YOURS_READ, type WaybillRecord } from '../state/waybills';
 import type { DemoUser } from '../state/users';
 import type { ApiReply, CallContext } from '../types';
@@ -21,11 +21,10 @@ const MONEY = /^\d{1,9}(?:\.\d{1,2})?$/;
 const awaitingAutoReceipt = (w: WaybillRecord) => listCodeOf(w) === AWAITING_RECEIPT && w.isAuto === 0;
 
 /** The waybill of the id if the caller may change it and it awaits an auto-calculated receipt. */
-function receivable(user: DemoUser, orderId: unknown): WaybillRecord | ApiReply {
+function receivable(user: DemoUser, orderId: unknown): WaybillRecord {
   const w = waybillOf(user, orderId, 'change');
-  if (isRefusal(w)) return w;
-  if (w.orderState === 0) return refuse('该运单已取消');
-  if (!awaitingAutoReceipt(w)) return refuse(listCodeOf(w) > AWAITING_RECEIPT ? '该运单已收货' : '该运单不在待收货中');
+  if (w.orderState === 0) return refused('该运单已取消');
+  if (!awaitingAutoReceipt(w)) return refused(listCodeOf(w) > AWAITING_RECEIPT ? '该运单已收货' : '该运单不在待收货中');
   return w;
 }
 
@@ -34,9 +33,7 @@ const positiveInt = (raw: string | undefined, fallback: number) => (raw !== unde
 defineOperation('tOrder/getNewGoodsOrderList', (ctx: CallContext): ApiReply => {
   const b = ctx.body;
   const user = shipperOf(ctx, { notShipper: NOT_YOURS_READ, notYours: NOT_YOURS_READ });
-  if (isRefusal(user)) return user;
   const companyId = companyOf(user, b.companyId);
-  if (isRefusal(companyId)) return companyId;
   if (b.shipperGoodsTransportType !== LIST_TRANSPORT_TYPE) return refuse('参数有误');
   const page = positiveInt(b.page, 1);
   const limit = Math.min(positiveInt(b.limit, 10), MAX_LIMIT);
@@ -56,14 +53,12 @@ function receive(w: WaybillRecord): void {
 
 defineOperation('tOrder/batchConfirmationOrderNew', (ctx: CallContext): ApiReply => {
   const user = shipperOf(ctx, { notShipper: NOT_YOURS_CHANGE, notYours: NOT_YOURS_CHANGE });
-  if (isRefusal(user)) return user;
   const ids = [...new Set(String(ctx.body.orderIds ?? '').split(',').filter((id) => id !== ''))];
   if (!ids.length) return refuse('请选择要收货的运单');
   // All or nothing: the first waybill that cannot be received refuses the batch.
   const batch: WaybillRecord[] = [];
   for (const id of ids) {
     const w = receivable(user, id);
-    if (isRefusal(w)) return w;
     batch.push(w);
   }
   batch.forEach(receive);
@@ -79,7 +74,7 @@ interface Figures {
 }
 
 /** The figures of a request, or the refusal of the first malformed one. */
-function figuresOf(b: Record<string, string>): Figures | ApiReply {
+function figuresOf(b: Record<string, string>): Figures {
   const checks: [keyof Figures, RegExp, string][] = [
     ['loadAmount', AMOUNT, '装车数格式有误'],
     ['unloadAmount', AMOUNT, '卸车数格式有误'],
@@ -91,11 +86,11 @@ function figuresOf(b: Record<string, string>): Figures | ApiReply {
   for (const [name, pattern, refusal] of checks) {
     // An empty fee is no fee; an empty amount stays malformed.
     const v = b[name] === '' && pattern === MONEY ? '0' : (b[name] ?? '');
-    if (!pattern.test(v)) return refuse(refusal);
+    if (!pattern.test(v)) return refused(refusal);
     out[name] = v;
   }
-  if (comparedTo(out.loadAmount, 0) !== 1) return refuse('装车数必须大于0');
-  if (comparedTo(out.unloadAmount, 0) !== 1) return refuse('卸车数必须大于0');
+  if (comparedTo(out.loadAmount, 0) !== 1) return refused('装车数必须大于0');
+  if (comparedTo(out.unloadAmount, 0) !== 1) return refused('卸车数必须大于0');
   return out;
 }
 
@@ -126,20 +121,16 @@ function fare(w: WaybillRecord, f: Figures, status: number): { deductExes: strin
   return { deductExes: deduct, totalAmount };
 }
 
-function shipperCaller(ctx: CallContext): DemoUser | ApiReply {
+function shipperCaller(ctx: CallContext): DemoUser {
   const user = callerOf(ctx);
-  if (isRefusal(user)) return user;
-  return user.userType === 0 ? user : refuse(NOT_YOURS_CHANGE);
+  return user.userType === 0 ? user : refused(NOT_YOURS_CHANGE);
 }
 
 defineOperation('tOrder/updateMethod', (ctx: CallContext): ApiReply => {
   const b = ctx.body;
   const user = shipperCaller(ctx);
-  if (isRefusal(user)) return user;
   const w = receivable(user, b.orderId);
-  if (isRefusal(w)) return w;
   const f = figuresOf(b);
-  if (isRefusal(f)) return f;
   if (b.status !== '0' && b.status !== '1') return refuse('参数有误');
   const answer = fare(w, f, Number(b.status));
   if (comparedTo(answer.totalAmount, 0) === -1) return refuse('扣除费用超过运费，请检查');
@@ -149,11 +140,8 @@ defineOperation('tOrder/updateMethod', (ctx: CallContext): ApiReply => {
 defineOperation('tOrder/confirmationOrderNew', (ctx: CallContext): ApiReply => {
   const b = ctx.body;
   const user = shipperOf(ctx, { notShipper: NOT_YOURS_CHANGE, notYours: NOT_YOURS_CHANGE });
-  if (isRefusal(user)) return user;
   const w = receivable(user, b.orderId);
-  if (isRefusal(w)) return w;
   const f = figuresOf(b);
-  if (isRefusal(f)) return f;
   const { totalAmount } = fare(w, f, 0);
   if (comparedTo(totalAmount, 0) === -1) return refuse('扣除费用超过运费，请检查');
   w.loadAmount = Number(f.loadAmount);

@@ -4,7 +4,7 @@
 // and the ids of the body must be his.
 import { defineOperation } from '../registry';
 import { defineControl } from '../controls';
-import { asCaller, isRefusal, refuse } from '../state/caller';
+import { asCaller, refuse, refused } from '../state/caller';
 import { PLATFORMS } from '../fixtures/goods';
 import Decimal from 'decimal.js';
 import {
@@ -40,12 +40,12 @@ export function asBroker(idField: string, handler: (ctx: CallContext, broker: De
 }
 
 /** The page asked for: `pageField` and `limit` from 1, and "申请中" (1) or "已完结" (2). */
-function batchQuery(ctx: CallContext, pageField: string): { page: number; limit: number; finished: boolean } | ApiReply {
+function batchQuery(ctx: CallContext, pageField: string): { page: number; limit: number; finished: boolean } {
   const page = positive(ctx.body[pageField]);
   const limit = positive(ctx.body.limit);
-  if (!page || !limit) return refuse('分页参数有误');
+  if (!page || !limit) return refused('分页参数有误');
   const state = ctx.body.state;
-  if (state !== '1' && state !== '2') return refuse('批次状态有误');
+  if (state !== '1' && state !== '2') return refused('批次状态有误');
   return { page, limit, finished: state === '2' };
 }
 
@@ -57,7 +57,6 @@ function listedDeposit({ brokerId, companyId: _c, orderIds: _o, ...b }: DepositB
 
 defineOperation('tEarnestMoneyApply/earnestList', asBroker('userId', (ctx, broker) => {
   const q = batchQuery(ctx, 'pageNum');
-  if (isRefusal(q)) return q;
   const all = depositBatchesOf(broker.id, q.finished);
   const rows = all.slice((q.page - 1) * q.limit, q.page * q.limit).map(listedDeposit);
   return { code: 0, message: OK, data: rows, pages: Math.ceil(all.length / q.limit), total: all.length };
@@ -66,7 +65,6 @@ defineOperation('tEarnestMoneyApply/earnestList', asBroker('userId', (ctx, broke
 defineOperation('tCommissionApply/commissionList', asBroker('userId', (ctx, broker) => {
   if (ctx.body.userType !== '1') return refuse('用户类型有误');
   const q = batchQuery(ctx, 'pageNum');
-  if (isRefusal(q)) return q;
   const rows = commissionBatchesOf(broker.id, q.finished)
     .slice((q.page - 1) * q.limit, q.page * q.limit)
     .map(({ brokerId: _b, platformId: _p, orderIds: _o, ...b }) => b);

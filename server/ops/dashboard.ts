@@ -1,9 +1,9 @@
 // The workbench panel's operations: account totals and the order and freight charts, with demo
 // figures per company. The caller is the user of the token; other users' data is refused.
 import { defineOperation } from '../registry';
-import { approvedCompany, isRefusal, refuse, shipperOf } from '../state/caller';
+import { approvedCompany, refuse, refused, shipperOf } from '../state/caller';
 import type { DemoUser } from '../state/users';
-import type { ApiReply, CallContext } from '../types';
+import type { CallContext } from '../types';
 
 interface Totals {
   totalAmount: number;
@@ -26,11 +26,9 @@ const MONTH = /^(\d{4})-(1[0-2]|[1-9])$/;
 const MAX_SPAN = 5;
 
 /** The calling shipper and the company the call is about ("0": none approved), or the refusal. */
-function caller(ctx: CallContext): { user: DemoUser; companyId: string } | ApiReply {
+function caller(ctx: CallContext): { user: DemoUser; companyId: string } {
   const user = shipperOf(ctx, { notShipper: '仅货主可查看工作台', notYours: '无权查看其他用户的数据' });
-  if (isRefusal(user)) return user;
   const companyId = approvedCompany(user, ctx.body.companyId, '无权查看该公司的数据');
-  if (isRefusal(companyId)) return companyId;
   return { user, companyId: String(companyId) };
 }
 
@@ -40,14 +38,14 @@ function demoShare(companyId: string, monthIndex: number, series: number): numbe
   return ((seed * 9301 + 49297) % 233280) / 233280;
 }
 
-function monthsOf(start: string, end: string): number[] | ApiReply {
+function monthsOf(start: string, end: string): number[] {
   const a = MONTH.exec(start);
   const b = MONTH.exec(end);
-  if (!a || !b) return refuse('查询时间格式有误');
+  if (!a || !b) return refused('查询时间格式有误');
   const from = Number(a[1]) * 12 + Number(a[2]) - 1;
   const to = Number(b[1]) * 12 + Number(b[2]) - 1;
-  if (to < from) return refuse('结束时间不能早于开始时间');
-  if (to - from > MAX_SPAN) return refuse('最多仅支持查询6个月的数据');
+  if (to < from) return refused('结束时间不能早于开始时间');
+  if (to - from > MAX_SPAN) return refused('最多仅支持查询6个月的数据');
   const out: number[] = [];
   for (let m = from; m <= to; m++) out.push(m);
   return out;
@@ -55,14 +53,12 @@ function monthsOf(start: string, end: string): number[] | ApiReply {
 
 defineOperation('tShipper/getWorkbench', (ctx) => {
   const who = caller(ctx);
-  if (isRefusal(who)) return who;
   const totals = TOTALS[`${who.user.id}/${who.companyId}`] ?? NO_TOTALS;
   return { code: 0, message: '操作成功', data: { ...totals } };
 });
 
 defineOperation('tShipper/getOrderCount', (ctx) => {
   const who = caller(ctx);
-  if (isRefusal(who)) return who;
   const type = String(ctx.body.type ?? '');
   if (type !== '0' && type !== '1') return refuse('查询类型有误');
   const months = monthsOf(String(ctx.body.startTime ?? ''), String(ctx.body.endTime ?? ''));

@@ -3,7 +3,7 @@
 // The caller is the user of the token; goods sources of anyone else are refused.
 import { defineOperation } from '../registry';
 import { pageOf, pageWindow } from '../paging';
-import { approvedCompany, asCaller, boundCompany, isRefusal, refuse, shipperOf } from '../state/caller';
+import { approvedCompany, asCaller, boundCompany, refuse, shipperOf } from '../state/caller';
 import type { DemoUser } from '../state/users';
 import { goodsOf, lastDayOf, ownGoods, removeGoods, type GoodsRecord } from '../state/goods';
 import { PLATFORMS } from '../fixtures/goods';
@@ -45,10 +45,8 @@ const listItem = (g: GoodsRecord) => ({ ...structuredClone(g), handlingMode: g.s
 
 defineOperation('tShipperGoods/getMyShipperGoods', (ctx) => {
   const user = shipper(ctx);
-  if (isRefusal(user)) return user;
   // The company the list is about: "0" for goods without an approved company.
   const companyId = approvedCompany(user, ctx.body.companyId, '无权查看该公司的货源');
-  if (isRefusal(companyId)) return companyId;
   const w = pageWindow(ctx.body.page, ctx.body.limit, { page: 1, limit: 20 });
   if (!w) return refuse('分页参数有误');
   const state = ctx.body.shipperGoodsStateType;
@@ -65,9 +63,7 @@ const own = (ctx: CallContext, user: DemoUser) => ownGoods(user, ctx.body.shippe
 
 defineOperation('tShipperGoods/hideShipperGoods', (ctx) => {
   const user = shipper(ctx);
-  if (isRefusal(user)) return user;
   const g = own(ctx, user);
-  if (isRefusal(g)) return g;
   const type = ctx.body.type;
   if (type === '1') {
     if (g.shipperGoodsStateType !== 0) return refuse('该货源不在架，无法下架');
@@ -92,9 +88,7 @@ defineOperation('tShipperGoods/hideShipperGoods', (ctx) => {
 
 defineOperation('tShipperGoods/delMyGood', (ctx) => {
   const user = shipper(ctx);
-  if (isRefusal(user)) return user;
   const g = own(ctx, user);
-  if (isRefusal(g)) return g;
   if (g.shipperGoodsStateType === 0) return refuse('在架货源请先下架后再删除');
   removeGoods(g.shipperGoodsId);
   return { code: 0, message: '货源删除成功' };

@@ -2,7 +2,7 @@
 // state, and marking one message or a whole category read. The caller is the token's user; the
 // user id, role number and company of the body must be his.
 import { defineOperation } from '../registry';
-import { asCaller, boundCompany, isRefusal, refuse } from '../state/caller';
+import { asCaller, boundCompany, refuse, refused } from '../state/caller';
 import { findMessage, messageStore, messagesOf, unreadCounts, type MessageRecord } from '../state/messages';
 import type { DemoUser } from '../state/users';
 import type { ApiReply, CallContext } from '../types';
@@ -23,9 +23,9 @@ function identityRefusal(ctx: CallContext, caller: DemoUser): ApiReply | undefin
   return undefined;
 }
 
-function listType(ctx: CallContext): number | ApiReply {
+function listType(ctx: CallContext): number {
   const t = Number(ctx.body.messageType);
-  return LIST_TYPES.includes(t) && ctx.body.messageType !== '' ? t : refuse('消息类型有误');
+  return LIST_TYPES.includes(t) && ctx.body.messageType !== '' ? t : refused('消息类型有误');
 }
 
 const positive = (text: string | undefined) => (/^\d+$/.test(text ?? '') && Number(text) >= 1 ? Number(text) : undefined);
@@ -47,7 +47,6 @@ defineOperation('tServiceMessage/selectServiceMessageType', onCall((ctx, caller)
   const refusal = identityRefusal(ctx, caller);
   if (refusal) return refusal;
   const type = listType(ctx);
-  if (isRefusal(type)) return type;
   const read = ctx.body.type;
   if (read !== '0' && read !== '1') return refuse('消息状态有误');
   const page = positive(ctx.body.pageIndex);
@@ -69,7 +68,6 @@ defineOperation('tServiceMessage/readAll', onCall((ctx, caller) => {
   const refusal = identityRefusal(ctx, caller);
   if (refusal) return refusal;
   const type = listType(ctx);
-  if (isRefusal(type)) return type;
   for (const m of messageStore) if (m.userId === caller.id && m.messageType === type) m.readStatus = 1;
   return { code: 0, message: '已全部标为已读' };
 }));

@@ -4,6 +4,7 @@ import { findOperation } from '../registry';
 import { resetAll, smsCodes } from '../controls';
 import { issueToken } from '../state/users';
 import { waybillStore } from '../state/waybills';
+import { answering, refused } from '../state/caller';
 import { companyPay, type PayableWaybill, type WaybillLookup } from './payment';
 
 function call(path: string, token: string, body: Record<string, string>) {
@@ -79,9 +80,9 @@ describe('company payments', () => {
     { orderId: 4, companyId: 15, orderState: 7, platformId: 1, accountType: 4, totalAmount: '10', depositAmount: '', depositPayState: 0, companyPayPlatformState: 0 },
   ];
   let waybills: PayableWaybill[];
-  const lookup: WaybillLookup = (_caller, id) => waybills.find((w) => String(w.orderId) === id) ?? { code: 1, message: '运单不存在' };
-  const freight = companyPay('freight', lookup);
-  const deposit = companyPay('deposit', lookup);
+  const lookup: WaybillLookup = (_caller, id) => waybills.find((w) => String(w.orderId) === id) ?? refused('运单不存在');
+  const freight = answering(companyPay('freight', lookup));
+  const deposit = answering(companyPay('deposit', lookup));
   const run = (op: typeof freight, token: string, body: Record<string, string>) =>
     Promise.resolve(op({ fields: Object.entries(body), body, headers: {}, token, path: '' })) as Promise<Record<string, any>>;
   const sendCode = async (platformId: string, accountType: string) => {

@@ -3,12 +3,12 @@
 // code authorises ("tOrderPay/companyPayment", "tOrderPay/companyPayDeposit").
 import Decimal from 'decimal.js';
 import { defineOperation } from '../registry';
-import { approvedCompany, asCaller, boundCompany, isRefusal, refuse } from '../state/caller';
+import { approvedCompany, asCaller, boundCompany, refuse, refused } from '../state/caller';
 import { balanceOf, companyAccountOf, companyBalanceAnswer, companyWalletOf, debit, type CompanyWallet } from '../state/wallets';
 import { issueSmsCode, verifySmsCode } from '../state/sms';
 import { waybillOf } from '../state/waybills';
 import type { DemoUser } from '../state/users';
-import type { ApiReply, Operation } from '../types';
+import type { Operation } from '../types';
 
 /** Seconds the app waits before it may ask for another payment code. */
 export const PAY_CODE_COUNTDOWN = 60;
@@ -18,22 +18,19 @@ export const PAY_CODE_TYPE = 'companyPay';
 export const payCodeScope = (companyId: unknown, platformId: unknown, accountType: unknown): string => `${companyId}:${platformId}:${accountType}`;
 
 /** The wallet of an approved company of the caller; "0" (no company) is no wallet. */
-function callerWallet(caller: DemoUser, companyId: unknown, refusal: string): CompanyWallet | ApiReply {
-  if (String(companyId ?? '') === '0') return refuse(refusal);
+function callerWallet(caller: DemoUser, companyId: unknown, refusal: string): CompanyWallet {
+  if (String(companyId ?? '') === '0') return refused(refusal);
   const id = approvedCompany(caller, companyId, refusal);
-  if (isRefusal(id)) return id;
-  return companyWalletOf(id) ?? refuse('该公司尚未开通钱包');
+  return companyWalletOf(id) ?? refused('该公司尚未开通钱包');
 }
 
 defineOperation('tBankPlat/companyBalQuery', asCaller(({ body }, caller) => {
   const wallet = callerWallet(caller, body.companyId, '无权查看该公司的余额');
-  if (isRefusal(wallet)) return wallet;
   return { code: 0, message: '查询成功', data: companyBalanceAnswer(wallet, body.platformId, body.accountType) };
 }));
 
 defineOperation('tOrderPay/lfCompanySendCode', asCaller(({ body }, caller) => {
   const wallet = callerWallet(caller, body.companyId, '无权使用该公司的账户');
-  if (isRefusal(wallet)) return wallet;
   const account = companyAccountOf(wallet, body.platformId, body.accountType);
   if (!account) return refuse('该支付渠道未开通账户');
   issueSmsCode(wallet.contact.phone, PAY_CODE_TYPE, payCodeScope(wallet.companyId, account.platformId, account.accountType));
@@ -53,8 +50,8 @@ export interface PayableWaybill {
   companyPayPlatformState: number;
 }
 
-/** The caller's waybill of that id, or the shared ownership check's refusal. */
-export type WaybillLookup = (caller: DemoUser, orderId: string) => PayableWaybill | ApiReply;
+/** The caller's waybill of that id; the shared ownership check throws its refusal. */
+export type WaybillLookup = (caller: DemoUser, orderId: string) => PayableWaybill;
 
 type PayMode = 'freight' | 'deposit';
 
@@ -74,7 +71,6 @@ export function companyPay(mode: PayMode, lookup: WaybillLookup): Operation {
   return asCaller(({ body }, caller) => {
     if (caller.userType !== 0 || String(body.shipperId ?? '') !== String(caller.id)) return refuse('无权操作其他用户的运单');
     const wallet = callerWallet(caller, body.companyId, '无权使用该公司的账户');
-    if (isRefusal(wallet)) return wallet;
     if (boundCompany(caller, wallet.companyId)?.mobilePayment !== 1) return refuse('您没有支付权限');
     // The app ends the batch list with a comma; an id named twice is paid once.
     const ids = [...new Set(String(body.orderIds ?? '').split(',').map((s) => s.trim()).filter(Boolean))];
@@ -83,7 +79,6 @@ export function companyPay(mode: PayMode, lookup: WaybillLookup): Operation {
     let total = new Decimal(0);
     for (const id of ids) {
       const w = lookup(caller, id);
-      if (isRefusal(w)) return w;
       if (w.companyId !== wallet.companyId) return refuse('无权操作该运单');
       const due = dueOf(mode, w);
       if (!due) return refuse(mode === 'deposit' ? '该运单无需支付定金' : '该运单无需支付运费');

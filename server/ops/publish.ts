@@ -3,12 +3,12 @@
 // The caller is the user of the token; ids of anyone else are refused.
 import { defineOperation } from '../registry';
 import { onReset } from '../controls';
-import { approvedCompany, asCaller, isRefusal, refuse, shipperOf } from '../state/caller';
+import { approvedCompany, asCaller, refuse, refused, shipperOf } from '../state/caller';
 import type { DemoUser } from '../state/users';
 import { goodsOf, goodsStore, lastDayOf, nextGoodsId, ownGoods, type GoodsRecord, type WaybillStopRecord } from '../state/goods';
 import { DEMO_COMPANIES, PLATFORMS, dispatcherOf, goodsFigures, priceText } from '../fixtures/goods';
 import { MODES_LIST } from './goods';
-import type { ApiReply, CallContext } from '../types';
+import type { CallContext } from '../types';
 
 const DAY = 86_400_000;
 const MULTI = '一装多卸';
@@ -55,7 +55,6 @@ defineOperation('tOrder/applyDistance', asCaller((ctx) => {
 
 defineOperation('tShipperGoods/findByGoodsId', asCaller((ctx, user) => {
   const g = ownGoods(user, ctx.body.shipperGoodsId, '无权查看该货源');
-  if (isRefusal(g)) return g;
   return { code: 0, message: '操作成功', data: structuredClone(g) };
 }));
 
@@ -78,30 +77,29 @@ const coordinate = (v: unknown): number | undefined => {
   return n > 0 ? n : undefined;
 };
 
-function point(province: unknown, city: unknown, area: unknown, code: unknown, address: unknown, lng: unknown, lat: unknown, what: string): Point | ApiReply {
+function point(province: unknown, city: unknown, area: unknown, code: unknown, address: unknown, lng: unknown, lat: unknown, what: string): Point {
   const p = {
     province: String(province ?? ''), city: String(city ?? ''), area: String(area ?? ''), code: String(code ?? ''), address: String(address ?? ''),
     lng: coordinate(lng), lat: coordinate(lat),
   };
-  if (!p.province || !p.area || !/^\d{6}$/.test(p.code)) return refuse(`${what}地区有误`);
-  if ([...p.address].length < 2) return refuse(`${what}详细地址有误`);
-  if (p.lng === undefined || p.lat === undefined || p.lng > 180 || p.lat > 90) return refuse(`${what}经纬度有误`);
+  if (!p.province || !p.area || !/^\d{6}$/.test(p.code)) return refused(`${what}地区有误`);
+  if ([...p.address].length < 2) return refused(`${what}详细地址有误`);
+  if (p.lng === undefined || p.lat === undefined || p.lng > 180 || p.lat > 90) return refused(`${what}经纬度有误`);
   return p as Point;
 }
 
 /** The unloading points of a route with several, from their JSON text. */
-function stopsOf(json: string | undefined): (Point & { remark?: string })[] | ApiReply {
+function stopsOf(json: string | undefined): (Point & { remark?: string })[] {
   let list: unknown;
   try {
     list = JSON.parse(json ?? '');
   } catch {
-    return refuse('卸货地格式有误');
+    return refused('卸货地格式有误');
   }
-  if (!Array.isArray(list) || list.length < 2) return refuse('卸货地至少为2个');
+  if (!Array.isArray(list) || list.length < 2) return refused('卸货地至少为2个');
   const out: (Point & { remark?: string })[] = [];
   for (const s of list as Record<string, unknown>[]) {
     const p = point(s?.toProvince, s?.toCity, s?.toArea, s?.toCode, s?.toAddress, s?.toLongitude, s?.toLatitude, '收货地');
-    if (isRefusal(p)) return p;
     out.push(typeof s.remark === 'string' ? { ...p, remark: s.remark } : p);
   }
   return out;
@@ -115,53 +113,50 @@ const textOrNull = (v: string | undefined) => (v === undefined ? null : v);
 const numOrNull = (v: string | undefined) => (has(v) && NUMBER.test(v) ? Number(v) : null);
 
 /** The fields of a publish or modify body, checked, as a record fills them. */
-function goodsFields(b: Record<string, string>, companyId: number): Partial<GoodsRecord> | ApiReply {
+function goodsFields(b: Record<string, string>, companyId: number): Partial<GoodsRecord> {
   const handling = b.shipperGoodsHandling ?? '';
-  if (!MODES_LIST.includes(handling)) return refuse('装卸方式有误');
-  if (companyId === 0 && handling !== '一装一卸(长期)') return refuse('未绑定公司的货源仅支持一装一卸(长期)');
+  if (!MODES_LIST.includes(handling)) return refused('装卸方式有误');
+  if (companyId === 0 && handling !== '一装一卸(长期)') return refused('未绑定公司的货源仅支持一装一卸(长期)');
   const many = handling === MULTI;
 
   let platform: (typeof PLATFORMS)[number] | undefined;
   if (has(b.platformId)) {
     platform = PLATFORMS.find((p) => String(p.id) === b.platformId);
-    if (!platform) return refuse('网点不存在');
+    if (!platform) return refused('网点不存在');
   } else if (companyId !== 0) {
-    return refuse('请选择网点');
+    return refused('请选择网点');
   }
   const asksNames = platform?.formToPeople === 1;
-  if (asksNames && !has(b.shipperGoodsFormPeople)) return refuse('请输入发货公司');
-  if (asksNames && !many && !has(b.shipperGoodsToPeople)) return refuse('请输入收货公司');
+  if (asksNames && !has(b.shipperGoodsFormPeople)) return refused('请输入发货公司');
+  if (asksNames && !many && !has(b.shipperGoodsToPeople)) return refused('请输入收货公司');
 
   const from = point(b.shipperGoodsFormProvince, b.shipperGoodsFormCity, b.shipperGoodsFormArea, b.shipperGoodsFormCode, b.shipperGoodsFormAddress,
     b.shipperGoodsFormLongitude, b.shipperGoodsFormLatitude, '发货地');
-  if (isRefusal(from)) return from;
   let to: Point | undefined;
   let stops: (Point & { remark?: string })[] = [];
   if (many) {
     const s = stopsOf(b.shipperGoodsWaybillAddress);
-    if (isRefusal(s)) return s;
     stops = s;
   } else {
     const t = point(b.shipperGoodsToProvince, b.shipperGoodsToCity, b.shipperGoodsToArea, b.shipperGoodsToCode, b.shipperGoodsToAddress,
       b.shipperGoodsToLongitude, b.shipperGoodsToLatitude, '收货地');
-    if (isRefusal(t)) return t;
     to = t;
   }
   const addresses = [from, ...(to ? [to] : stops)].map((p) => p.address);
-  if (new Set(addresses).size !== addresses.length) return refuse('存在相同地址，请检查');
+  if (new Set(addresses).size !== addresses.length) return refused('存在相同地址，请检查');
 
-  if (!has(b.shipperGoodsDetailType) || !has(b.shipperGoodsDetailTypeName)) return refuse('请选择货物信息');
-  if (!has(b.shipperGoodsNeedCarLength) || !has(b.shipperGoodsNeedCarModel)) return refuse('请选择用车类型');
-  if (!MONEY.test(b.shipperGoodsActualNum ?? '') || !(Number(b.shipperGoodsActualNum) > 0)) return refuse('货物总量有误');
+  if (!has(b.shipperGoodsDetailType) || !has(b.shipperGoodsDetailTypeName)) return refused('请选择货物信息');
+  if (!has(b.shipperGoodsNeedCarLength) || !has(b.shipperGoodsNeedCarModel)) return refused('请选择用车类型');
+  if (!MONEY.test(b.shipperGoodsActualNum ?? '') || !(Number(b.shipperGoodsActualNum) > 0)) return refused('货物总量有误');
   const discuss = flag(b.shipperGoodsDiscuss);
-  if (discuss === undefined) return refuse('面议参数有误');
-  if (discuss === 0 && (!MONEY.test(b.shipperGoodsPrice ?? '') || !(Number(b.shipperGoodsPrice) > 0))) return refuse('含税单价有误');
+  if (discuss === undefined) return refused('面议参数有误');
+  if (discuss === 0 && (!MONEY.test(b.shipperGoodsPrice ?? '') || !(Number(b.shipperGoodsPrice) > 0))) return refused('含税单价有误');
   const lastDay = lastDayOf(b.shipperGoodsUnloadDate);
-  if (typeof lastDay !== 'number') return refuse('有效期须在今天至一年之内');
+  if (typeof lastDay !== 'number') return refused('有效期须在今天至一年之内');
   const isTicket = flag(b.isTicket);
   const isManyTime = flag(b.isManyTime);
   const isAuto = flag(b.isAuto);
-  if (isTicket === undefined || isManyTime === undefined || isAuto === undefined) return refuse('结算参数有误');
+  if (isTicket === undefined || isManyTime === undefined || isAuto === undefined) return refused('结算参数有误');
 
   const last = to ?? stops[stops.length - 1];
   const stopRecords: WaybillStopRecord[] = stops.map((s) => ({
@@ -229,9 +224,7 @@ const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
 
 defineOperation('tShipperGoods/equalShipperGoods', (ctx) => {
   const user = shipper(ctx, 'shipperId');
-  if (isRefusal(user)) return user;
   const companyId = companyOf(user, ctx.body.shipperCompanyId);
-  if (isRefusal(companyId)) return companyId;
   const b = ctx.body;
   const route = ['Province', 'City', 'Area', 'Address'].flatMap((f) => [`shipperGoodsForm${f}`, `shipperGoodsTo${f}`]) as (keyof GoodsRecord)[];
   const found = goodsOf(user.id).find(
@@ -248,11 +241,8 @@ defineOperation('tShipperGoods/equalShipperGoods', (ctx) => {
 
 defineOperation('tShipperGoods/addGoods', (ctx) => {
   const user = shipper(ctx, 'shipperId');
-  if (isRefusal(user)) return user;
   const companyId = companyOf(user, ctx.body.shipperCompanyId);
-  if (isRefusal(companyId)) return companyId;
   const fields = goodsFields(ctx.body, companyId);
-  if (isRefusal(fields)) return fields;
   // A repeated goods source names the one it was copied from; it is still a new goods source.
   const id = nextGoodsId();
   const now = Date.now();
@@ -279,14 +269,11 @@ defineOperation('tShipperGoods/addGoods', (ctx) => {
 
 defineOperation('tShipperGoods/editShipperGoods', (ctx) => {
   const user = shipper(ctx, 'shipperId');
-  if (isRefusal(user)) return user;
   const g = ownGoods(user, ctx.body.shipperGoodsId, '无权修改该货源');
-  if (isRefusal(g)) return g;
   if (!same(g.shipperCompanyId, ctx.body.shipperCompanyId)) return refuse('不能修改货源所属公司');
   // The branch and the handling mode of a goods source are fixed once published.
   if (!same(g.platformId, ctx.body.platformId) || g.shipperGoodsHandling !== ctx.body.shipperGoodsHandling) return refuse('不能修改网点或装卸方式');
   const fields = goodsFields(ctx.body, g.shipperCompanyId);
-  if (isRefusal(fields)) return fields;
   if (g.platformPayment !== 0) fields.shipperGoodsDeposit = '0';
   Object.assign(g, fields, { shipperGoodsUnloadTime: fields.shipperGoodsUnloadDate });
   return { code: 0, message: '货源修改成功' };
@@ -355,9 +342,7 @@ const routeText = (r: UsualAddressRecord) =>
 
 defineOperation('tUsualAddress/listAddress', (ctx) => {
   const user = shipper(ctx, 'userId');
-  if (isRefusal(user)) return user;
   const companyId = companyOf(user, ctx.body.companyId);
-  if (isRefusal(companyId)) return companyId;
   const page = Number(ctx.body.page ?? 1);
   const limit = Number(ctx.body.limit ?? 20);
   if (!Number.isInteger(page) || page < 1 || !Number.isInteger(limit) || limit < 1 || limit > 100) return refuse('分页参数有误');
@@ -369,21 +354,16 @@ defineOperation('tUsualAddress/listAddress', (ctx) => {
 
 defineOperation('tUsualAddress/saveAddress', (ctx) => {
   const user = shipper(ctx, 'userId');
-  if (isRefusal(user)) return user;
   const companyId = companyOf(user, ctx.body.companyId);
-  if (isRefusal(companyId)) return companyId;
   const b = ctx.body;
   const from = point(b.province, b.city, b.area, b.code, b.address, b.longitude, b.latitude, '发货地');
-  if (isRefusal(from)) return from;
   let to: Point | undefined;
   let stops: Point[] = [];
   if (has(b.shipperGoodsWaybillAddress)) {
     const s = stopsOf(b.shipperGoodsWaybillAddress);
-    if (isRefusal(s)) return s;
     stops = s;
   } else {
     const t = point(b.toProvince, b.toCity, b.toArea, b.toCode, b.toAddress, b.toLongitude, b.toLatitude, '收货地');
-    if (isRefusal(t)) return t;
     to = t;
   }
   lastRouteId += 1;

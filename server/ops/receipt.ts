@@ -2,7 +2,7 @@
 // company's waybills awaiting receipt, and the receipt itself. Every waybill goes through the
 // waybill store's ownership check; the company must be one the caller's binding to is approved.
 import { defineOperation } from '../registry';
-import { approvedCompany, isRefusal, refuse, shipperOf } from '../state/caller';
+import { approvedCompany, refuse, refused, shipperOf } from '../state/caller';
 import { listCodeOf, reaches, splitsOf, waybillOf, waybillStore, waybillView, NOT_YOURS_CHANGE, NOT_YOURS_READ, type WaybillRecord } from '../state/waybills';
 import type { DemoUser } from '../state/users';
 import type { ApiReply, CallContext } from '../types';
@@ -24,9 +24,9 @@ const kindOf = (w: WaybillRecord): Kind => (isSplit(w) ? 'split' : 'ordinary');
 const awaitingReceipt = (w: WaybillRecord) => listCodeOf(w) === AWAITING_RECEIPT && w.isAuto !== 0;
 
 /** The caller's approved company of the request, never "0": receipts are a company's business. */
-export function companyOf(user: DemoUser, raw: unknown): number | ApiReply {
+export function companyOf(user: DemoUser, raw: unknown): number {
   const id = approvedCompany(user, raw, '无权查看该公司的运单');
-  if (id === 0) return refuse('无权查看该公司的运单');
+  if (id === 0) return refused('无权查看该公司的运单');
   return id;
 }
 
@@ -40,11 +40,8 @@ function queue(user: DemoUser, companyId: number, kind: Kind): WaybillRecord[] {
 function neighbourhood(kind: Kind) {
   return (ctx: CallContext): ApiReply => {
     const user = shipperOf(ctx, { notShipper: NOT_YOURS_READ, notYours: NOT_YOURS_READ });
-    if (isRefusal(user)) return user;
     const companyId = companyOf(user, ctx.body.companyId);
-    if (isRefusal(companyId)) return companyId;
     const w = waybillOf(user, ctx.body.orderId, 'read');
-    if (isRefusal(w)) return w;
     if (w.companyId !== companyId) return refuse(NOT_YOURS_READ);
     if (!awaitingReceipt(w) || kindOf(w) !== kind) return refuse('该运单不在待收货中');
     const list = queue(user, companyId, kind);
@@ -69,9 +66,7 @@ function positive(raw: string | undefined, pattern: RegExp): number | null {
 defineOperation('tOrder/confirmationOrder', (ctx: CallContext): ApiReply => {
   const b = ctx.body;
   const user = shipperOf(ctx, { notShipper: NOT_YOURS_CHANGE, notYours: NOT_YOURS_CHANGE });
-  if (isRefusal(user)) return user;
   const w = waybillOf(user, b.orderId, 'change');
-  if (isRefusal(w)) return w;
   if (w.orderState === 0) return refuse('该运单已取消');
   if (!awaitingReceipt(w)) return refuse(listCodeOf(w) > AWAITING_RECEIPT ? '该运单已收货' : '该运单不在待收货中');
   const money = positive(b.shipperMoney, MONEY);

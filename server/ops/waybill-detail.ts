@@ -3,7 +3,7 @@
 // its waybill.
 import { defineOperation } from '../registry';
 import { readSettings } from '../../build-settings';
-import { asCaller, isRefusal, refuse, shipperOf } from '../state/caller';
+import { asCaller, refuse, refused, shipperOf } from '../state/caller';
 import { splitStore, splitsOf, waybillOf, waybillView, NOT_YOURS_CHANGE, type SplitRecord, type WaybillRecord } from '../state/waybills';
 import type { DemoUser } from '../state/users';
 import type { ApiReply, CallContext } from '../types';
@@ -26,7 +26,6 @@ defineOperation(
   'tOrder/orderDetailsShipper',
   asCaller((ctx, user) => {
     const w = waybillOf(user, ctx.body.orderId, 'read');
-    if (isRefusal(w)) return w;
     // The detail's fields stand beside the reply's own.
     return { ...waybillView(w), code: 0, message: OK };
   }),
@@ -38,7 +37,6 @@ defineOperation(
   asCaller((ctx, user) => {
     const split = splitStore.find((s) => s.orderNum === ctx.body.orderId);
     const w = waybillOf(user, split ? split.orderId : ctx.body.orderId, 'read');
-    if (isRefusal(w)) return w;
     const [load, unload] = split ? [split.orderDriverReturnPic, split.orderShipperReturnPic] : [w.loadTickets, w.unloadTickets];
     return { code: 0, message: OK, orderDriverReturnPic: load.join(','), orderShipperReturnPic: unload.join(',') };
   }),
@@ -48,7 +46,6 @@ defineOperation(
   'tOrder/splitOrderDetails',
   asCaller((ctx, user) => {
     const w = waybillOf(user, ctx.body.orderId, 'read');
-    if (isRefusal(w)) return w;
     const splits = splitsOf(w.orderId).map(({ orderId: _waybill, ...split }) => structuredClone(split));
     return { code: 0, message: OK, data: splits, shipperGoodsExesUnit: w.shipperGoodsExesUnit };
   }),
@@ -67,16 +64,16 @@ const findSplit = (id: unknown) => {
   return /^\d+$/.test(key) ? splitStore.find((s) => String(s.orderSplitId) === key) : undefined;
 };
 
-function splitOwner(user: DemoUser, orderSplitId: unknown): TicketOwner | ApiReply {
+function splitOwner(user: DemoUser, orderSplitId: unknown): TicketOwner {
   const split = findSplit(orderSplitId);
-  if (!split) return refuse(UNKNOWN);
+  if (!split) return refused(UNKNOWN);
   const waybill = waybillOf(user, split.orderId, 'change');
-  return isRefusal(waybill) ? waybill : { waybill, split };
+  return { waybill, split };
 }
 
-function waybillOwner(user: DemoUser, orderId: unknown): TicketOwner | ApiReply {
+function waybillOwner(user: DemoUser, orderId: unknown): TicketOwner {
   const waybill = waybillOf(user, orderId, 'change');
-  return isRefusal(waybill) ? waybill : { waybill };
+  return { waybill };
 }
 
 /** Tickets change while the waybill is under way or awaiting its receipt (states 1 to 5). */
@@ -96,19 +93,17 @@ const kindOf = (raw: string | undefined): 1 | 2 | null => (raw === '1' ? 1 : raw
 /** A new ticket must be a picture the storage holds in the ticket folder. */
 const storedTicket = (key: string | undefined): key is string => !!key && key.startsWith(ticketFolder()) && !key.includes('..') && objects.has(key);
 
-type Locate = (user: DemoUser, body: Record<string, string>) => TicketOwner | ApiReply;
+type Locate = (user: DemoUser, body: Record<string, string>) => TicketOwner;
 
 /** A ticket change by the calling shipper: the owner found, its state, the kind and the lists checked. */
 function ticketChange(locate: Locate, change: (list: string[], body: Record<string, string>) => ApiReply) {
   return (ctx: CallContext): ApiReply => {
     const user = shipperOf(ctx, { notShipper: NOT_YOURS_CHANGE, notYours: NOT_YOURS_CHANGE });
-    if (isRefusal(user)) return user;
     return onTickets(locate(user, ctx.body), ctx.body, change);
   };
 }
 
-function onTickets(owner: TicketOwner | ApiReply, body: Record<string, string>, change: (list: string[], body: Record<string, string>) => ApiReply): ApiReply {
-  if (isRefusal(owner)) return owner;
+function onTickets(owner: TicketOwner, body: Record<string, string>, change: (list: string[], body: Record<string, string>) => ApiReply): ApiReply {
   const closed = changeable(owner.waybill);
   if (closed) return closed;
   const type = kindOf(body.type);
@@ -153,7 +148,7 @@ defineOperation(
   asCaller((ctx, user) => {
     const b = ctx.body;
     if (user.userType !== 0) return refuse(NOT_YOURS_CHANGE);
-    let owner: TicketOwner | ApiReply;
+    let owner: TicketOwner;
     if (b.transportType === '1') owner = findSplit(b.orderId) ? splitOwner(user, b.orderId) : waybillOwner(user, b.orderId);
     else if (b.transportType === '2') owner = waybillOwner(user, b.orderId);
     else return refuse('运输类型有误');
@@ -183,7 +178,6 @@ function amountChange(ctx: CallContext, user: DemoUser): ApiReply {
   const b = ctx.body;
   if (user.userType !== 0) return refuse(NOT_YOURS_CHANGE);
   const owner = splitOwner(user, b.orderSplitId);
-  if (isRefusal(owner)) return owner;
   const { waybill, split } = owner as Required<TicketOwner>;
   if (waybill.orderState === 0) return refuse('该订单已取消，无法修改');
   if (!(waybill.orderState >= 1 && waybill.orderState <= 5)) return refuse('该订单已完成收货，无法修改');

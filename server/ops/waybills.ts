@@ -2,7 +2,7 @@
 // filtered by the typed texts as plain values, newest first.
 import { defineOperation } from '../registry';
 import { pageOf, pageWindow } from '../paging';
-import { approvedCompany, asCaller, isRefusal, refuse } from '../state/caller';
+import { approvedCompany, asCaller, refuse } from '../state/caller';
 import { listCodeOf, reaches, waybillStore, waybillView, type WaybillRecord } from '../state/waybills';
 import { awaitsCommission, awaitsDeposit } from '../state/broker';
 import type { DemoUser } from '../state/users';
@@ -56,7 +56,6 @@ defineOperation(
     if (pending && user.userType !== 1) return refuse('仅经纪人可以查看待申请的运单');
     // A broker lists his own waybills, whatever their company; he names none.
     const companyId = user.userType === 1 && (b.companyId ?? '') === '' ? 0 : approvedCompany(user, b.companyId, '无权查看该公司的运单');
-    if (isRefusal(companyId)) return companyId;
     const w = pageWindow(b.page, b.limit);
     if (!w) return refuse('分页参数有误');
     const inList = pending ?? ((x: WaybillRecord) => listCodeOf(x) === state);

@@ -1,6 +1,7 @@
 // Who calls an operation of the stand-in and the refusals that follow from it: the caller is
 // always the user of the request's token, and ids or companies in the body must be the caller's.
-// Each operation keeps its own refusal texts; only the checks are shared.
+// Each operation keeps its own refusal texts; only the checks are shared. A check that fails
+// throws its refusal (`refused`), which the registry answers as the operation's reply.
 import { userOfToken, type DemoCompany, type DemoUser } from './users';
 import type { ApiReply, CallContext, Operation } from '../types';
 
@@ -9,12 +10,38 @@ const EXPIRED_TEXT = '登录状态已失效，请重新登录';
 /** A refusal; code 1 unless the operation answers another. */
 export const refuse = (message: string, code = 1): ApiReply => ({ code, message });
 
-/** Whether a check answered a refusal instead of what it looks up (a point has a `code` too, but no `message`). */
-export const isRefusal = (v: unknown): v is ApiReply => !!v && typeof v === 'object' && 'code' in v && 'message' in v;
+/** A refusal on its way out of a check; `reply` is what the caller gets. */
+export class Refusal extends Error {
+  constructor(readonly reply: ApiReply) {
+    super(String(reply.message ?? ''));
+    this.name = 'Refusal';
+  }
+}
+
+/** Ends the operation with a refusal; code 1 unless the operation answers another. */
+export function refused(message: string, code = 1): never {
+  throw new Refusal(refuse(message, code));
+}
+
+/** The reply of an operation, a thrown refusal included (anything else thrown goes on). */
+export function answering(op: Operation): Operation {
+  const replyOf = (e: unknown): ApiReply => {
+    if (e instanceof Refusal) return e.reply;
+    throw e;
+  };
+  return (ctx) => {
+    try {
+      const out = op(ctx);
+      return out instanceof Promise ? out.catch(replyOf) : out;
+    } catch (e) {
+      return replyOf(e);
+    }
+  };
+}
 
 /** The user of the token; a missing or unknown token answers 501, which ends the app's session. */
-export function callerOf(ctx: CallContext, expiredText = EXPIRED_TEXT): DemoUser | ApiReply {
-  return userOfToken(ctx.token) ?? refuse(expiredText, 501);
+export function callerOf(ctx: CallContext, expiredText = EXPIRED_TEXT): DemoUser {
+  return userOfToken(ctx.token) ?? refused(expiredText, 501);
 }
 
 /** An operation for signed-in callers only: the handler runs with the token's user. */
@@ -24,7 +51,7 @@ export function asCaller(
 ): Operation {
   return (ctx) => {
     const caller = callerOf(ctx, expiredText);
-    return isRefusal(caller) ? caller : handler(ctx, caller);
+    return handler(ctx, caller);
   };
 }
 
@@ -38,11 +65,10 @@ export interface ShipperRefusals {
 }
 
 /** The calling shipper, whose own id the body names. */
-export function shipperOf(ctx: CallContext, { idField = 'shipperId', notShipper, notYours }: ShipperRefusals): DemoUser | ApiReply {
+export function shipperOf(ctx: CallContext, { idField = 'shipperId', notShipper, notYours }: ShipperRefusals): DemoUser {
   const user = callerOf(ctx);
-  if (isRefusal(user)) return user;
-  if (user.userType !== 0) return refuse(notShipper);
-  if (String(ctx.body[idField] ?? '') !== String(user.id)) return refuse(notYours);
+  if (user.userType !== 0) return refused(notShipper);
+  if (String(ctx.body[idField] ?? '') !== String(user.id)) return refused(notYours);
   return user;
 }
 
@@ -53,9 +79,9 @@ export function boundCompany(user: DemoUser, companyId: unknown): DemoCompany | 
 }
 
 /** 0 for "0" (business without an approved company), else a company whose binding to the user is approved. */
-export function approvedCompany(user: DemoUser, companyId: unknown, refusal: string): number | ApiReply {
+export function approvedCompany(user: DemoUser, companyId: unknown, refusal: string): number {
   if (String(companyId ?? '') === '0') return 0;
   const company = boundCompany(user, companyId);
-  if (!company || company.shipperAuditState !== 1) return refuse(refusal);
+  if (!company || company.shipperAuditState !== 1) return refused(refusal);
   return company.companyId;
 }

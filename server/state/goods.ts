@@ -2,9 +2,8 @@
 // the checks the goods operations share: the caller's own goods source, and a last day.
 import { onReset } from '../controls';
 import { seedGoods, type GoodsRecord } from '../fixtures/goods';
-import { refuse } from './caller';
+import { refused } from './caller';
 import type { DemoUser } from './users';
-import type { ApiReply } from '../types';
 
 export type { GoodsRecord, WaybillStopRecord, GoodsCounters } from '../fixtures/goods';
 
@@ -37,10 +36,10 @@ export function nextGoodsId(): number {
 }
 
 /** The caller's own goods source of that id; `notYours` answers one of someone else. */
-export function ownGoods(user: DemoUser, id: unknown, notYours: string): GoodsRecord | ApiReply {
+export function ownGoods(user: DemoUser, id: unknown, notYours: string): GoodsRecord {
   const g = findGoods(id);
-  if (!g) return refuse('货源不存在');
-  if (g.shipperId !== user.id) return refuse(notYours);
+  if (!g) return refused('货源不存在');
+  if (g.shipperId !== user.id) return refused(notYours);
   return g;
 }
 

@@ -5,6 +5,17 @@ import { objects } from '../ops/oss';
 import { findGoods } from './goods';
 import { userById } from './users';
 import { findWaybill, listCodeOf, reconStore, splitsOf, splitStore, waybillOf, waybillStore, type WaybillRecord } from './waybills';
+import { Refusal } from './caller';
+
+/** What a check gives: what it looks up, or the reply of the refusal it throws. */
+function outcome<T>(check: () => T): T | Refusal['reply'] {
+  try {
+    return check();
+  } catch (e) {
+    if (e instanceof Refusal) return e.reply;
+    throw e;
+  }
+}
 
 beforeEach(() => resetAll());
 
@@ -184,14 +195,14 @@ describe('who reaches a waybill', () => {
     ['a broker, one he does not broker', 10003, () => of(10001, 7), false],
   ])('%s', (_case, userId, waybill, allowed) => {
     const w = waybill();
-    const read = waybillOf(userById(userId)!, w.orderId, 'read');
-    const change = waybillOf(userById(userId)!, String(w.orderId), 'change');
+    const read = outcome(() => waybillOf(userById(userId)!, w.orderId, 'read'));
+    const change = outcome(() => waybillOf(userById(userId)!, String(w.orderId), 'change'));
     if (allowed) expect([read, change]).toEqual([w, w]);
     else expect([read, change]).toEqual([{ code: 1, message: '无权查看该运单' }, { code: 1, message: '无权操作该运单' }]);
   });
 
   it('refuses an unknown waybill', () => {
-    expect(waybillOf(userById(10001)!, '1 OR 1=1', 'read')).toEqual({ code: 1, message: '运单不存在' });
+    expect(outcome(() => waybillOf(userById(10001)!, '1 OR 1=1', 'read'))).toEqual({ code: 1, message: '运单不存在' });
   });
 });
 

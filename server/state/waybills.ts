@@ -10,9 +10,8 @@ import { objects } from '../ops/oss';
 import { seedWaybills, type ReconRecord, type SplitRecord, type WaybillRecord, type DriverRecord } from '../fixtures/waybills';
 import { seedBroker } from '../fixtures/broker';
 import { goodsStore } from './goods';
-import { boundCompany, refuse } from './caller';
+import { boundCompany, refused } from './caller';
 import type { DemoUser } from './users';
-import type { ApiReply } from '../types';
 
 export type { ReconRecord, SplitRecord, WaybillRecord, DriverRecord } from '../fixtures/waybills';
 
@@ -71,10 +70,10 @@ export function reaches(user: DemoUser, w: WaybillRecord): boolean {
 }
 
 /** The waybill of that id if the user reaches it; a read and a change are refused in their own words. */
-export function waybillOf(user: DemoUser, orderId: unknown, use: 'read' | 'change'): WaybillRecord | ApiReply {
+export function waybillOf(user: DemoUser, orderId: unknown, use: 'read' | 'change'): WaybillRecord {
   const w = findWaybill(orderId);
-  if (!w) return refuse('运单不存在');
-  if (!reaches(user, w)) return refuse(use === 'read' ? NOT_YOURS_READ : NOT_YOURS_CHANGE);
+  if (!w) return refused('运单不存在');
+  if (!reaches(user, w)) return refused(use === 'read' ? NOT_YOURS_READ : NOT_YOURS_CHANGE);
   return w;
 }
 

@@ -55,6 +55,13 @@ describe('nativeAlert', () => {
     spy.mockRestore();
   });
 
+  it('draws the box as wide as the caller’s style says', () => {
+    nativeAlert('success', '验证码发送成功', { width: '80%' });
+    expect(host.testing.noticeState.waiting?.width).toBe('80%');
+    nativeAlert('success', '支付成功');
+    expect(host.testing.noticeState.waiting?.width).toBeUndefined();
+  });
+
   it('"none" shows a plain toast for the time and runs the close action at once', () => {
     const onClose = vi.fn();
     expect(nativeAlert('none', '已复制', undefined, onClose, 1500)).toBeUndefined();

@@ -25,11 +25,17 @@ function listenMidButton(): void {
   host.onMidButtonTap(midButtonTapped);
 }
 
+// The first idle moment, and at the latest after three seconds.
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 });
+  else setTimeout(fn, 0);
+}
+
 export function launchApp(): void {
   console.warn('Trevanu货主端已启动，目前运行环境为生产环境');
-  // The silent update check holds up nothing: its module loads beside the first page. Where it
-  // cannot load (no network), there is no check to make either.
-  void import('@/common/check-update').then(({ appUpdate }) => appUpdate(false), () => undefined);
+  // The silent update check holds up nothing: its module loads, and its answer is decrypted,
+  // once the first page is up. Where it cannot load (no network), there is no check to make.
+  whenIdle(() => void import('@/common/check-update').then(({ appUpdate }) => appUpdate(false), () => undefined));
   const user = useUserControl();
   if (user.isLogin && Number(user.getUserType) === 1) {
     console.log('经纪人=================');

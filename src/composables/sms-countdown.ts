@@ -28,8 +28,9 @@ export function useSmsCountdown(texts: SmsCountdownTexts) {
   const secondsLeft = computed(() => Math.ceil(countDown.current.value.total / 1000));
   const text = computed(() => (running.value ? texts.counting(secondsLeft.value) : ranOut.value ? (texts.again ?? texts.idle) : texts.idle));
 
-  function start(): void {
-    countDown.reset(time);
+  /** Counts `seconds` when given (a count the server names), else the count set up. */
+  function start(seconds?: number): void {
+    countDown.reset(seconds === undefined ? time : seconds * 1000);
     running.value = true;
     countDown.start();
   }

@@ -14,7 +14,12 @@ async function openPage(query: Record<string, string> = {}) {
   await settle();
 }
 
-const cardShown = () => wrapper.find('[data-login-card]').exists();
+// The card's module loads with the page's first paint.
+async function cardShown(): Promise<boolean> {
+  await vi.dynamicImportSettled();
+  await settle();
+  return wrapper.find('[data-login-card]').exists();
+}
 
 function storeSession(userType: number) {
   host.setStorageSync('token', 'T1');
@@ -48,7 +53,7 @@ describe('load', () => {
   ] as const)('on %o the Apple button shows: %s', async (platform, apple) => {
     globalThis.__trevanuPlatform = { ...platform };
     await openPage({ jumpCheckLogin: '1' });
-    expect(cardShown()).toBe(true);
+    expect(await cardShown()).toBe(true);
     expect(wrapper.find('[data-apple-login]').exists()).toBe(apple);
   });
 
@@ -59,7 +64,7 @@ describe('load', () => {
     expect(wrapper.find('[data-privacy-step="1"]').exists()).toBe(false);
     vi.advanceTimersByTime(2000);
     await settle();
-    expect(cardShown()).toBe(true);
+    expect(await cardShown()).toBe(true);
   });
 });
 
@@ -83,7 +88,7 @@ describe('automatic login', () => {
     await openPage();
     vi.advanceTimersByTime(2000);
     await settle();
-    expect(cardShown()).toBe(true);
+    expect(await cardShown()).toBe(true);
     expect(host.getStorageInfoSync().keys).toEqual([]);
     expect(host.testing.noticeLog.at(-1)).toMatchObject({ kind: 'toast', title: '登录已过期', duration: 2000 });
   });

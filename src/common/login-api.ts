@@ -1,9 +1,10 @@
-// Server operations of login and registration, and the agreement pages the login screens link to.
+// Server operations of login and registration, and the agreement pages the login screens link
+// to; shared components (the registration form, the form template) use them as the login pages do.
 // Each script that imports this module gets its own copy bound to its own request client: the
 // entry page's, and the main script's for the other login pages.
-import { operationRequest, type Reply } from '@/common/request';
-import type { LoginResult } from '@/common/session';
-import { appConstants } from '@/common/appConstants';
+import { operationRequest, type Reply } from './request';
+import type { LoginResult } from './session';
+import { appConstants } from './appConstants';
 
 export const LoginApi = {
   getLoginCode: 'login/getAddCode',
