@@ -131,14 +131,14 @@ defineControl('broker-batch-patch', (body: { earnestId?: number | string; commis
 // ---- write side: applications, the wallet check and the deposit payment ----------------------
 
 /** The caller's waybills of `orderIds` (ids joined by ","), each once, all awaiting `awaits`; or a refusal. */
-function ownPending(ctx: CallContext, broker: DemoUser, awaits: (w: WaybillRecord) => boolean): WaybillRecord[] | ApiReply {
+function ownPending(ctx: CallContext, broker: DemoUser, awaits: (w: WaybillRecord) => boolean): WaybillRecord[] {
   const ids = [...new Set((ctx.body.orderIds ?? '').split(',').map((s) => s.trim()).filter((s) => s !== ''))];
-  if (!ids.length) return refuse('请选择运单');
+  if (!ids.length) refused('请选择运单');
   const orders: WaybillRecord[] = [];
   for (const id of ids) {
     const w = findWaybill(id);
-    if (!w || w.brokerId !== broker.id) return refuse('无权操作该运单');
-    if (!awaits(w)) return refuse('运单已申请或不可申请');
+    if (!w || w.brokerId !== broker.id) refused('无权操作该运单');
+    if (!awaits(w)) refused('运单已申请或不可申请');
     orders.push(w);
   }
   return orders;
@@ -162,7 +162,6 @@ const batchNumber = (prefix: string, id: number) => `${prefix}${new Date().toISO
 
 defineOperation('tEarnestMoneyApply/earnestMoneyApply', asBroker('brokerId', (ctx, broker) => {
   const orders = ownPending(ctx, broker, awaitsDeposit);
-  if (isRefusal(orders)) return orders;
   const fault = mixed(orders, unpaidDown);
   if (fault) return refuse(fault);
   const [first] = orders;
@@ -195,7 +194,6 @@ defineOperation('tEarnestMoneyApply/earnestMoneyApply', asBroker('brokerId', (ct
 
 defineOperation('tCommissionApply/brokerCommission', asBroker('brokerId', (ctx, broker) => {
   const orders = ownPending(ctx, broker, awaitsCommission);
-  if (isRefusal(orders)) return orders;
   const fault = mixed(orders, (w) => Number(w.platformDepositAmount) !== 0);
   if (fault) return refuse(fault);
   const [first] = orders;
