@@ -32,9 +32,11 @@ export interface AppEvents {
   /** The search views store their keywords in their histories. */
   saveInput: [];
   /** A waybill was cancelled: the waybill list in view reloads. */
-  Refresh: [];
+  Refresh: [refresh?: boolean];
   /** A payment went through: what shows balances and waybills refreshes. */
   update: [];
+  /** A reconciliation batch's seal application started. */
+  refreshReconList: [];
   /** A card of the auto-calculated receipt list was ticked or unticked. */
   checked: [state: { name: number | string; checked: boolean }];
   /** A pending deposit (or commission) card was ticked or unticked: the order, its new tick and its place. */
