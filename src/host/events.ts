@@ -39,6 +39,8 @@ export interface AppEvents {
   refreshReconList: [];
   /** A card of the auto-calculated receipt list was ticked or unticked. */
   checked: [state: { name: number | string; checked: boolean }];
+  /** A common route was saved: every open route list reloads. */
+  addedOrEdited: [];
   /** A pending deposit (or commission) card was ticked or unticked: the order, its new tick and its place. */
   selectedBond: [order: TickEvent];
   selectedYJ: [order: TickEvent];
