@@ -19,3 +19,4 @@ import './ops/receipt';
 import './ops/auto-receipt';
 import './ops/broker';
 import './ops/payment';
+import './ops/user-account';
