@@ -134,7 +134,7 @@ async function buildPlainPage(outDir: string): Promise<void> {
     resolve: {
       alias: [
         { find: /^@\/host$/, replacement: stubs },
-        { find: /^\.\.\/api$/, replacement: stubs },
+        { find: /^@\/common\/login-api$/, replacement: stubs },
         { find: '@', replacement: path.join(root, 'src') },
       ],
     },

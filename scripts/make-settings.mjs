@@ -60,6 +60,11 @@ export function makeSettings(ports = {}) {
     // letters, digits and a symbol, as the app's password rules ask
     demoPassword: randomText(4, alnum) + '@' + randomText(6, alnum) + randomInt(10),
     mapTileUrl: '',
+    bankWebFrom: 'trevanu-shipper-app',
+    siteRegistrationLookupUrl: `${app}/beian/`,
+    copyrightNotice: 'Copyright © 2018-{year} Trevanu. All Rights Reserved.',
+    operatorNotice: '杭州特瑞瓦努网络科技有限公司 版权所有',
+    siteRegistrationNumber: '浙ICP备18000000号-1A',
     platform: '',
   };
 }

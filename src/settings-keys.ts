@@ -31,6 +31,11 @@ const appKeys: Record<keyof AppSettings, true> = {
   serviceTelephone: true,
   riskControlTelephone: true,
   mapTileUrl: true,
+  bankWebFrom: true,
+  siteRegistrationLookupUrl: true,
+  copyrightNotice: true,
+  operatorNotice: true,
+  siteRegistrationNumber: true,
   platform: true,
 };
 

@@ -29,6 +29,14 @@ export interface AppSettings {
   serviceTelephone: string;
   riskControlTelephone: string;
   mapTileUrl: string;
+  /** The app's client marker that the bank's account web app expects as `from`. */
+  bankWebFrom: string;
+  /** The national site-registration office's lookup page (another site). */
+  siteRegistrationLookupUrl: string;
+  /** The rights notice of the about page; "{year}" stands for the current year. */
+  copyrightNotice: string;
+  operatorNotice: string;
+  siteRegistrationNumber: string;
   platform?: string;
 }
 

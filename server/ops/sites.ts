@@ -2,14 +2,18 @@
 // bank's account pages and the hand signature. Each is a plain page that shows what it was
 // given in its address and can ask the app to close it ("closeWeb").
 import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type http from 'node:http';
 import { defineRoute } from '../registry';
 import { readSettings } from '../../build-settings';
 
 interface SitePage {
   title: string;
-  /** Exact path below the site, or a prefix when it ends with "/". */
+  /** Exact path below the site, or a prefix when it ends with "/" (unless `exact`). */
   path: string;
+  exact?: boolean;
 }
 
 export const SITE_PAGES: SitePage[] = [
@@ -23,11 +27,18 @@ export const SITE_PAGES: SitePage[] = [
   { path: 'hand-signature/', title: '手写签名' },
   // linked from the privacy consent text
   { path: 'permission', title: '权限说明' },
+  { path: 'weixin/agreement/about_us_hz.html', title: '公司介绍' },
+  { path: 'weixin/agreement/company-zizhi.html', title: '公司资质' },
+  { path: 'weixin/agreement/hz-info-collect.html', title: '个人信息收集清单' },
+  { path: 'weixin/agreement/hz-second-info-share.html', title: '第三方共享个人信息清单' },
+  { path: 'weixin/agreement/logout.html', title: '账号注销须知' },
+  { path: 'weixin/agreement/', title: '法律公告', exact: true },
+  { path: 'down/', title: 'Trevanu货主端下载', exact: true },
 ];
 
 export function findSitePage(rest: string): SitePage | undefined {
   const p = rest.replace(/^\/+/, '');
-  return SITE_PAGES.find((s) => (s.path.endsWith('/') ? p === s.path.slice(0, -1) || p.startsWith(s.path) : p === s.path));
+  return SITE_PAGES.find((s) => (s.path.endsWith('/') && !s.exact ? p === s.path.slice(0, -1) || p.startsWith(s.path) : p === s.path || (s.exact === true && p === s.path.slice(0, -1))));
 }
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -76,7 +87,15 @@ export function renderSitePage(page: SitePage, search: URLSearchParams, nonce: s
 </body></html>`;
 }
 
+const BANNER_PATH = 'images/miniAppDrive/banner/xingye-open-banner.png';
+const BANNER_FILE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../fixtures/pictures/xingye-open-banner.png');
+
 function serve(req: http.IncomingMessage, res: http.ServerResponse, rest: string): void {
+  if (rest.replace(/^\/+/, '') === BANNER_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
+    res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
+    res.end(req.method === 'HEAD' ? '' : fs.readFileSync(BANNER_FILE));
+    return;
+  }
   const page = findSitePage(rest);
   if (!page || (req.method !== 'GET' && req.method !== 'HEAD')) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
@@ -94,5 +113,13 @@ function serve(req: http.IncomingMessage, res: http.ServerResponse, rest: string
 }
 
 defineRoute('webSiteUrl', serve);
+
+// The site-registration office's lookup page, another site.
+const LOOKUP: SitePage = { path: '', title: 'ICP/IP地址/域名信息备案管理系统' };
+defineRoute('siteRegistrationLookupUrl', (req, res) => {
+  const nonce = randomBytes(12).toString('base64');
+  res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'` });
+  res.end(req.method === 'HEAD' ? '' : renderSitePage(LOOKUP, new URL(req.url ?? '/', 'http://site').searchParams, nonce, appOrigin()));
+});
 // Same pages on the test site; reached only when its path differs from the production site's.
 defineRoute('testWebSiteUrl', serve);

@@ -4,7 +4,6 @@
 // entry page's, and the main script's for the other login pages.
 import { operationRequest, type Reply } from './request';
 import type { LoginResult } from './session';
-import { appConstants } from './appConstants';
 
 export const LoginApi = {
   getLoginCode: 'login/getAddCode',
@@ -43,13 +42,7 @@ export interface LoginReplies {
 /** POST of a `LoginApi` member, encrypted unless `isEncrypt` is false; resolves with the answer record. */
 export const loginRequest = operationRequest<LoginReplies>(LoginApi);
 
-// The web site's root, without its trailing "/".
-const site = appConstants.baseaStaticResourcesPreview.replace(/\/+$/, '');
-
-export const userServiceAgreementUrl = site + '/weixin/agreement/U-S-A.html';
-export const shipperPrivacyPolicyUrl = site + '/weixin/agreement/hz_privacy.html';
-/** The permission explanation page at the root of the web site. */
-export const permissionExplanationUrl = site + '/permission';
+export { permissionExplanationUrl, shipperPrivacyPolicyUrl, userServiceAgreementUrl } from './web-addresses';
 
 /** Route of the web page viewer on an address, which goes in unchanged. */
 export function agreementViewerUrl(address: string): string {

@@ -163,6 +163,11 @@ describe('media lists in answers', () => {
   ])('%s reaches the page as %s', (text, expected) => {
     expect(rewriteMediaLists({ code: 0, message: text, data: { list: [{ pic: text }] } })).toEqual({ code: 0, message: expected, data: { list: [{ pic: expected }] } });
   });
+
+  it('leaves a suggestion and its answer as typed, its picture list rewritten', () => {
+    const row = { proposalContent: '截图a.png,b.png', handleMsg: '见a.jpg,b.jpg', proposalPic: 'k1.png,k2.png' };
+    expect(rewriteMediaLists({ code: 0, data: [row] })).toEqual({ code: 0, data: [{ ...row, proposalPic: 'k1.png#k2.png' }] });
+  });
 });
 
 describe('request log', () => {

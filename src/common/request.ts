@@ -75,7 +75,8 @@ export class RequestClient {
 
   constructor(defaults: ClientDefaults = {}, requestInterceptor?: RequestInterceptor, responseInterceptor?: ResponseInterceptor, success?: Callback, fail?: Callback, complete?: Callback) {
     this.baseUrl = defaults.baseUrl ?? '';
-    this.header = defaults.header ? { ...defaults.header } : { 'content-type': 'application/json;charset=UTF-8' };
+    // Copied with its getters: a header may be worked out at the first call.
+    this.header = defaults.header ? Object.defineProperties({}, Object.getOwnPropertyDescriptors(defaults.header)) : { 'content-type': 'application/json;charset=UTF-8' };
     this.requestInterceptor = requestInterceptor;
     this.responseInterceptor = responseInterceptor;
     this.success = success;
@@ -255,13 +256,16 @@ function isJsonText(text: string): boolean {
   }
 }
 
+// What users typed: a text that names a file ("截图a.png,b.png") is still only text.
+const FREE_TEXT_KEYS = new Set(['proposalContent', 'handleMsg']);
+
 /** Lists of stored files come joined by ","; pages get them joined by "#". */
 export function rewriteMediaLists<T>(reply: T): T {
   const water = appConstants.waterImage;
   const mark = (part: string) => (PICTURE_WORDS.some((w) => part.includes(w)) ? part + water : part);
   deepRunObj(reply, [], MEDIA_EXTENSIONS, (obj, key) => {
     const text = obj[key] as string;
-    if (isJsonText(text)) return;
+    if (FREE_TEXT_KEYS.has(key) || isJsonText(text)) return;
     obj[key] = text.includes(',') ? text.split(',').map(mark).join('#') : mark(text);
   });
   return reply;
@@ -332,7 +336,11 @@ export const defaultRequestOptions: Required<ClientDefaults> = {
   header: {
     'content-type': 'application/x-www-form-urlencoded',
     token: '',
-    akey: requestCrypto.rsaencrypt(),
+    // Wrapped at the script's first call, not as it loads: the same text on every call, and no
+    // RSA work before the first page shows.
+    get akey() {
+      return requestCrypto.rsaencrypt();
+    },
     source: envName,
   },
 };

@@ -34,6 +34,8 @@ export interface AppEvents {
   Refresh: [];
   /** A payment went through: what shows balances and waybills refreshes. */
   update: [];
+  /** A reconciliation batch's seal application started. */
+  refreshReconList: [];
   /** A card of the auto-calculated receipt list was ticked or unticked. */
   checked: [state: { name: number | string; checked: boolean }];
 }

@@ -17,6 +17,7 @@ import * as privacy from './privacy';
 import * as signin from './signin';
 import * as map from './map';
 import * as devicePosition from './location';
+import * as documents from './documents';
 import { createEventBus } from './bus';
 import { pageTable } from '@/pages';
 
@@ -45,6 +46,7 @@ const TESTING = {
   signin: ['signInLog', 'scriptSignIn', 'resetSignIn'],
   storage: ['injectStorageFailure'],
   tabbar: ['tabBarState', 'tapMidButton', 'resetTabBar'],
+  documents: ['handInBrowsedFile', 'documentLog', 'removedFileLog', 'resetDocuments'],
   webview: ['postAppMessage', 'appMessageListenerCount', 'webViewOrigins', 'allowWebViewOrigins', 'orientationState', 'resetWebView'],
 } as const;
 
@@ -64,10 +66,11 @@ const SHELL = {
   signin: [],
   storage: [],
   tabbar: ['setMidButton', 'tabIndexOf'],
+  documents: [],
   webview: ['nextWebViewId', 'readWebMessage'],
 } as const;
 
-const modules = { storage, notices, navigation, tabbar, http, system, permissions, device, clipboard, app, overlay, media, webview, privacy, signin, map, devicePosition };
+const modules = { storage, notices, navigation, tabbar, http, system, permissions, device, clipboard, app, overlay, media, webview, privacy, signin, map, devicePosition, documents };
 
 type Modules = typeof modules;
 type Listed<L extends Record<string, readonly string[]>, M extends keyof Modules> = M extends keyof L ? L[M][number] : never;

@@ -13,7 +13,8 @@ export interface MediaFailure { errMsg: string }
 const tempFiles = new Map<string, Blob>();
 let tempSeq = 0;
 
-const withoutFragment = (path: string) => path.replace(/#.*$/, '');
+// "file://" in front of a local path, as callers of the file browser write it, names the same file.
+const withoutFragment = (path: string) => path.replace(/^file:\/\//, '').replace(/#.*$/, '');
 
 /** Keeps a blob as a temporary file and gives its local path. */
 export function createTempFile(blob: Blob, name: string): string {
@@ -26,7 +27,7 @@ export function createTempFile(blob: Blob, name: string): string {
 export async function readLocalFile(path: string): Promise<Blob> {
   const kept = tempFiles.get(withoutFragment(path));
   if (kept) return kept;
-  const res = await fetch(path);
+  const res = await fetch(path.replace(/^file:\/\//, ''));
   if (!res.ok) throw new Error(`file cannot be read (status ${res.status})`);
   return res.blob();
 }
@@ -179,7 +180,7 @@ function loadImage(src: string): Promise<HTMLImageElement> {
     if (/^https?:/i.test(src)) img.crossOrigin = 'anonymous';
     img.onload = () => resolve(img);
     img.onerror = () => reject(new Error(`picture cannot be read: ${withoutFragment(src).slice(0, 120)}`));
-    img.src = src;
+    img.src = src.replace(/^file:\/\//, '');
   });
 }
 

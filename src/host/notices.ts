@@ -54,7 +54,7 @@ interface OpenSheet { id: number; title: string; items: string[]; itemColor: str
 
 export const noticeState = reactive({
   toast: null as null | { id: number; title: string; icon: ToastIcon; image: string; position: ToastPosition; mask: boolean },
-  waiting: null as null | { id: number; title: string; icon: string; width?: string },
+  waiting: null as null | { id: number; title: string; icon: string; width?: string; modal: boolean },
   loading: null as null | { id: number; title: string; mask: boolean },
   modals: [] as OpenModal[],
   sheet: null as OpenSheet | null,
@@ -112,12 +112,13 @@ export function hideToast(): void {
 
 /**
  * A native waiting box with an optional picture icon; closes by itself after `duration` when given.
- * `width`: the box's width as CSS gives it ("80%"); else as wide as its text.
+ * `width`: the box's width as CSS gives it ("80%"); else as wide as its text. `modal` keeps every
+ * touch off the page while it shows.
  */
-export function showWaiting(title: string, o: { icon?: string; duration?: number; width?: string } = {}): { close(): void } {
+export function showWaiting(title: string, o: { icon?: string; duration?: number; width?: string; modal?: boolean } = {}): { close(): void } {
   const id = ++seq;
   replaceShown();
-  noticeState.waiting = { id, title, icon: o.icon ?? '', width: o.width };
+  noticeState.waiting = { id, title, icon: o.icon ?? '', width: o.width, modal: !!o.modal };
   record({ kind: 'waiting', title, icon: o.icon, duration: o.duration });
   const close = () => {
     if (noticeState.waiting?.id === id) noticeState.waiting = null;

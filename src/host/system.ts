@@ -7,6 +7,7 @@ export interface SystemInfo {
   platform: PlatformName;
   osName: PlatformName;
   osVersion: string;
+  appName: string;
   appVersion: string;
   appVersionCode: number;
   screenWidth: number;
@@ -19,6 +20,7 @@ export interface SystemInfo {
   safeAreaInsets: { left: number; right: number; top: number; bottom: number };
 }
 
+export const APP_NAME = 'Trevanu货主端';
 export const APP_VERSION = '1.0.0';
 export const APP_VERSION_CODE = 100;
 const STATUS_BAR = 20;
@@ -59,6 +61,7 @@ export function getSystemInfoSync(): SystemInfo {
     platform,
     osName: platform,
     osVersion,
+    appName: APP_NAME,
     appVersion: APP_VERSION,
     appVersionCode: APP_VERSION_CODE,
     screenWidth: width,

@@ -1,0 +1,96 @@
+// The rules of the batch detail and its refusal, out of the screens: which orders may be chosen,
+// the order card's footer, the correction documents accepted, the voucher's address, and the
+// records that travel in the route.
+import { appConstants } from '@/common/appConstants';
+import type { Amount, ReconOrder } from '../types';
+
+export type ReconCardType = 'order' | 'deposit' | 'commission';
+
+/** An order of a batch as the broker's pages list it too. */
+export type ReconCardOrder = Partial<ReconOrder> & { brokerAmount?: Amount | null; depositAmount?: Amount | null; captainCommission?: Amount | null };
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The card's footer: its label and amount in yuan. */
+export function cardFoot(order: ReconCardOrder, type: ReconCardType): { label: string; amount: string } {
+  if (type === 'deposit') {
+    return given(order.brokerAmount) ? { label: '保证金', amount: text(order.brokerAmount) } : { label: '定金', amount: text(order.depositAmount) };
+  }
+  if (type === 'commission') return { label: '佣金', amount: text(order.captainCommission) };
+  return { label: '总运费', amount: text(order.totalAmount) };
+}
+
+/** Why the order may not be chosen for a refusal; null when it may. */
+export function choiceRefusal(order: ReconCardOrder): string | null {
+  if (Number(order.orderReconState) !== 1) return '该运单已被拒绝用印或无需您来审核，无法勾选';
+  const paid = Number(order.companyPayPlatformState);
+  if (paid === 1 || paid === 2) return '该运单已支付，无法勾选';
+  return null;
+}
+
+/** The chosen ids with `id` added at the end, or taken out when present. */
+export function toggled(ids: string[], id: unknown): string[] {
+  const key = String(id);
+  return ids.includes(key) ? ids.filter((x) => x !== key) : [...ids, key];
+}
+
+export const BAD_DOCUMENT_TEXT = '仅支持png、jpg、doc、docx、pdf格式的文件';
+/** What the file browser offers. */
+export const DOCUMENT_EXTENSIONS = ['png', 'doc', 'jpg', 'docx', 'pdf'];
+const PICTURES = new Set(['png', 'jpg']);
+
+/** How a picked correction document is uploaded: its lower-cased extension, and whether it is a picture to watermark; null when refused. */
+export function correctionDocument(name: string): { extension: string; picture: boolean } | null {
+  const dot = name.lastIndexOf('.');
+  if (dot < 0) return null;
+  const extension = name.slice(dot + 1).toLowerCase();
+  if (!DOCUMENT_EXTENSIONS.includes(extension)) return null;
+  return { extension, picture: PICTURES.has(extension) };
+}
+
+/** The voucher on the image host, each segment of its key encoded; null for a key that would leave the host. */
+export function voucherAddress(key: unknown): { url: string; extension: string; name: string } | null {
+  const k = text(key).trim();
+  if (!k || /^[a-z][a-z0-9+.-]*:/i.test(k) || k.startsWith('/') || k.includes('\\')) return null;
+  const parts = k.split('/');
+  if (parts.some((p) => p === '..' || p === '.' || p === '')) return null;
+  const name = parts[parts.length - 1];
+  const dot = name.lastIndexOf('.');
+  return {
+    url: appConstants.baseALiImagePreview + parts.map(encodeURIComponent).join('/'),
+    extension: dot < 0 ? '' : name.slice(dot + 1).toLowerCase(),
+    name,
+  };
+}
+
+const MIME: Record<string, string> = { pdf: 'application/pdf', png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' };
+/** The type a downloaded document is kept as, from its extension, never from what the host answered. */
+export const documentType = (extension: string) => MIME[extension] ?? 'application/octet-stream';
+
+/** A record from a route parameter: the JSON text, or that text URI-encoded once more; null when unreadable. */
+export function routeRecord<T extends object>(raw: string | undefined): T | null {
+  if (!raw) return null;
+  for (const attempt of [() => raw, () => decodeURIComponent(raw)]) {
+    try {
+      const v: unknown = JSON.parse(attempt());
+      if (v && typeof v === 'object' && !Array.isArray(v)) return v as T;
+    } catch {
+      // the next reading
+    }
+  }
+  return null;
+}
+
+export const BAD_ROUTE_TEXT = '数据异常，请返回重试';
+
+/** The seal request a refusal page is opened with. */
+export interface SealRequest {
+  shipperId: unknown;
+  orderReconId: unknown;
+  state: 2 | 3;
+  orderIds?: string;
+}
+
+export const refuseUrl = (r: SealRequest) => '/pages/waybill/pages/reconRefuse?item=' + encodeURIComponent(JSON.stringify(r));
+export const passUrl = (b: object) => '/pages/waybill/pages/reconPass?item=' + encodeURIComponent(JSON.stringify(b));
