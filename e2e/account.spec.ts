@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, openRoute, signIn, smsCode, tap, topRoute } from './fixtures';
+import { test, expect, control, openRoute, settings, signIn, smsCode, tap, topRoute } from './fixtures';
 
 const MINE = 'pages/mine/mine';
 const PASSWORD = 'pages/mine/pages/user/edit-login-password';
@@ -76,3 +76,46 @@ test.describe('account cancellation', () => {
   });
 });
 
+
+test.describe('phone change', () => {
+  test('proves the account, changes the number, ends the session; the new number signs in', async ({ app: page }) => {
+    await signIn(page, '13800000004', MINE);
+    await openRoute(page, '/' + EDIT_PHONE + '?oldPhone=13800000004');
+    const s = screenOf(page, EDIT_PHONE);
+    await expect(s.locator('[data-old-phone]')).toHaveText('13800000004');
+    await tap(s.locator('[data-code-button]'));
+    await expect(waiting(page)).toHaveText('请输入姓名');
+    await s.locator('[data-field="name"]').fill('陈刚');
+    await s.locator('[data-field="cardNumber"]').fill('330381198507214568');
+    await expect(waiting(page)).toBeHidden();
+    await tap(s.locator('[data-code-button]'));
+    await expect(s.locator('[data-code-button]')).toHaveText(/\d+ S/);
+    expect(await fieldsOf('shipperProving/getUpdateOldPhoneCode')).toEqual([[['phone', '13800000004']]]);
+    await s.locator('[data-field="code"]').fill(await smsCode('13800000004', 'updateOldPhone'));
+    await tap(s.locator('[data-submit]'));
+    await expect(waiting(page)).toHaveText('身份证号与注册信息不一致');
+    await expect(s.locator('[data-field="name"]')).toHaveValue('陈刚');
+    await s.locator('[data-field="cardNumber"]').fill('330381198507214567');
+    await expect(waiting(page)).toBeHidden();
+    await tap(s.locator('[data-submit]'));
+    await expect.poll(() => topRoute(page), { timeout: 6000 }).toBe(EDIT_PHONE_FINAL);
+    const stack = await page.locator('.host-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+    expect(stack).not.toContain(EDIT_PHONE);
+
+    const f = screenOf(page, EDIT_PHONE_FINAL);
+    await f.locator('[data-field="phoneNew"]').fill('12812345678');
+    await tap(f.locator('[data-submit]'));
+    await expect(waiting(page)).toHaveText('请输入正确的手机号');
+    expect(await fieldsOf('shipper/updatePhone')).toEqual([]);
+    await expect(waiting(page)).toBeHidden();
+    await f.locator('[data-field="phoneNew"]').fill('13912345678');
+    await tap(f.locator('[data-submit]'));
+    await expect(waiting(page)).toHaveText('手机号修改成功，请使用新手机号登录');
+    expect(await fieldsOf('shipper/updatePhone')).toEqual([[['userId', '10004'], ['userType', '1'], ['phoneNew', '13912345678']]]);
+    await expectSessionEnded(page);
+
+    const login = async (phone: string) => (await (await fetch(new URL('/__test/login-as', settings.appUrl), { method: 'POST', body: JSON.stringify({ phone }) })).json()) as { token?: string };
+    expect((await login('13912345678')).token).toBeTruthy();
+    expect((await login('13800000004')).token).toBeUndefined();
+  });
+});
