@@ -20,5 +20,6 @@ import './ops/receipt';
 import './ops/auto-receipt';
 import './ops/broker';
 import './ops/payment';
+import './ops/waybill-acts';
 import './ops/account';
 import './ops/user-account';

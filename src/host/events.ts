@@ -31,7 +31,7 @@ export interface AppEvents {
   /** The search views store their keywords in their histories. */
   saveInput: [];
   /** A waybill was cancelled: the waybill list in view reloads. */
-  Refresh: [];
+  Refresh: [refresh?: boolean];
   /** A payment went through: what shows balances and waybills refreshes. */
   update: [];
   /** A reconciliation batch's seal application started. */

@@ -17,12 +17,17 @@ export interface MapCallout {
   bgColor?: string;
   padding?: number;
   borderRadius?: number;
+  borderWidth?: number;
+  borderColor?: string;
   /** "ALWAYS" shows it at once; "BYCLICK" (the default) on a tap of the marker. */
   display?: 'ALWAYS' | 'BYCLICK';
 }
 
+/** A marker's id: a number or a text. */
+export type MarkerId = number | string;
+
 export interface MapMarker extends LatLng {
-  id: number;
+  id: MarkerId;
   iconPath: string;
   width?: number;
   height?: number;
@@ -63,7 +68,7 @@ export interface MapFailure { errMsg: string }
 /** What a mounted map view does for its context. */
 export interface MapViewImpl {
   addMarkers(markers: MapMarker[], clear: boolean): void;
-  removeMarkers(ids: number[]): void;
+  removeMarkers(ids: MarkerId[]): void;
   moveTo(p: { latitude: number; longitude: number }): void;
   fitPoints(points: { latitude: number; longitude: number }[], padding: [number, number, number, number]): void;
   center(): { latitude: number; longitude: number };
@@ -99,9 +104,11 @@ export function toLatLng(p: Partial<LatLng> | undefined | null): { latitude: num
   return { latitude: lat, longitude: lng };
 }
 
+const validId = (id: unknown) => (typeof id === 'number' ? Number.isFinite(id) : typeof id === 'string' && id !== '');
+
 export interface MapContext {
   addMarkers(o: { markers: MapMarker[]; clear?: boolean }): Promise<{ errMsg: string }>;
-  removeMarkers(o: { markerIds: number[] }): Promise<{ errMsg: string }>;
+  removeMarkers(o: { markerIds: MarkerId[] }): Promise<{ errMsg: string }>;
   /** To the given position, or to the device's when none is given. */
   moveToLocation(o?: Partial<LatLng>): Promise<{ errMsg: string }>;
   /** Shows all points, keeping [top, right, bottom, left] pixels free. */
@@ -126,7 +133,7 @@ export function createMapContext(id: string): MapContext {
         const list = o?.markers ?? [];
         for (const m of list) {
           if (!toLatLng(m)) throw { errMsg: 'addMarkers:fail invalid marker position' } satisfies MapFailure;
-          if (typeof m.id !== 'number' || !Number.isFinite(m.id)) throw { errMsg: 'addMarkers:fail invalid marker id' } satisfies MapFailure;
+          if (!validId(m.id)) throw { errMsg: 'addMarkers:fail invalid marker id' } satisfies MapFailure;
         }
         v.addMarkers(list, !!o?.clear);
         return { errMsg: 'addMarkers:ok' };
