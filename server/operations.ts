@@ -10,6 +10,7 @@ import './ops/login';
 import './ops/goods';
 import './ops/dict';
 import './ops/publish';
+import './ops/usual-address';
 import './ops/gps';
 import './ops/detail';
 import './ops/waybills';

@@ -6,8 +6,22 @@ import { defineOperation } from '../registry';
 import { defineControl } from '../controls';
 import { asCaller, refuse, refused } from '../state/caller';
 import { PLATFORMS } from '../fixtures/goods';
-import { commissionBatchesOf, depositBatchesOf, findCommissionBatch, findDepositBatch, type DepositBatchRecord } from '../state/broker';
-import { findWaybill, waybillView } from '../state/waybills';
+import Decimal from 'decimal.js';
+import {
+  awaitsCommission,
+  awaitsDeposit,
+  commissionBatches,
+  commissionBatchesOf,
+  depositBatches,
+  depositBatchesOf,
+  findCommissionBatch,
+  findDepositBatch,
+  type DepositBatchRecord,
+} from '../state/broker';
+import { BROKER_COMPANIES, BROKER_ID } from '../fixtures/broker';
+import { issueSmsCode, verifySmsCode } from '../state/sms';
+import { defineWalletCode } from './wallet-codes';
+import { findWaybill, waybillView, type WaybillRecord } from '../state/waybills';
 import { accountOf, walletOf } from '../state/wallets';
 import type { DemoUser } from '../state/users';
 import type { ApiReply, CallContext } from '../types';
@@ -112,4 +126,148 @@ defineControl('broker-batch-patch', (body: { earnestId?: number | string; commis
   if (!batch) return { ok: false };
   Object.assign(batch, body.patch ?? {});
   return { ok: true, batch };
+});
+
+// ---- write side: applications, the wallet check and the deposit payment ----------------------
+
+/** The caller's waybills of `orderIds` (ids joined by ","), each once, all awaiting `awaits`; or a refusal. */
+function ownPending(ctx: CallContext, broker: DemoUser, awaits: (w: WaybillRecord) => boolean): WaybillRecord[] {
+  const ids = [...new Set((ctx.body.orderIds ?? '').split(',').map((s) => s.trim()).filter((s) => s !== ''))];
+  if (!ids.length) refused('请选择运单');
+  const orders: WaybillRecord[] = [];
+  for (const id of ids) {
+    const w = findWaybill(id);
+    if (!w || w.brokerId !== broker.id) refused('无权操作该运单');
+    if (!awaits(w)) refused('运单已申请或不可申请');
+    orders.push(w);
+  }
+  return orders;
+}
+
+const unpaidDown = (w: WaybillRecord) => Number(w.platformDepositAmount) !== 0 && Number(w.platformDepositPayState) !== 2;
+const money = (xs: unknown[]) => Number(xs.reduce<Decimal>((s, x) => s.plus(new Decimal(Number(x) || 0)), new Decimal(0)).toFixed(2));
+
+/** Why the orders may not go into one batch; `classOf` names their down-payment class. */
+function mixed(orders: WaybillRecord[], classOf: (w: WaybillRecord) => boolean): string | undefined {
+  const [first] = orders;
+  for (const w of orders) {
+    if (w.accountTypeName !== first.accountTypeName || w.platformId !== first.platformId) return '所选运单的支付渠道或网点公司不同，不能一起申请';
+    if (w.orderCompanyId !== first.orderCompanyId) return '所选运单的货主公司不同，不能一起申请';
+    if (classOf(w) !== classOf(first)) return '所选运单的定金情况不同，不能一起申请';
+  }
+  return undefined;
+}
+
+const batchNumber = (prefix: string, id: number) => `${prefix}${new Date().toISOString().slice(0, 10).replace(/-/g, '')}${String(id).slice(-5)}`;
+
+defineOperation('tEarnestMoneyApply/earnestMoneyApply', asBroker('brokerId', (ctx, broker) => {
+  const orders = ownPending(ctx, broker, awaitsDeposit);
+  const fault = mixed(orders, unpaidDown);
+  if (fault) return refuse(fault);
+  const [first] = orders;
+  const unpaid = unpaidDown(first);
+  const earnestId = Math.max(70000, ...depositBatches.map((b) => b.earnestId)) + 1;
+  const companyId = first.orderCompanyId as keyof typeof BROKER_COMPANIES;
+  const downPaid = unpaid ? 0 : money(orders.map((w) => w.platformDepositAmount));
+  depositBatches.push({
+    earnestId,
+    earnestNum: batchNumber('BZJ', earnestId),
+    brokerId: broker.id,
+    companyId,
+    shortName: BROKER_COMPANIES[companyId] ?? '',
+    platformId: first.platformId,
+    platformName: first.platformName,
+    accountType: first.accountType,
+    accountTypeName: first.accountTypeName,
+    createTime: Date.now(),
+    earnestState: 1,
+    messageState: '待运营审核',
+    // Unpaid down payments are asked first; the deposit itself is fixed once the platform reviewed them.
+    totalAmount: unpaid ? 0 : money(orders.map((w) => w.brokerAmount)),
+    depositAmount: unpaid ? money(orders.map((w) => w.platformDepositAmount)) : downPaid,
+    depositPayState: unpaid ? 0 : downPaid > 0 ? 2 : 0,
+    amountPayState: 0,
+    orderIds: orders.map((w) => w.orderId),
+  });
+  return { code: 0, message: '申请成功', earnestId };
+}));
+
+defineOperation('tCommissionApply/brokerCommission', asBroker('brokerId', (ctx, broker) => {
+  const orders = ownPending(ctx, broker, awaitsCommission);
+  const fault = mixed(orders, (w) => Number(w.platformDepositAmount) !== 0);
+  if (fault) return refuse(fault);
+  const [first] = orders;
+  const commissionId = Math.max(80000, ...commissionBatches.map((b) => b.commissionId)) + 1;
+  commissionBatches.push({
+    commissionId,
+    commissionNum: batchNumber('YJ', commissionId),
+    brokerId: broker.id,
+    platformId: first.platformId,
+    platformName: first.platformName,
+    createTime: Date.now(),
+    messageState: '待运营审核',
+    totalAmount: money(orders.map((w) => w.captainCommission)),
+    orderIds: orders.map((w) => w.orderId),
+  });
+  return { code: 0, message: '申请成功' };
+}));
+
+/** An operation on one of the caller's own deposit batches, found by `earnestId`. */
+function onOwnDeposit(handler: (ctx: CallContext, broker: DemoUser, batch: DepositBatchRecord) => ApiReply) {
+  return asCaller((ctx, caller) => {
+    if (caller.userType !== 1) return refuse('仅经纪人可以操作');
+    const batch = findDepositBatch(ctx.body.earnestId);
+    if (!batch) return refuse('批次不存在');
+    if (batch.brokerId !== caller.id) return refuse('无权操作其他经纪人的批次');
+    return handler(ctx, caller, batch);
+  });
+}
+
+defineOperation('tEarnestMoneyApply/getBrokerAccountProgress', onOwnDeposit((_ctx, broker) => ({
+  code: 0,
+  message: OK,
+  data: walletOf(broker.id)?.accountProgress ?? 0,
+})));
+
+/** The deposit payment's SMS scope: the channel, so that a code of one account pays no other. */
+const payScope = (platformId: unknown, accountType: unknown) => `${String(platformId ?? '')}/${String(accountType ?? '')}`;
+
+// Code type 11: the deposit payment, sent to the reserved phone of the broker's wallet.
+defineWalletCode('11', (ctx, caller) => {
+  if (caller.userType !== 1) return refuse('仅经纪人可以操作');
+  if (ctx.body.userId !== String(caller.id)) return refuse('无权操作其他用户的钱包');
+  const wallet = walletOf(caller.id);
+  if (!wallet || !accountOf(caller.id, ctx.body.platformId, ctx.body.accountType)) return refuse('未开通该渠道的钱包账户');
+  if (ctx.body.phone !== wallet.bankPhone) return refuse('手机号与预留手机号不一致');
+  issueSmsCode(wallet.bankPhone, '11', payScope(ctx.body.platformId, ctx.body.accountType));
+  return { code: 0, message: '验证码发送成功' };
+});
+
+defineOperation('tOrderPay/brokerPayPlatform', onOwnDeposit((ctx, broker, batch) => {
+  if (batch.earnestState !== 2) return refuse('该批次当前不可支付');
+  const downDue = batch.depositAmount > 0 && batch.depositPayState !== 2;
+  const type = downDue ? '1' : '2';
+  if (ctx.body.type !== type) return refuse(downDue ? '请先支付定金' : '支付类型有误');
+  const state = downDue ? batch.depositPayState : batch.amountPayState;
+  if (state !== 0 && state !== 3) return refuse('该批次已支付或正在支付');
+  const wallet = walletOf(broker.id);
+  const account = accountOf(broker.id, batch.platformId, batch.accountType);
+  if (!wallet || !account) return refuse('未开通该渠道的钱包账户');
+  const check = verifySmsCode(ctx.body.smsCode, '11', { phone: wallet.bankPhone, scope: payScope(batch.platformId, batch.accountType) });
+  if ('fault' in check) return refuse(check.fault);
+  const due = downDue ? new Decimal(batch.depositAmount) : new Decimal(batch.totalAmount).minus(batch.depositAmount);
+  if (new Decimal(account.totalAmount).lessThan(due)) return refuse('钱包余额不足');
+  check.spend();
+  account.totalAmount = Number(new Decimal(account.totalAmount).minus(due).toFixed(2));
+  if (downDue) batch.depositPayState = 2;
+  else batch.amountPayState = 2;
+  return { code: 0, message: '支付成功' };
+}));
+
+// Test control: lays fields over the broker's wallet (progress, reserved phone).
+defineControl('broker-wallet', (body: { userId?: number; patch?: Record<string, unknown> }) => {
+  const wallet = walletOf(Number(body.userId ?? BROKER_ID));
+  if (!wallet) return { ok: false };
+  Object.assign(wallet, body.patch ?? {});
+  return { ok: true, wallet };
 });

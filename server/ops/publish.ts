@@ -9,6 +9,7 @@ import { goodsOf, goodsStore, lastDayOf, nextGoodsId, ownGoods, type GoodsRecord
 import { DEMO_COMPANIES, PLATFORMS, dispatcherOf, goodsFigures, priceText } from '../fixtures/goods';
 import { MODES_LIST } from './goods';
 import type { CallContext } from '../types';
+import { moreRoutes } from '../fixtures/usual-addresses';
 
 const DAY = 86_400_000;
 const MULTI = '一装多卸';
@@ -318,6 +319,7 @@ function seedRoutes(now: number): UsualAddressRecord[] {
       toProvince: '安徽省', toCity: '合肥市', toArea: '蜀山区', toCode: '340104', toAddress: '长江西路689号', toLatitude: 31.84, toLongitude: 117.22,
       shipperGoodsWaybillAddress: [], createTime: now - DAY,
     },
+    ...moreRoutes(now),
   ];
 }
 
@@ -349,32 +351,31 @@ defineOperation('tUsualAddress/listAddress', (ctx) => {
   const keyword = ctx.body.infor ?? '';
   const all = routesOf(user.id, companyId).filter((r) => !keyword || routeText(r).includes(keyword));
   const data = all.slice((page - 1) * limit, page * limit).map(({ userId: _u, companyId: _c, createTime: _t, ...r }) => structuredClone(r));
-  return { code: 0, message: '操作成功', data, count: all.length };
+  return { code: 0, message: '操作成功', data, count: all.length, pages: Math.ceil(all.length / limit) };
 });
 
-defineOperation('tUsualAddress/saveAddress', (ctx) => {
-  const user = shipper(ctx, 'userId');
-  const companyId = companyOf(user, ctx.body.companyId);
-  const b = ctx.body;
+/** The route fields of a save or edit body, checked: the loading point flat, the unloading point flat or the list. */
+export function routeFromBody(b: Record<string, string>): Omit<UsualAddressRecord, 'id' | 'userId' | 'companyId' | 'createTime'> {
   const from = point(b.province, b.city, b.area, b.code, b.address, b.longitude, b.latitude, '发货地');
   let to: Point | undefined;
   let stops: Point[] = [];
-  if (has(b.shipperGoodsWaybillAddress)) {
-    const s = stopsOf(b.shipperGoodsWaybillAddress);
-    stops = s;
-  } else {
-    const t = point(b.toProvince, b.toCity, b.toArea, b.toCode, b.toAddress, b.toLongitude, b.toLatitude, '收货地');
-    to = t;
-  }
-  lastRouteId += 1;
-  usualAddresses.push({
-    id: lastRouteId, userId: user.id, companyId, label: b.label ?? '',
+  if (has(b.shipperGoodsWaybillAddress)) stops = stopsOf(b.shipperGoodsWaybillAddress);
+  else to = point(b.toProvince, b.toCity, b.toArea, b.toCode, b.toAddress, b.toLongitude, b.toLatitude, '收货地');
+  return {
+    label: b.label ?? '',
     formProvince: from.province, formCity: from.city, formArea: from.area, formCode: from.code, formAddress: from.address, formLatitude: from.lat, formLongitude: from.lng,
     toProvince: to?.province ?? '', toCity: to?.city ?? '', toArea: to?.area ?? '', toCode: to?.code ?? '', toAddress: to?.address ?? '',
     toLatitude: to?.lat ?? null, toLongitude: to?.lng ?? null,
     // A saved route carries no remarks.
     shipperGoodsWaybillAddress: stops.map((s) => ({ toProvince: s.province, toCity: s.city, toArea: s.area, toCode: s.code, toAddress: s.address, toLatitude: s.lat, toLongitude: s.lng })),
-    createTime: Date.now(),
-  });
+  };
+}
+
+defineOperation('tUsualAddress/saveAddress', (ctx) => {
+  const user = shipper(ctx, 'userId');
+  const companyId = companyOf(user, ctx.body.companyId);
+  const fields = routeFromBody(ctx.body);
+  lastRouteId += 1;
+  usualAddresses.push({ id: lastRouteId, userId: user.id, companyId, ...fields, createTime: Date.now() });
   return { code: 0, message: '保存成功', data: { id: lastRouteId } };
 });

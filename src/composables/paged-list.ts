@@ -11,6 +11,8 @@ export interface PagedListOptions<T> {
   pageSize: number;
   /** No last page: every reach of the bottom asks the next number, also after an empty page. */
   endless?: boolean;
+  /** The page count the server last answered: the list ends at that page, whatever the page's length. */
+  lastPage?: () => number;
 }
 
 export interface PagedList<T> {
@@ -93,11 +95,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     scrolled,
   });
 
+  function isLast(pageNo: number, length: number, limit: number): boolean {
+    if (options.endless) return false;
+    return options.lastPage ? pageNo >= options.lastPage() : length < limit;
+  }
+
   function replaceRows(page: T[], pages: number, limit: number): void {
     rows.splice(0, rows.length, ...page);
     state.pagesLoaded = pages;
     lengthAfterLoad = rows.length;
-    state.finished = !options.endless && page.length < limit;
+    state.finished = isLast(pages, page.length, limit);
     state.paused = !!options.endless;
     state.lastRefresh = Date.now();
     state.firstError = null;
@@ -191,7 +198,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       state.pagesLoaded = pageNo;
       lengthAfterLoad = rows.length;
       if (options.endless) state.paused = page.length === 0;
-      else state.finished = page.length < pageSize;
+      else state.finished = isLast(pageNo, page.length, pageSize);
     } catch (e) {
       if (gen !== generation) return;
       state.moreErrorText = failureReason(e, '请求失败') + '，点击重新加载';

@@ -47,3 +47,27 @@ export function loadNativeAlertPlugin(): NativeAlertPlugin | null {
 export function installNativeAlertPlugin(plugin: NativeAlertPlugin | null): void {
   alertPlugin = plugin;
 }
+
+/** A system share the app asked for. */
+export interface ShareRecord {
+  type: string;
+  summary: string;
+  href: string;
+  at: number;
+}
+
+export const shareLog: ShareRecord[] = [];
+
+/** The system share sheet of a text with a summary and a link (the browser's own where it has one). */
+export function shareWithSystem(o: { type?: string; summary: string; href: string }): Promise<{ errMsg: string }> {
+  const entry: ShareRecord = { type: o.type ?? 'text', summary: o.summary, href: o.href, at: Date.now() };
+  shareLog.push(entry);
+  const nav = globalThis.navigator as Navigator | undefined;
+  if (typeof nav?.share === 'function') {
+    return nav.share({ text: o.summary, url: o.href }).then(
+      () => ({ errMsg: 'shareWithSystem:ok' }),
+      () => Promise.reject({ errMsg: 'shareWithSystem:fail cancel' }),
+    );
+  }
+  return Promise.resolve({ errMsg: 'shareWithSystem:ok' });
+}

@@ -1,6 +1,7 @@
 // The events of the app-wide bus: each name with the arguments its listeners get. A new event
 // is added here, beside the others; the bus refuses names it does not know.
 import type { AddressPoint } from '@/components/address-edit-list/types';
+import type { TickEvent } from '@/pages-jjr/pending';
 
 /** The password-age reminder's input, sent after every sign-in. */
 export interface PasswordAge {
@@ -38,6 +39,17 @@ export interface AppEvents {
   refreshReconList: [];
   /** A card of the auto-calculated receipt list was ticked or unticked. */
   checked: [state: { name: number | string; checked: boolean }];
+  /** A common route was saved: every open route list reloads. */
+  addedOrEdited: [];
+  /** A pending deposit (or commission) card was ticked or unticked: the order, its new tick and its place. */
+  selectedBond: [order: TickEvent];
+  selectedYJ: [order: TickEvent];
+  /** A deposit application went through: the deposit list empties its selection. */
+  clearSelected: [];
+  /** A commission application went through: the commission list reloads. */
+  applyYJ: [];
+  /** A wallet page was left: the wallet step it reached ("未开户", "首次绑卡", "新绑卡" or "已开户"). */
+  getGoingWallet: [step: string];
 }
 
 export type AppEventName = keyof AppEvents;

@@ -33,7 +33,7 @@ function shared<T>(name: string, make: () => T): T {
 // records of what the user saw, answers to dialogs, scripted device states, resets.
 const TESTING = {
   app: ['appLog', 'appState', 'setAppQuitter', 'setUrlOpener', 'setPackageInstaller', 'failNextInstall'],
-  device: ['phoneCallLog', 'setPhoneDialer', 'installNativeAlertPlugin'],
+  device: ['phoneCallLog', 'setPhoneDialer', 'installNativeAlertPlugin', 'shareLog'],
   clipboard: ['clipboardLog'],
   devicePosition: ['locationLog', 'setDeviceLocation', 'resetLocation'],
   map: ['setMapPlaces', 'resetMap'],

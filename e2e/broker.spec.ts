@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+import { test, expect, control, signIn, tap, topRoute } from './fixtures';
+
+const DEPOSIT = 'pages-jjr/baozhengjin/pages/index';
+const LIST = 'tOrder/getPayOrderList';
+
+const screenOf = (page: Page, route: string) => page.locator(`.host-page[data-top="1"][data-route="${route}"]`);
+const pendingCards = (page: Page) => screenOf(page, DEPOSIT).locator('[data-pending-list="deposit"] [data-pending-card]');
+
+async function fieldsOf(path: string): Promise<[string, string][][]> {
+  return (await control.requests()).filter((r) => r.path === path && r.fields).map((r) => r.fields!);
+}
+
+test.describe('broker deposit page', () => {
+  test('the pending request, a refused tick and an application', async ({ app: page }) => {
+    await signIn(page, '13800000003', DEPOSIT);
+    await expect(pendingCards(page).first()).toBeVisible();
+    expect((await fieldsOf(LIST))[0]).toEqual([['useId', '10003'], ['page', '1'], ['limit', '20'], ['state', '10'], ['type', '1'], ['platformName', '全部网点']]);
+    await expect(screenOf(page, DEPOSIT).locator('.i-nav')).toContainText('保证金管理');
+    await page.screenshot({ path: 'test-results/broker-deposit.png' });
+
+    const cards = pendingCards(page);
+    const first = cards.nth(0);
+    await tap(first.locator('[data-check-box]'));
+    await expect(first).toHaveAttribute('data-selected', '1');
+    // An order of another channel is refused and stays unticked.
+    const channel = await first.locator('[data-channel]').innerText();
+    const n = await cards.count();
+    for (let i = 1; i < n; i++) {
+      if ((await cards.nth(i).locator('[data-channel]').innerText()) !== channel) {
+        await cards.nth(i).scrollIntoViewIfNeeded();
+        await tap(cards.nth(i).locator('[data-check-box]'));
+        await expect(page.getByText('订单支付渠道和上一单不同，不能一起申请')).toBeVisible();
+        await expect(cards.nth(i)).toHaveAttribute('data-selected', '0');
+        break;
+      }
+    }
+    await tap(screenOf(page, DEPOSIT).locator('[data-apply]'));
+    await expect(page.locator('[data-apply-confirm]')).toBeVisible();
+    await page.screenshot({ path: 'test-results/broker-apply-confirm.png' });
+    await tap(page.locator('[data-apply-confirm] .van-dialog__confirm'));
+    await expect.poll(async () => (await fieldsOf('tEarnestMoneyApply/earnestMoneyApply')).length).toBe(1);
+    await expect(screenOf(page, DEPOSIT).locator('[data-pending-foot] [data-apply]')).toBeDisabled();
+    expect(await topRoute(page)).toBe(DEPOSIT);
+  });
+});

@@ -1,0 +1,58 @@
+// Settings and about against the stand-in: the company switch, share, log-out, the about rows.
+import type { Page } from '@playwright/test';
+import { control, expect, signIn, tap, test, topRoute } from './fixtures';
+
+const SETTING = 'pages/mine/pages/about/setting';
+const said = (app: Page) => app.evaluate(() => globalThis.__trevanuHost!.testing.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => n.title));
+
+test.describe('settings', () => {
+  test('switching to another company opens the goods tab with the new company stored', async ({ app }) => {
+    await signIn(app, '13800000001', SETTING, 7);
+    const page = app.locator('[data-setting]');
+    await expect(page.locator('[data-switch-company]')).toContainText('杭州顺达物流有限公司');
+
+    // the current company changes nothing
+    await tap(page.locator('[data-switch-company]'));
+    const modal = app.locator('[data-company-modal]');
+    await tap(modal.locator('[data-company-submit]'));
+    await expect.poll(() => said(app)).toContain('当前已登录【杭州顺达物流有限公司】\t您无需切换');
+
+    // the dialog takes one confirmation a second
+    await app.waitForTimeout(1100);
+    await tap(page.locator('[data-switch-company]'));
+    await tap(modal.locator('[data-company]').filter({ hasText: '宁波远航货运有限公司' }));
+    await tap(modal.locator('[data-company-submit]'));
+    await expect(app.locator('[data-switch-done]')).toContainText('【宁波远航货运有限公司】');
+    await expect.poll(() => topRoute(app), { timeout: 5000 }).toBe('pages/supply-of-goods/supply-of-goods');
+    const stored = await app.evaluate(() => ({ companyId: JSON.parse(localStorage.getItem('companyId')!), login: JSON.parse(localStorage.getItem('_loginRes')!) }));
+    expect(stored.companyId).toBe(12);
+    expect(stored.login.currentCompanyInfo.companyId).toBe(12);
+  });
+
+  test('one company, a failed list, a broker, and the share', async ({ app }) => {
+    await signIn(app, '13800000004', SETTING);
+    await tap(app.locator('[data-setting] [data-switch-company]'));
+    await expect.poll(() => said(app)).toContain('当前登录的用户只绑定了一家公司，无法切换');
+    await control.script({ path: 'shipper/getCompanys', status: 502, times: 1 });
+    await tap(app.locator('[data-setting] [data-switch-company]'));
+    await expect.poll(() => said(app)).toContain('服务异常，稍后再试');
+
+    await tap(app.locator('[data-setting] [data-row]').filter({ hasText: '分享' }));
+    const shared = await app.evaluate(() => globalThis.__trevanuHost!.testing.shareLog.map((s) => ({ type: s.type, summary: s.summary, href: s.href })));
+    expect(shared).toHaveLength(1);
+    expect(shared[0].href).toMatch(/\/down\/$/);
+
+    await signIn(app, '13800000003', SETTING);
+    await expect(app.locator('[data-setting] [data-logout]')).toBeVisible();
+    await expect(app.locator('[data-switch-company]')).toHaveCount(0);
+  });
+
+  test('log-out empties storage and shows the login card at once', async ({ app }) => {
+    await signIn(app, '13800000001', SETTING, 7);
+    await tap(app.locator('[data-setting] [data-logout]'));
+    const modal = app.locator('.host-modal').filter({ hasText: '是否退出登录?' });
+    await tap(modal.locator('[data-modal-confirm]'));
+    await expect.poll(() => topRoute(app)).toBe('pages/login/splash-login');
+    expect(await app.evaluate(() => localStorage.length === 0 || Object.keys(localStorage).every((k) => !['token', 'userId', '_loginRes', 'companyId'].includes(k)))).toBe(true);
+  });
+});

@@ -1,0 +1,99 @@
+// What a batch card shows of a deposit or commission batch: its amount lines, its stamps and
+// whether (and how) it can be paid.
+import { moneyMath } from '@/common/moneyMath';
+import type { DepositBatch } from './baozhengjin/api';
+import type { CommissionBatch } from './yongjin/api';
+
+export type BatchKind = 'deposit' | 'commission';
+
+const num = (v: unknown) => Number(v) || 0;
+const two = (v: unknown) => moneyMath.toFixed(num(v), 2);
+
+/** The batch still owes its down payment. */
+export const owesDown = (b: Pick<DepositBatch, 'depositAmount' | 'depositPayState'>) => num(b.depositAmount) > 0 && num(b.depositPayState) !== 2;
+
+/** The pay state that counts: the down payment's while it is owed, else the deposit's. */
+export const payStateOf = (b: DepositBatch) => num(owesDown(b) ? b.depositPayState : b.amountPayState);
+
+export interface DepositCardLines {
+  /** The amount text after " 申请金额: "; "？？？" while the platform has not fixed it. */
+  amount: string;
+  unit: string;
+  unknown: boolean;
+  /** The small red line under the amount, if any. */
+  note?: string;
+  /** The pay button: its text and whether it works. */
+  pay?: { text: string; active: boolean };
+}
+
+export function depositCard(b: DepositBatch): DepositCardLines {
+  const down = owesDown(b);
+  let amount: string;
+  let unit = ' 元 ';
+  let unknown = false;
+  if (down) {
+    amount = two(b.depositAmount);
+    unit = ' 元(定金) ';
+  } else if (num(b.totalAmount) > 0) amount = two(b.totalAmount);
+  else {
+    amount = '？？？';
+    unknown = true;
+  }
+  let note: string | undefined;
+  if (num(b.depositAmount) > 0 && !down) {
+    const restDue = num(b.earnestState) === 2 && num(b.amountPayState) !== 1 && num(b.amountPayState) !== 2;
+    note = restDue ? ` 尾款${moneyMath.minus(num(b.totalAmount), num(b.depositAmount))}元未支付` : ` 含${two(b.depositAmount)}元定金 `;
+  }
+  const state = payStateOf(b);
+  const pay =
+    num(b.earnestState) === 2 && (state === 0 || state === 3)
+      ? { text: down ? '支付定金' : '支付保证金', active: num(b.accountType) === 6 || num(b.brokerAccountProgress) === 3 }
+      : undefined;
+  return { amount, unit, unknown, note, pay };
+}
+
+const REVIEW_STAMPS: Record<string, string> = {
+  财务已驳回: 'cwbh.png',
+  运营已驳回: 'yybh.png',
+  待运营审核: 'dyysh.png',
+  待财务审核: 'dcwsh.png',
+  待财务退还: 'dcwth.png',
+};
+
+export interface Stamp {
+  picture: string;
+  small?: boolean;
+}
+
+/** Every stamp that applies, in table order, drawn at the same place. */
+export function stampsOf(kind: BatchKind, b: DepositBatch | CommissionBatch): Stamp[] {
+  const out: Stamp[] = [];
+  const review = REVIEW_STAMPS[b.messageState];
+  if (review) out.push({ picture: review });
+  if (kind === 'deposit' && b.messageState === '已退还') out.push({ picture: 'ywc.png', small: true });
+  if (kind === 'commission' && b.messageState === '财务已同意') out.push({ picture: 'ywc.png', small: true });
+  if (kind === 'deposit') {
+    const d = b as DepositBatch;
+    if (num(d.earnestState) === 2) {
+      const pic = { 0: 'dzf.png', 1: 'zfz.png', 3: 'zfsb.png' }[payStateOf(d)];
+      if (pic) out.push({ picture: pic });
+    }
+    if (num(d.earnestState) === 4) out.push({ picture: 'dcwsh.png' });
+  }
+  return out;
+}
+
+export const commissionAmount = (b: CommissionBatch) => two(b.totalAmount);
+
+/** The route value of a record: JSON text, encoded so that "&", "#" and "%" survive. */
+export const routeItem = (record: unknown) => encodeURIComponent(JSON.stringify(record));
+
+/** The record of a route's `item` (the page's query is already decoded); undefined when it is not a JSON object. */
+export function readItem<T>(item: string | undefined): T | undefined {
+  try {
+    const v: unknown = JSON.parse(item ?? '');
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : undefined;
+  } catch {
+    return undefined;
+  }
+}
