@@ -97,3 +97,23 @@ export function readItem<T>(item: string | undefined): T | undefined {
     return undefined;
   }
 }
+
+export interface BatchPayment {
+  /** 1 the down payment, 2 the deposit (or its rest). */
+  type: 1 | 2;
+  title: string;
+  /** Two decimals. */
+  amount: string;
+  line: string;
+}
+
+export function batchPayment(b: DepositBatch): BatchPayment {
+  const down = owesDown(b);
+  const amount = down ? two(b.depositAmount) : num(b.depositAmount) !== 0 ? moneyMath.minus(num(b.totalAmount), num(b.depositAmount)) : two(b.totalAmount);
+  return {
+    type: down ? 1 : 2,
+    title: down ? '确认支付保证金(定金)' : '确认支付保证金',
+    amount,
+    line: `您即将向平台支付${down ? '保证金(定金部分)' : '保证金'} ${amount}元`,
+  };
+}
