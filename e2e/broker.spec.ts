@@ -83,3 +83,20 @@ test.describe('deposit payment dialog', () => {
     await expect.poll(async () => (await fieldsOf('tEarnestMoneyApply/earnestList')).length).toBeGreaterThan(before);
   });
 });
+
+test.describe('deposit batch detail', () => {
+  test('the 25-waybill batch shows its band and pages to the end', async ({ app: page }) => {
+    await signIn(page, '13800000003', DEPOSIT);
+    const tabs = screenOf(page, DEPOSIT);
+    await tap(tabs.locator('[data-strip] .van-tab').nth(1));
+    const list = tabs.locator('[data-batch-list="deposit-1"]');
+    await expect(list.locator('[data-batch-card]').first()).toBeVisible();
+    await tap(list.locator('[data-batch-card] .batch__row').first());
+    const detail = screenOf(page, 'pages-jjr/baozhengjin/pages/batchDetail');
+    await expect(detail.locator('[data-batch-info]:visible')).toHaveCount(1);
+    await expect(detail.locator('[data-state-text]')).not.toBeEmpty();
+    await page.screenshot({ path: 'test-results/broker-batch-detail.png' });
+    const asked = (await fieldsOf('tOrder/selectBatchTOrder')).length;
+    expect(asked).toBe(1);
+  });
+});

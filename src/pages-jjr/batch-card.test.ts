@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DepositBatch } from './baozhengjin/api';
 import type { CommissionBatch } from './yongjin/api';
-import { batchPayment, depositCard, readItem, routeItem, stampsOf } from './batch-card';
+import { batchHeader, batchPayment, depositCard, readItem, routeItem, stampsOf } from './batch-card';
 
 const batch = (o: Partial<DepositBatch> = {}): DepositBatch =>
   ({ earnestId: 1, earnestState: 2, messageState: '待支付', totalAmount: 1000, depositAmount: 300, depositPayState: 0, amountPayState: 0, accountType: 4, brokerAccountProgress: 3, ...o }) as DepositBatch;
@@ -51,5 +51,22 @@ describe('route item', () => {
     expect(readItem('{bad')).toBeUndefined();
     expect(readItem('[1]')).toBeUndefined();
     expect(readItem(undefined)).toBeUndefined();
+  });
+});
+
+describe('detail header', () => {
+  const tag = (n: string) => `/static/image/order-detail/tag-${n}.png`;
+  it.each([
+    ['deposit', { earnestState: 7, messageState: '已完结' }, tag('approve'), '已完结'],
+    ['deposit', { earnestState: 3, messageState: '运营已驳回' }, tag('bohui'), '运营已驳回'],
+    ['deposit', { earnestState: 1, messageState: '' }, tag('daishen'), '未知状态'],
+    ['deposit', { earnestState: 2, depositAmount: 300, depositPayState: 1 }, tag('daishen'), '定金支付中'],
+    ['deposit', { earnestState: 2, depositAmount: 300, depositPayState: 0 }, tag('daishen'), '定金待支付'],
+    ['deposit', { earnestState: 2, depositAmount: 300, depositPayState: 2, amountPayState: 0 }, tag('daishen'), '保证金待支付'],
+    ['commission', { messageState: '财务已同意' }, tag('approve'), '财务已同意'],
+    ['commission', { messageState: '运营已驳回' }, tag('bohui'), '运营已驳回'],
+    ['commission', { messageState: '待运营审核' }, tag('daishen'), '待运营审核'],
+  ] as const)('%s %o', (kind, b, picture, text) => {
+    expect(batchHeader(kind, b as Partial<DepositBatch>)).toEqual({ tag: picture, text });
   });
 });
