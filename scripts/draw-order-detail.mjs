@@ -46,6 +46,8 @@ const sheet = (colour) => [
 const pictures = {
   // refused: the sheet with a red cross
   bohui: [...sheet(THEME), [WHITE, 1, disc(80, 82, 20)], [RED, 1, disc(80, 82, 16)], [WHITE, 1, any(bar(73, 75, 87, 89, 5), bar(87, 75, 73, 89, 5))]],
+  // approved: the sheet with a green check
+  approve: [...sheet(THEME), [WHITE, 1, disc(80, 82, 20)], [GREEN, 1, disc(80, 82, 16)], [WHITE, 1, any(bar(72, 82, 78, 88, 5), bar(78, 88, 89, 76, 5))]],
   // to sign: the sheet with a pen across it
   daiqian: [...sheet(THEME), [WHITE, 1, bar(60, 96, 92, 48, 16)], [DEEP, 1, bar(62, 93, 90, 51, 9)], [WHITE, 1, bar(84, 60, 88, 54, 3)]],
   // on the road: a truck

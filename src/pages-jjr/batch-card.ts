@@ -97,3 +97,46 @@ export function readItem<T>(item: string | undefined): T | undefined {
     return undefined;
   }
 }
+
+export interface BatchPayment {
+  /** 1 the down payment, 2 the deposit (or its rest). */
+  type: 1 | 2;
+  title: string;
+  /** Two decimals. */
+  amount: string;
+  line: string;
+}
+
+export function batchPayment(b: DepositBatch): BatchPayment {
+  const down = owesDown(b);
+  const amount = down ? two(b.depositAmount) : num(b.depositAmount) !== 0 ? moneyMath.minus(num(b.totalAmount), num(b.depositAmount)) : two(b.totalAmount);
+  return {
+    type: down ? 1 : 2,
+    title: down ? '确认支付保证金(定金)' : '确认支付保证金',
+    amount,
+    line: `您即将向平台支付${down ? '保证金(定金部分)' : '保证金'} ${amount}元`,
+  };
+}
+
+export interface BatchHeader {
+  tag: string;
+  text: string;
+}
+
+/** The detail's band: the tag picture and the state text. */
+export function batchHeader(kind: BatchKind, b: Partial<DepositBatch>): BatchHeader {
+  const tagOf = (name: string) => `/static/image/order-detail/tag-${name}.png`;
+  const stateText = (b.messageState ?? '') || '未知状态';
+  if (kind === 'commission') {
+    // A commission batch carries only its review text.
+    const tag = b.messageState === '财务已同意' ? 'approve' : b.messageState === '财务已驳回' || b.messageState === '运营已驳回' ? 'bohui' : 'daishen';
+    return { tag: tagOf(tag), text: stateText };
+  }
+  const state = num(b.earnestState);
+  const tag = [1, 2, 4, 5, 8].includes(state) ? 'daishen' : state === 7 ? 'approve' : 'bohui';
+  if (state !== 2) return { tag: tagOf(tag), text: stateText };
+  const down = owesDown(b as DepositBatch);
+  const paying = num(down ? b.depositPayState : b.amountPayState) === 1;
+  const text = down ? (paying ? '定金支付中' : '定金待支付') : paying ? '保证金支付中' : '保证金待支付';
+  return { tag: tagOf(tag), text };
+}
