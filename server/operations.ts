@@ -24,3 +24,4 @@ import './ops/broker';
 import './ops/payment';
 import './ops/waybill-acts';
 import './ops/account';
+import './ops/user-account';

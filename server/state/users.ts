@@ -349,6 +349,11 @@ export function hasPendingCancellation(userId: number): boolean {
   return cancellationPending.has(userId);
 }
 
+/** A cancellation request of the account, which a later login withdraws. */
+export function requestCancellation(userId: number): void {
+  cancellationPending.add(userId);
+}
+
 /** Logging in again withdraws the cancellation request. */
 export function withdrawCancellation(userId: number): void {
   cancellationPending.delete(userId);
