@@ -13,6 +13,8 @@ export interface PagedListOptions<T> {
   endless?: boolean;
   /** The page count the server last answered: the list ends at that page, whatever the page's length. */
   lastPage?: () => number;
+  /** The owner asks for the first page itself: attaching the view loads nothing. */
+  manual?: boolean;
 }
 
 export interface PagedList<T> {
@@ -215,7 +217,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   function attach(el?: HTMLElement | null): void {
     scroller = el ?? null;
     state.exists = true;
-    void reload();
+    if (!options.manual) void reload();
   }
 
   function detach(): void {
