@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
 import { clearNotices, notices, settle } from '@/test-support/page-harness';
@@ -31,7 +31,7 @@ const commission = (o: Partial<CommissionBatch> = {}): CommissionBatch =>
   ({ commissionId: 9, commissionNum: 'YJ9', platformName: '宁波网点', createTime: '2025-06-02 10:00:00', messageState: '财务已同意', totalAmount: 88.5, ...o }) as CommissionBatch;
 
 let wrapper: VueWrapper<any> | undefined;
-let nav: ReturnType<typeof vi.spyOn>;
+let nav: MockInstance<typeof host.navigateTo>;
 beforeEach(() => {
   clearNotices();
   nav = vi.spyOn(host, 'navigateTo').mockResolvedValue({} as never);

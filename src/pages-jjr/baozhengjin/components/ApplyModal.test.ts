@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith, type WireCall, type WireReply } from '@/test-support/wire';
@@ -14,7 +14,7 @@ let wrapper: VueWrapper<any> | undefined;
 let progress: (c: WireCall) => WireReply | Promise<WireReply>;
 let applyReply: WireReply;
 let wire: ReturnType<typeof answerWith>;
-let nav: ReturnType<typeof vi.spyOn>;
+let nav: MockInstance<typeof host.navigateTo>;
 let cleared: number;
 
 beforeEach(() => {
