@@ -37,4 +37,14 @@ describe('vehicle markers', () => {
     await vi.advanceTimersByTimeAsync(520);
     expect(at('浙A1')).toMatchObject({ 'data-latitude': String(end), 'data-rotate': '200', 'data-icon': '/static/icons/car_green.png' });
   });
+
+  it('centres the map on a tapped vehicle', async () => {
+    wrapper = mount(LocationMap, { attachTo: document.body });
+    const [v] = answer(['浙A1', '在线', 118, 29, 0]);
+    (wrapper.vm as unknown as { updateOrCreateMarker: (list: unknown[]) => void }).updateOrCreateMarker([v]);
+    await vi.waitFor(() => expect(wrapper.find('[data-marker-id="浙A1"]').exists()).toBe(true));
+    await wrapper.find('[data-marker-id="浙A1"]').trigger('click');
+    await vi.waitFor(() => expect(Number(wrapper.find('[data-host-map]').attributes('data-center-latitude'))).toBeCloseTo(v.latitude!, 5));
+    expect(Number(wrapper.find('[data-host-map]').attributes('data-center-longitude'))).toBeCloseTo(v.longitude!, 5);
+  });
 });
