@@ -33,7 +33,7 @@ async function counters(f: FrameLocator, total: number, active: number, offline:
 
 const answers = (f: FrameLocator, n: number) => expect(page(f)).toHaveAttribute('data-answers', String(n));
 
-const car = (carPlateNum: string, offlineState: string, lon: number | string, lat: number | string, drc = 0) => ({ carPlateNum, offlineState, lon, lat, drc });
+const car = (carPlateNum: string, offlineState: string, lon: number | string | null, lat: number | string | null, drc = 0) => ({ carPlateNum, offlineState, lon, lat, drc });
 
 /** Signed in on company 7 with the page clock paused, then the monitor opened. */
 async function openMonitor(app: Page): Promise<FrameLocator> {
