@@ -145,7 +145,7 @@ test('13800000002 takes both sides, submits, and is verified', async ({ app }) =
   });
 });
 
-test('scripted recognitions: a portrait without its number, a card without a name, one without nation, sex and birth', async ({ app }) => {
+test('scripted recognitions: a portrait without its number, a refused upload, a card without a name, one without nation, sex and birth', async ({ app }) => {
   await signIn(app, '13800000002', MINE);
   const page = await openAuth(app);
 
@@ -155,6 +155,15 @@ test('scripted recognitions: a portrait without its number, a card without a nam
   await expect(page.locator('[data-card-tile="front"]')).toHaveAttribute('data-uploaded', '0');
   await expect(page.locator('[data-confirm]')).toHaveCount(0);
   expect(await storedIdPictures()).toEqual([]);
+
+  // a refused upload changes nothing: the emblem side still waits for a portrait side
+  await fetch(new URL('/__test/oss-fail', settings.appUrl), { method: 'POST', body: JSON.stringify({ status: 500, times: 1 }) });
+  await takeSide(app, 'front', PORTRAIT);
+  await toastThenGone(app, '上传失败');
+  await expect(page.locator('[data-card-tile="front"]')).toHaveAttribute('data-uploaded', '0');
+  await expect(page.locator('[data-confirm]')).toHaveCount(0);
+  await takeSide(app, 'back');
+  await toastThenGone(app, '请先上传身份证人像面');
 
   await scriptOcr({ 公民身份号码: CARD, 住址: '浙江省杭州市西湖区文三路100号', 民族: '汉' });
   await takeSide(app, 'front', PORTRAIT);
