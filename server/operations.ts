@@ -26,3 +26,4 @@ import './ops/payment';
 import './ops/waybill-acts';
 import './ops/account';
 import './ops/user-account';
+import './ops/real-name';
