@@ -174,3 +174,16 @@ test('the document viewer page renders a given PDF', async ({ app }) => {
   const other = app.frameLocator(`.host-page[data-top="1"][data-route="${PREVIEW}"] [data-web-view-frame]`);
   await expect(other.locator('[data-viewer-status]')).toHaveText('文档地址有误');
 });
+
+test('leaving the signing page before its 500 ms are up: no second way back, and the handled tab still shows', async ({ app }) => {
+  await signIn(app, BROKER, MY);
+  await tap(card(app, '待签署', 102).locator('[data-agreement-sign]'));
+  await expect.poll(() => topRoute(app)).toBe(SIGNING);
+  await tap(pageOf(app, SIGNING).locator('[data-signing-agree]'));
+  await expect.poll(async () => (await sent(ANSWER)).length).toBe(1);
+  await app.evaluate(() => globalThis.__trevanuHost!.navigateBack());
+  await expect.poll(() => topRoute(app)).toBe(MY);
+  await expect(app.locator('[data-my-agreement]')).toHaveAttribute('data-current-tab', '1');
+  await app.waitForTimeout(500);
+  expect(await topRoute(app)).toBe(MY);
+});
