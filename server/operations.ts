@@ -11,6 +11,7 @@ import './ops/goods';
 import './ops/dict';
 import './ops/publish';
 import './ops/usual-address';
+import './ops/hot-map';
 import './ops/evaluations';
 import './ops/gps';
 import './ops/detail';
