@@ -37,6 +37,7 @@ const appKeys: Record<keyof AppSettings, true> = {
   copyrightNotice: true,
   operatorNotice: true,
   siteRegistrationNumber: true,
+  idCardSamplePictureUrl: true,
   platform: true,
 };
 
