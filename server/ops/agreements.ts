@@ -104,7 +104,8 @@ defineOperation(
     const pending = theirs.find((a) => a.agreeState === 1);
     if (!pending) return refused(theirs.length ? '该协议已处理，请勿重复操作' : '协议不存在');
     pending.agreeState = state === '2' ? 2 : 3;
-    pending.handledAt = Date.now();
+    // later than every answer before, also within one millisecond
+    pending.handledAt = Math.max(Date.now(), ...agreementStore.map((a) => (a.handledAt ?? 0) + 1));
     if (pending.agreeState === 2) pending.agreeUrl = signedDocument(pending.platformId);
     return { code: 0, message: OK, data: null };
   }),
