@@ -25,3 +25,4 @@ import './ops/payment';
 import './ops/waybill-acts';
 import './ops/account';
 import './ops/user-account';
+import './ops/profile';
