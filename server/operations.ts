@@ -26,3 +26,4 @@ import './ops/waybill-acts';
 import './ops/account';
 import './ops/user-account';
 import './ops/profile';
+import './ops/real-name';

@@ -36,6 +36,10 @@ export interface DemoUser {
   signatureHandPic: string;
   signatureHandHandleMsg: string;
   uniformCreditCode: string;
+  /** Object keys of the identity card pictures: the portrait side, a broker's emblem side, a shipper's second picture. */
+  cardPic: string;
+  backIdPic: string;
+  handCardPic: string;
   updatePwdTime: string;
   bandState: number;
   companyList: DemoCompany[];
@@ -52,6 +56,9 @@ const base = {
   signatureHandPic: '',
   signatureHandHandleMsg: '',
   uniformCreditCode: '',
+  cardPic: '',
+  backIdPic: '',
+  handCardPic: '',
 };
 
 function seed(): DemoUser[] {
