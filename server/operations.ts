@@ -29,3 +29,5 @@ import './ops/account';
 import './ops/user-account';
 import './ops/profile';
 import './ops/real-name';
+import './ops/wallet-withdraw';
+import './ops/wallet-cards';
