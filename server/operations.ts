@@ -28,3 +28,5 @@ import './ops/waybill-acts';
 import './ops/account';
 import './ops/user-account';
 import './ops/real-name';
+import './ops/wallet-withdraw';
+import './ops/wallet-cards';
