@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, control, settings, signIn, tap, topRoute } from './fixtures';
 import { swipe } from './finger';
+import { seedBroker } from '../server/fixtures/broker';
 
 const DEPOSIT = 'pages-jjr/baozhengjin/pages/index';
 const COMMISSION = 'pages-jjr/yongjin/pages/index';
@@ -335,18 +336,49 @@ test.describe('deposit payment dialog', () => {
 });
 
 test.describe('deposit batch detail', () => {
-  test('the 25-waybill batch shows its band and pages to the end', async ({ app: page }) => {
+  test('the 25-waybill batch shows its band, pages past the end once more, then stops', async ({ app: page }) => {
+    const big = seedBroker(Date.now()).deposits.find((b) => b.orderIds.length === 25)!;
     await signIn(page, '13800000003', DEPOSIT);
     const tabs = screenOf(page, DEPOSIT);
     await tap(tabs.locator('[data-strip] .van-tab').nth(1));
     const list = tabs.locator('[data-batch-list="deposit-1"]');
-    await expect(list.locator('[data-batch-card]').first()).toBeVisible();
-    await tap(list.locator('[data-batch-card] .batch__row').first());
+    await expect(list).toBeInViewport({ ratio: 0.95 });
+    const card = list.locator(`[data-batch-card][data-batch-num="${big.earnestNum}"]`);
+    await card.scrollIntoViewIfNeeded();
+    await tap(card.locator('.batch__row').first());
     const detail = screenOf(page, 'pages-jjr/baozhengjin/pages/batchDetail');
     await expect(detail.locator('[data-batch-info]:visible')).toHaveCount(1);
-    await expect(detail.locator('[data-state-text]')).not.toBeEmpty();
+    await expect(detail.locator('[data-state-text]')).toHaveText('待运营审核');
     await page.screenshot({ path: 'test-results/broker-batch-detail.png' });
-    const asked = (await fieldsOf('tOrder/selectBatchTOrder')).length;
-    expect(asked).toBe(1);
+
+    const orders = detail.locator('[data-paging-list] [data-recon-order]');
+    const pagesAsked = async () => (await recordsOf('tOrder/selectBatchTOrder')).map((r) => r.page);
+    await expect(orders).toHaveCount(20);
+    expect(await pagesAsked()).toEqual(['1']);
+    expect((await recordsOf('tOrder/selectBatchTOrder'))[0]).toEqual({ earnestId: String(big.earnestId), page: '1', limit: '20', type: '1' });
+    const toEnd = () => detail.locator('[data-paging-list]').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await toEnd();
+    await expect(orders).toHaveCount(25);
+    // The short page is not the end: one more page is asked, which comes back empty.
+    await toEnd();
+    await expect.poll(pagesAsked).toEqual(['1', '2', '3']);
+    await expect(orders).toHaveCount(25);
+    for (let i = 0; i < 3; i++) {
+      await detail.locator('[data-paging-list]').evaluate((el) => (el.scrollTop = 0));
+      await toEnd();
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    }
+
+    // No page 4 before it: a pull starts over at page 1 and pages again.
+    await detail.locator('[data-paging-list]').evaluate((el) => (el.scrollTop = 0));
+    await swipe(detail.locator('[data-batch-info]:visible'), 0, 260, { ms: 400 });
+    await expect.poll(pagesAsked).toEqual(['1', '2', '3', '1']);
+    await expect(orders).toHaveCount(20);
+    // the pull's header has closed again
+    await expect
+      .poll(() => detail.locator('[data-paging-list]').evaluate((el) => el.querySelector('.van-pull-refresh__track')!.getBoundingClientRect().top - el.getBoundingClientRect().top))
+      .toBe(0);
+    await toEnd();
+    await expect.poll(pagesAsked).toEqual(['1', '2', '3', '1', '2']);
   });
 });

@@ -13,6 +13,8 @@ export interface PagedListOptions<T> {
   endless?: boolean;
   /** The page count the server last answered: the list ends at that page, whatever the page's length. */
   lastPage?: () => number;
+  /** Only an empty page ends the list: a short page is followed by one more request. */
+  endsOnEmpty?: boolean;
   /** The owner asks for the first page itself: attaching the view loads nothing. */
   manual?: boolean;
 }
@@ -99,6 +101,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   function isLast(pageNo: number, length: number, limit: number): boolean {
     if (options.endless) return false;
+    if (options.endsOnEmpty) return length === 0;
     return options.lastPage ? pageNo >= options.lastPage() : length < limit;
   }
 
@@ -197,7 +200,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       if (gen !== generation) return;
       const shown = new Set(rows.map((r) => String(key(r))));
       rows.push(...page.filter((r) => !shown.has(String(key(r)))));
-      state.pagesLoaded = pageNo;
+      // An empty closing page is not held: the count stays at the last page with rows.
+      if (page.length || !options.endsOnEmpty) state.pagesLoaded = pageNo;
       lengthAfterLoad = rows.length;
       if (options.endless) state.paused = page.length === 0;
       else state.finished = isLast(pageNo, page.length, pageSize);

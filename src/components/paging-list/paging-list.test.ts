@@ -204,6 +204,25 @@ describe('paged list state', () => {
     await list.loadMore();
     expect(s.asked.map((a) => a[0])).toEqual([1, 2, 3]);
   });
+
+  it.each([
+    [15, [1, 2, 3, 4], 3],
+    [12, [1, 2, 3], 2],
+    [4, [1, 2], 1],
+    [0, [1], 1],
+  ])('a list that ends on an empty page (%i rows) asks %j, then nothing until a pull-down', async (n, pages, held) => {
+    const s = server(n);
+    const list = await started(paged(s.load, { endsOnEmpty: true }));
+    for (let i = 0; i < 5; i++) await list.loadMore();
+    expect(s.asked.map((a) => a[0])).toEqual(pages);
+    expect(s.asked.every((a) => a[1] === 6)).toBe(true);
+    expect(ids(list)).toEqual(s.rows.map((r) => r.id));
+    expect(list.finished).toBe(true);
+    expect(list.pagesLoaded).toBe(held);
+    await list.pullDown();
+    expect(s.asked.at(-1)).toEqual([1, 6]);
+    expect(list.finished).toBe(n === 0);
+  });
 });
 
 // The list control pages only when told to (happy-dom measures every list as scrolled to its end).
