@@ -303,8 +303,12 @@ test.describe('deposit payment dialog', () => {
     await tap(dialog.locator('[data-code-button]'));
     await expect.poll(async () => (await fieldsOf('tOrderPay/lfSendCode')).length).toBe(1);
     await expect(box).toBeVisible();
+    // Until the first tick the count is still 60: the button reads as before, under the box.
+    await expect(dialog.locator('[data-code-button]')).toHaveText('获取验证码');
     await page.clock.runFor(500);
     await expect(box).toBeVisible();
+    await expect(dialog.locator('[data-code-button]')).toHaveText('获取验证码');
+    await expect(tap(dialog.locator('[data-code-button]'), { timeout: 500 })).rejects.toThrow(/covered/);
     await page.clock.runFor(600);
     await expect(box).toBeHidden();
     await expect(dialog.locator('[data-code-button]')).toHaveText('59s');
