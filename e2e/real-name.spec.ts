@@ -172,6 +172,17 @@ test('scripted recognitions: a portrait without its number, a refused upload, a 
   await expect(page.locator('[data-input="姓名"]')).toHaveCount(0);
   await tap(page.locator('[data-line="姓名"]'));
   await toastThenGone(app, '如需更改姓名,请重新上传身份证证件');
+
+  // a later visit in the same run: the emblem side is taken first, named after the stored number
+  await app.evaluate(() => globalThis.__trevanuHost!.navigateBack({ delta: 1 }));
+  await expect.poll(() => topRoute(app)).toBe(MINE);
+  const again = await openAuth(app);
+  await takeSide(app, 'back', EMBLEM);
+  await expect(again.locator('[data-page="real-name-auth"]')).toHaveAttribute('data-stage', '正反面');
+  expect((await storedIdPictures()).filter((k) => k.includes('_sfzf_'))).toEqual([expect.stringMatching(new RegExp(`^${FOLDER}${CARD}_\\d{10}_sfzf_android\\.jpg$`))]);
+  await expect(again.locator('[data-line="身份证号"]')).toHaveText(/身份证号\s*$/);
+  await scriptOcr({ 公民身份号码: CARD, 住址: '浙江省杭州市西湖区文三路100号', 民族: '汉' });
+  await takeSide(app, 'front', PORTRAIT);
   await takeSide(app, 'back', EMBLEM);
   await expect(page.locator('[data-page="real-name-auth"]')).toHaveAttribute('data-stage', '正反面');
   await tap(page.locator('[data-submit]'));
