@@ -32,11 +32,11 @@ async function scriptOcr(words: Record<string, string>): Promise<void> {
 /** Opens the page and passes its dialog as a user who goes on. */
 async function openAuth(app: Page): Promise<ReturnType<Page['locator']>> {
   await openRoute(app, '/' + AUTH);
-  const modal = app.locator('[data-notice="modal"]');
-  await expect(modal).toContainText('温馨提示');
-  await expect(modal).toContainText('尊敬的用户您好，实名认证需要您上传身份证正面、反面，是否继续操作?');
-  await tap(modal.locator('[data-modal-confirm]'));
-  await expect(modal).toHaveCount(0);
+  const dialog = app.locator('[data-intro-dialog]');
+  await expect(dialog).toContainText('温馨提示');
+  await expect(dialog).toContainText('尊敬的用户您好，实名认证需要您上传身份证正面、反面，是否继续操作?');
+  await tap(dialog.getByRole('button', { name: '确定', exact: true }));
+  await expect(dialog).toBeHidden();
   return screenOf(app, AUTH);
 }
 
@@ -62,6 +62,13 @@ test.describe.configure({ timeout: 60000 });
 test('13800000002 takes both sides, submits, and is verified', async ({ app }) => {
   await signIn(app, '13800000002', MINE);
   await expect(screenOf(app, MINE).locator('[data-badge="unverified"]')).toBeVisible();
+  // the dialog is the page's: closing the page takes it away
+  await openRoute(app, '/' + AUTH);
+  await expect(app.locator('[data-intro-dialog]')).toBeVisible();
+  await app.evaluate(() => globalThis.__trevanuHost!.navigateBack({ delta: 1 }));
+  await expect.poll(() => topRoute(app)).toBe(MINE);
+  await expect(app.locator('[data-intro-dialog]')).toHaveCount(0);
+
   const page = await openAuth(app);
 
   // the sample sides load from the web site
