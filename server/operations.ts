@@ -25,3 +25,5 @@ import './ops/payment';
 import './ops/waybill-acts';
 import './ops/account';
 import './ops/user-account';
+import './ops/wallet-bills';
+import './ops/wallet-open';

@@ -15,7 +15,9 @@ const MAX_PICTURES = 5;
 
 defineOperation('tBankPlat/lfOpenState', asBroker('brokerId', (_ctx, broker) => {
   const wallet = walletOf(broker.id);
-  return { code: 0, message: OK, data: { state: wallet?.state ?? 0, accountProgress: wallet?.accountProgress ?? 0 } };
+  const progress = wallet?.accountProgress ?? 0;
+  // The bank names a wallet waiting for a card (a first or a new one) progress 1.
+  return { code: 0, message: OK, data: { state: wallet?.state ?? 0, accountProgress: progress === 4 ? 1 : progress } };
 }));
 
 defineOperation('tBroker/register', asBroker('brokerId', (_ctx, broker) => {

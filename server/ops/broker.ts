@@ -22,7 +22,7 @@ import { BROKER_COMPANIES, BROKER_ID } from '../fixtures/broker';
 import { issueSmsCode, verifySmsCode } from '../state/sms';
 import { defineWalletCode } from './wallet-codes';
 import { findWaybill, waybillView, type WaybillRecord } from '../state/waybills';
-import { accountOf, walletOf } from '../state/wallets';
+import { accountOf, setProgress, walletOf } from '../state/wallets';
 import type { DemoUser } from '../state/users';
 import type { ApiReply, CallContext } from '../types';
 
@@ -269,5 +269,7 @@ defineControl('broker-wallet', (body: { userId?: number; patch?: Record<string, 
   const wallet = walletOf(Number(body.userId ?? BROKER_ID));
   if (!wallet) return { ok: false };
   Object.assign(wallet, body.patch ?? {});
+  // The user record reports the same progress.
+  setProgress(wallet, wallet.accountProgress);
   return { ok: true, wallet };
 });

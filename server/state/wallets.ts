@@ -3,8 +3,9 @@
 import Decimal from 'decimal.js';
 import { onReset } from '../controls';
 import { seedCompanyWallets, seedWallets, type CompanyAccount, type CompanyWallet, type WalletAccount, type WalletRecord } from '../fixtures/wallets';
+import { userById } from './users';
 
-export type { CompanyAccount, CompanyWallet, WalletAccount, WalletRecord } from '../fixtures/wallets';
+export type { CompanyAccount, CompanyWallet, WalletAccount, WalletCard, WalletRecord } from '../fixtures/wallets';
 
 export const walletStore: WalletRecord[] = seedWallets();
 
@@ -12,6 +13,23 @@ onReset(() => walletStore.splice(0, walletStore.length, ...seedWallets()));
 
 export function walletOf(userId: number): WalletRecord | undefined {
   return walletStore.find((w) => w.userId === userId);
+}
+
+/** The user's wallet, a new unopened one when he has none yet. */
+export function walletFor(userId: number): WalletRecord {
+  let wallet = walletOf(userId);
+  if (!wallet) {
+    wallet = { userId, accountProgress: 0, state: 0, cardBound: false, bankPhone: '', accounts: [] };
+    walletStore.push(wallet);
+  }
+  return wallet;
+}
+
+/** The wallet's progress, which the user record ("login/myInfo") reports too. */
+export function setProgress(wallet: WalletRecord, progress: number): void {
+  wallet.accountProgress = progress;
+  const user = userById(wallet.userId);
+  if (user) user.accountProgress = progress;
 }
 
 /** The user's account on the channel (platform and account type, numbers or digit texts). */
