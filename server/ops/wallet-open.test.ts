@@ -68,7 +68,7 @@ describe('opening and the first card', () => {
     expect(walletOf(BROKER)!.card).toMatchObject({ platformId: 2, accountType: 6 });
   });
 
-  type Refusal = [string, string, () => Record<string, string>, string, () => Promise<unknown>?];
+  type Refusal = [label: string, path: string, body: () => Record<string, string>, message: string, before?: () => unknown];
   const refusals: Refusal[] = [
     ['a face photo of another id', 'tBroker/faceRecognition', () => ({ faceUrl: face(), userId: '10006' }), '无权查看其他经纪人的数据'],
     ['a face photo not in the storage', 'tBroker/faceRecognition', () => ({ faceUrl: face(), userId: String(BROKER) }), '人脸照片无效，请重新拍摄'],

@@ -2,6 +2,7 @@
 import { operationRequest, type Reply } from '@/common/request';
 import type { BoundCompany } from '@/common/session';
 import type { WalletBalance } from '@/common/wallet-balance';
+import type { RechargeAccount, WalletBill } from './bills';
 
 // Each path is the module, a slash and the member's own name; the e-signature consent is
 // the one exception.
@@ -70,6 +71,8 @@ export type MineReplies = { [K in MineMember]: Reply } & {
   companyBalQuery: Reply<WalletBalance | null>;
   lfOpenState: Reply<{ state?: number | string; accountProgress?: number | string } | null>;
   getMyProposal: Reply<Proposal[] | null>;
+  getPlatformAccount: Reply<RechargeAccount[] | null>;
+  getAllBills: Reply<unknown, { result?: WalletBill[] | null }>;
 };
 
 /** The companies of "shipper/getCompanys", beside the code. */
