@@ -69,6 +69,7 @@ test.describe('wallet bills', () => {
     await tap(page.locator('[data-month-head]'));
     const picker = app.locator('[data-month-picker]');
     await expect(picker.locator('.van-picker__title')).toHaveText('选择年月');
+    await expect(picker.locator('.van-picker__confirm')).toHaveText('确定');
     const [year, month] = monthOf();
     const column = (i: number) => picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item');
     const years = await column(0).allTextContents();
@@ -88,7 +89,7 @@ test.describe('wallet bills', () => {
     await tap(picker.locator('.van-picker__confirm'));
     await expect(page.locator('[data-month-text]')).toHaveText(`${year - 1}年${String(month).padStart(2, '0')}月`);
     await expect(page.locator('[data-list-empty] img')).toBeVisible();
-    expect((await sent(BILLS)).map((f) => f[3][1] + '/' + f[4][1])).toEqual([six(monthOf()) + '/4', six(monthOf()) + '/4', six([year - 1, month]) + '/4']);
+    expect((await sent(BILLS)).map((f) => f![3][1] + '/' + f![4][1])).toEqual([six(monthOf()) + '/4', six(monthOf()) + '/4', six([year - 1, month]) + '/4']);
 
     await control.script({ path: BILLS, code: 7, message: '账单查询失败', times: 1 });
     await tap(page.locator('[data-month-head]'));
