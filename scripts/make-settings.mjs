@@ -65,6 +65,7 @@ export function makeSettings(ports = {}) {
     copyrightNotice: 'Copyright © 2018-{year} Trevanu. All Rights Reserved.',
     operatorNotice: '杭州特瑞瓦努网络科技有限公司 版权所有',
     siteRegistrationNumber: '浙ICP备18000000号-1A',
+    idCardSamplePictureUrl: `${app}/site`,
     platform: '',
   };
 }

@@ -36,6 +36,7 @@ const appKeys: Record<keyof AppSettings, true> = {
   copyrightNotice: true,
   operatorNotice: true,
   siteRegistrationNumber: true,
+  idCardSamplePictureUrl: true,
   platform: true,
 };
 

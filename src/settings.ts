@@ -37,6 +37,8 @@ export interface AppSettings {
   copyrightNotice: string;
   operatorNotice: string;
   siteRegistrationNumber: string;
+  /** The web site that serves the sample identity card pictures of the real-name page. */
+  idCardSamplePictureUrl: string;
   platform?: string;
 }
 

@@ -89,13 +89,19 @@ export function renderSitePage(page: SitePage, search: URLSearchParams, nonce: s
 </body></html>`;
 }
 
-const BANNER_PATH = 'images/miniAppDrive/banner/xingye-open-banner.png';
-const BANNER_FILE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../fixtures/pictures/xingye-open-banner.png');
+const PICTURES_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../fixtures/pictures');
+/** Pictures of the site by path: the bank banner and the sample identity card sides. */
+const SITE_PICTURES: Record<string, string> = {
+  'images/miniAppDrive/banner/xingye-open-banner.png': 'xingye-open-banner.png',
+  'images/miniAppDrive/shenfenzheng1.jpg': 'shenfenzheng1.jpg',
+  'images/miniAppDrive/shenfenzheng2.jpg': 'shenfenzheng2.jpg',
+};
 
 function serve(req: http.IncomingMessage, res: http.ServerResponse, rest: string): void {
-  if (rest.replace(/^\/+/, '') === BANNER_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
-    res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
-    res.end(req.method === 'HEAD' ? '' : fs.readFileSync(BANNER_FILE));
+  const picture = SITE_PICTURES[rest.replace(/^\/+/, '')];
+  if (picture && (req.method === 'GET' || req.method === 'HEAD')) {
+    res.writeHead(200, { 'content-type': picture.endsWith('.png') ? 'image/png' : 'image/jpeg', 'cache-control': 'no-store' });
+    res.end(req.method === 'HEAD' ? '' : fs.readFileSync(path.join(PICTURES_DIR, picture)));
     return;
   }
   const page = findSitePage(rest);
