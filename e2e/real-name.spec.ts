@@ -40,14 +40,14 @@ async function openAuth(app: Page): Promise<ReturnType<Page['locator']>> {
   return screenOf(app, AUTH);
 }
 
-/** A tap on the tile, then "从相册选择" in its guide; hands in the picture when one is given. */
-async function takeSide(app: Page, direction: 'front' | 'back', picture?: Buffer): Promise<void> {
+/** A tap on the tile, then "从相册选择" (or "拍摄") in its guide; hands in the picture when one is given. */
+async function takeSide(app: Page, direction: 'front' | 'back', picture?: Buffer, choice: 'album' | 'camera' = 'album'): Promise<void> {
   const page = screenOf(app, AUTH);
   await tap(page.locator(`[data-card-tile="${direction}"]`));
   const guide = app.locator(`[data-card-guide="${direction}"]`);
   await expect(guide).toBeVisible();
   const chooser = picture ? app.waitForEvent('filechooser') : undefined;
-  await tap(guide.locator('[data-choice="album"]'));
+  await tap(guide.locator(`[data-choice="${choice}"]`));
   await expect(guide).toHaveCount(0);
   if (chooser && picture) await (await chooser).setFiles({ name: `${direction}.jpg`, mimeType: 'image/jpeg', buffer: picture });
 }
@@ -95,8 +95,9 @@ test('13800000002 takes both sides, submits, and is verified', async ({ app }) =
   await tap(page.locator('[data-line="身份证号"]'));
   await toastThenGone(app, '如需更改身份证号,请重新上传身份证证件');
 
-  await takeSide(app, 'back', EMBLEM);
+  await takeSide(app, 'back', EMBLEM, 'camera');
   await expect(page.locator('[data-card-tile="back"]')).toHaveAttribute('data-uploaded', '1');
+  expect(await app.evaluate(() => globalThis.__trevanuHost!.testing.pickLog.map((p) => [p.source, p.count]))).toEqual([['album', 1], ['camera', 1]]);
   await expect(page.locator('[data-page="real-name-auth"]')).toHaveAttribute('data-stage', '正反面');
   await expect(page.locator('[data-input="签发机关"]')).toHaveValue('杭州市公安局西湖分局');
   await expect(page.locator('[data-line="签发日期"]')).toContainText('20200315');

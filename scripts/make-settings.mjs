@@ -45,6 +45,7 @@ export function makeSettings(ports = {}) {
     webSiteUrl: `${app}/site`,
     testWebSiteUrl: `http://localhost:${p.app}/site`,
     transportContractUrl: `${app}/site/weixin/agreement/transport-contract.html`,
+    cooperationAgreementUrl: `${app}/site/agreement/cooperation-agreement.html`,
     imageHostBase: `${app}/img/trevanu/`,
     uploadRoot: 'app/',
     ossEndpoint: `${app}/oss/`,

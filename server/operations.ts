@@ -22,6 +22,7 @@ import './ops/waybill-detail';
 import './ops/receipt';
 import './ops/auto-receipt';
 import './ops/broker';
+import './ops/agreements';
 import './ops/payment';
 import './ops/waybill-acts';
 import './ops/account';

@@ -18,6 +18,7 @@ const appKeys: Record<keyof AppSettings, true> = {
   webSiteUrl: true,
   testWebSiteUrl: true,
   transportContractUrl: true,
+  cooperationAgreementUrl: true,
   imageHostBase: true,
   uploadRoot: true,
   ossEndpoint: true,

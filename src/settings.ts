@@ -16,6 +16,8 @@ export interface AppSettings {
   testWebSiteUrl: string;
   /** The transport contract page that the waybill detail opens. */
   transportContractUrl: string;
+  /** The cooperation agreement page that the broker signs on (a full address). */
+  cooperationAgreementUrl: string;
   imageHostBase: string;
   uploadRoot: string;
   ossEndpoint: string;

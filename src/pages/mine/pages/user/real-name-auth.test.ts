@@ -36,6 +36,26 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
+describe('opening the page', () => {
+  it.each([
+    [0, true],
+    [2, true],
+    [3, false],
+  ])('cardAudit %s: dialog and form %s; the dialog\'s cancel goes back', async (cardAudit, shown) => {
+    const back = vi.spyOn(host, 'navigateBack').mockResolvedValue({ errMsg: 'navigateBack:ok' });
+    const pinia = createPinia();
+    setActivePinia(pinia);
+    useUserControl().setUserInfoData({ id: 10002, userType: 0, cardAudit });
+    const { wrapper: w } = mountPage(RealNameAuth, {}, { pinia });
+    expect(w.findAllComponents(MineCardSelect)).toHaveLength(shown ? 2 : 0);
+    expect(notices(['modal'])).toEqual(shown ? ['modal:温馨提示'] : []);
+    if (!shown) return;
+    host.testing.answerModal(host.testing.noticeState.modals.at(-1)!.id, false);
+    await flushPromises();
+    expect(back).toHaveBeenCalledWith({ delta: 1 });
+  });
+});
+
 describe('submitting the card', () => {
   it('ignores taps while the request runs and after a success; verified and back after 1000 ms', async () => {
     let answer: (r: Record<string, unknown>) => void = () => undefined;
