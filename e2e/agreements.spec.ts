@@ -1,7 +1,7 @@
 // The broker's agreements against the stand-in: both lists paged, the signing page's address and
 // answer, the handled cards' stamps and signed documents, and the document viewer page.
 import type { Locator, Page } from '@playwright/test';
-import { control, expect, openRoute, screen, settings, signIn, tap, test, topRoute } from './fixtures';
+import { control, expect, openRoute, screen, scrollAndTap, settings, signIn, tap, test, topRoute } from './fixtures';
 
 const MY = 'pages/mine/pages/about/myAgreement';
 const SIGNING = 'pages/mine/pages/about/signingView';
@@ -30,7 +30,9 @@ async function openHandled(app: Page): Promise<void> {
 }
 
 test('both tabs load; the pending list pages 20 and 5 and stops, and pages again after a tab switch', async ({ app }) => {
-  await signIn(app, BROKER, MY);
+  await signIn(app, BROKER, 'pages/mine/mine');
+  await scrollAndTap(app.locator('[data-menu="我的协议"]'));
+  await expect.poll(() => topRoute(app)).toBe(MY);
   const pending = listOf(app, '待签署');
   await expect(pending.locator('[data-agreement-item]')).toHaveCount(20);
   await expect(listOf(app, '已签署').locator('[data-agreement-item]')).toHaveCount(7);

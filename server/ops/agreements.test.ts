@@ -5,6 +5,7 @@ import { resetAll } from '../controls';
 import { issueToken } from '../state/users';
 import { objects } from './oss';
 import { readSettings } from '../../build-settings';
+import { serveStandIn } from '../test-server';
 import './agreements';
 
 function call(path: string, token: string, body: Record<string, string>) {
@@ -66,5 +67,25 @@ describe('agreements', () => {
     expect(reply.code).not.toBe(0);
     expect(reply.message).toBe(message);
     expect((await list('1')).some((a) => a.platformId === 103)).toBe(true);
+  });
+});
+
+describe('the signed document on the image host', () => {
+  it('is served as a pdf to the app, with CORS for the app only', async () => {
+    const settings = readSettings();
+    const server = await serveStandIn({ settings: settings as never });
+    try {
+      const url = new URL(String((await list('2'))[0].agreeUrl));
+      const appOrigin = new URL(String(settings.appUrl)).origin;
+      const res = await fetch(server.origin + url.pathname, { headers: { origin: appOrigin } });
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('application/pdf');
+      expect(res.headers.get('access-control-allow-origin')).toBe(appOrigin);
+      expect((await res.text()).startsWith('%PDF')).toBe(true);
+      const other = await fetch(server.origin + url.pathname, { headers: { origin: 'http://evil.example' } });
+      expect(other.headers.get('access-control-allow-origin')).toBeNull();
+    } finally {
+      await server.close();
+    }
   });
 });
