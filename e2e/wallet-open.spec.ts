@@ -48,7 +48,7 @@ test.describe('wallet opening and card binding', () => {
     await control.reset();
     await fetch(new URL('/__test/broker-wallet', settings.appUrl), {
       method: 'POST',
-      body: JSON.stringify({ userId: 10003, patch: { accountProgress: 0, state: 0, cardBound: false, card: null, faceUrl: null } }),
+      body: JSON.stringify({ userId: 10003, patch: { accountProgress: 0, state: 0, card: null, faceUrl: null } }),
     });
     await signIn(app, '13800000003', MINE);
 

@@ -1,93 +1,128 @@
-// Draws the wallet's bill-kind pictures and the card-scan tag (src/static/image/wallet/<name>.png)
-// on canvases in Chromium. Run by hand: node scripts/draw-wallet-pictures.mjs (the output is committed).
+// Draws the wallet home, withdrawal and bank card pictures on canvases in Chromium: the balance
+// card, the menu icons, the withdrawal row icon and the bank card background.
+// Run by hand: node scripts/draw-wallet-pictures.mjs (the output is committed).
 import { writeCanvasPictures } from './canvas-pictures.mjs';
 
 await writeCanvasPictures(() => {
-  const S = 96;
-  /** A round badge of the colour with a white glyph drawn by `glyph` on a 96-unit square. */
-  const badge = (colour, glyph) => {
+  const canvas = (w, h, draw) => {
     const c = document.createElement('canvas');
-    c.width = S;
-    c.height = S;
+    c.width = w;
+    c.height = h;
     const g = c.getContext('2d');
-    g.fillStyle = colour;
-    g.beginPath();
-    g.arc(S / 2, S / 2, S / 2, 0, Math.PI * 2);
-    g.fill();
-    g.strokeStyle = '#fff';
-    g.fillStyle = '#fff';
-    g.lineWidth = 6;
     g.lineCap = 'round';
     g.lineJoin = 'round';
-    glyph(g);
+    draw(g, w, h);
     return c.toDataURL('image/png').split(',')[1];
   };
-  const line = (g, pts) => {
+  // A round icon of the menu: a tinted disc with a white drawing on it.
+  const icon = (colour, draw) => (g) => {
+    g.fillStyle = colour;
     g.beginPath();
-    g.moveTo(...pts[0]);
-    for (const p of pts.slice(1)) g.lineTo(...p);
-    g.stroke();
+    g.arc(40, 40, 40, 0, Math.PI * 2);
+    g.fill();
+    g.fillStyle = '#fff';
+    g.strokeStyle = '#fff';
+    g.lineWidth = 5;
+    draw(g);
   };
-  const yuan = (g, x, y, size) => {
-    g.font = `bold ${size}px "WenQuanYi Zen Hei", sans-serif`;
+  const card = (g) => {
+    g.beginPath();
+    g.roundRect(18, 24, 44, 32, 5);
+    g.stroke();
+    g.fillRect(18, 32, 44, 6);
+  };
+  const coin = (g, label) => {
+    g.beginPath();
+    g.arc(40, 40, 20, 0, Math.PI * 2);
+    g.stroke();
+    g.font = 'bold 22px sans-serif';
     g.textAlign = 'center';
     g.textBaseline = 'middle';
-    g.fillText('¥', x, y);
+    g.fillText(label, 40, 41);
   };
-  // an arrow turning back: money returned
-  const refund = (g) => {
+  const list = (g) => {
+    for (const y of [28, 40, 52]) {
+      g.beginPath();
+      g.moveTo(30, y);
+      g.lineTo(58, y);
+      g.stroke();
+      g.beginPath();
+      g.arc(22, y, 2.5, 0, Math.PI * 2);
+      g.fill();
+    }
+  };
+  const arrowOut = (g) => {
     g.beginPath();
-    g.arc(48, 50, 22, Math.PI * 1.1, Math.PI * 2.6);
+    g.roundRect(20, 30, 40, 28, 5);
     g.stroke();
-    line(g, [[22, 30], [24, 46], [38, 40]]);
-    yuan(g, 48, 51, 22);
-  };
-  // a card with a coin: a payment
-  const payment = (g) => {
-    g.strokeRect(20, 28, 56, 40);
-    line(g, [[20, 40], [76, 40]]);
-    line(g, [[28, 56], [44, 56]]);
-  };
-  // money out of the wallet: an arrow up from a tray
-  const withdraw = (g) => {
-    line(g, [[24, 56], [24, 70], [72, 70], [72, 56]]);
-    line(g, [[48, 58], [48, 24]]);
-    line(g, [[36, 36], [48, 24], [60, 36]]);
-  };
-  // money into the wallet: an arrow down into a tray
-  const recharge = (g) => {
-    line(g, [[24, 56], [24, 70], [72, 70], [72, 56]]);
-    line(g, [[48, 22], [48, 56]]);
-    line(g, [[36, 44], [48, 56], [60, 44]]);
-  };
-  // any other movement: a coin
-  const money = (g) => {
     g.beginPath();
-    g.arc(48, 48, 24, 0, Math.PI * 2);
+    g.moveTo(40, 44);
+    g.lineTo(40, 16);
+    g.moveTo(31, 25);
+    g.lineTo(40, 16);
+    g.lineTo(49, 25);
     g.stroke();
-    yuan(g, 48, 49, 28);
   };
-  // the scan tag beside the card field: camera corners around a card
-  const scan = () => {
-    const c = document.createElement('canvas');
-    c.width = S;
-    c.height = S;
-    const g = c.getContext('2d');
-    g.strokeStyle = '#ee9200';
-    g.lineWidth = 6;
-    g.lineCap = 'round';
-    for (const [x, y, dx, dy] of [[10, 10, 1, 1], [86, 10, -1, 1], [10, 86, 1, -1], [86, 86, -1, -1]]) line(g, [[x, y + dy * 18], [x, y], [x + dx * 18, y]]);
-    g.lineWidth = 5;
-    g.strokeRect(24, 32, 48, 32);
-    line(g, [[24, 42], [72, 42]]);
-    return c.toDataURL('image/png').split(',')[1];
+  // The balance card: an orange band with soft rings and a wallet at the right.
+  const balanceCard = (g, w, h) => {
+    const bg = g.createLinearGradient(0, 0, w, h);
+    bg.addColorStop(0, '#ffb238');
+    bg.addColorStop(1, '#ee7a00');
+    g.fillStyle = bg;
+    g.beginPath();
+    g.roundRect(0, 0, w, h, 24);
+    g.fill();
+    g.fillStyle = 'rgba(255,255,255,0.10)';
+    for (const [x, y, r] of [[w - 60, 40, 160], [w - 200, h + 40, 140], [80, -60, 120]]) {
+      g.beginPath();
+      g.arc(x, y, r, 0, Math.PI * 2);
+      g.fill();
+    }
+    g.save();
+    g.translate(w - 190, 90);
+    g.fillStyle = 'rgba(255,255,255,0.85)';
+    g.beginPath();
+    g.roundRect(0, 20, 140, 100, 16);
+    g.fill();
+    g.fillStyle = '#ffc56b';
+    g.beginPath();
+    g.roundRect(80, 50, 70, 40, 10);
+    g.fill();
+    g.fillStyle = '#fff';
+    g.beginPath();
+    g.arc(104, 70, 8, 0, Math.PI * 2);
+    g.fill();
+    g.restore();
+  };
+  // The bank card background: deep red with a light sweep and a chip.
+  const bankCard = (g, w, h) => {
+    const bg = g.createLinearGradient(0, 0, w, h);
+    bg.addColorStop(0, '#f05b4b');
+    bg.addColorStop(1, '#c8281e');
+    g.fillStyle = bg;
+    g.beginPath();
+    g.roundRect(0, 0, w, h, 24);
+    g.fill();
+    g.fillStyle = 'rgba(255,255,255,0.08)';
+    g.beginPath();
+    g.moveTo(w * 0.45, 0);
+    g.lineTo(w, 0);
+    g.lineTo(w, h);
+    g.lineTo(w * 0.7, h);
+    g.closePath();
+    g.fill();
+    g.beginPath();
+    g.arc(w - 80, h - 40, 150, 0, Math.PI * 2);
+    g.fill();
   };
   return {
-    'image/wallet/ic_wallet_detail_refund_type.png': badge('#f4a13a', refund),
-    'image/wallet/ic_wallet_detail_payment_type.png': badge('#4d8cf5', payment),
-    'image/wallet/ic_wallet_detail_withdraw_type.png': badge('#2bb56a', withdraw),
-    'image/wallet/wallet-recharge.png': badge('#ee6b3b', recharge),
-    'image/wallet/ic_wallet_detail_money_type.png': badge('#9aa3ad', money),
-    'image/wallet/ic_upload_pic_tag.png': scan(),
+    'image/wallet/wallet-card-bg.png': canvas(690, 300, balanceCard),
+    'image/wallet/wallet-bank-bg.png': canvas(690, 320, bankCard),
+    'image/wallet/wallet-bank.png': canvas(80, 80, icon('#f5564a', card)),
+    'image/wallet/wallet-chongzhi.png': canvas(80, 80, icon('#ee9200', (g) => coin(g, '¥'))),
+    'image/wallet/wallet-czjl.png': canvas(80, 80, icon('#2f9bf7', list)),
+    'image/wallet/wallet-qbtx.png': canvas(80, 80, icon('#1aad19', arrowOut)),
+    'image/wallet/wallet-record.png': canvas(80, 80, icon('#8a6cf2', list)),
+    'image/wallet/wallet-withdrawal.png': canvas(80, 80, icon('#ee9200', arrowOut)),
   };
 });

@@ -28,5 +28,7 @@ import './ops/waybill-acts';
 import './ops/account';
 import './ops/user-account';
 import './ops/real-name';
+import './ops/wallet-withdraw';
+import './ops/wallet-cards';
 import './ops/wallet-bills';
 import './ops/wallet-open';

@@ -3,7 +3,7 @@
 import { defineOperation } from '../registry';
 import { refuse } from '../state/caller';
 import { pageOf, pageWindow } from '../paging';
-import { billsOf } from '../state/wallet-bills';
+import { walletOf } from '../state/wallets';
 import { RECEIVING_ACCOUNTS } from '../fixtures/wallet-bills';
 import { asBroker } from './broker';
 
@@ -23,6 +23,6 @@ defineOperation('tBankPlat/getAllBills', asBroker('userId', ({ body }, broker) =
   const type = body.type ?? '';
   if (type !== '' && !/^[1-9]$/.test(type)) return refuse('账单类型有误');
   const prefix = `${month[1]}-${month[2]}`;
-  const rows = billsOf(broker.id).filter((b) => b.time.startsWith(prefix) && (type === '' || String(b.payType) === type));
+  const rows = (walletOf(broker.id)?.bills ?? []).filter((b) => b.time.startsWith(prefix) && (type === '' || String(b.payType) === type));
   return { code: 0, message: OK, result: pageOf(rows, w).map((b) => ({ ...b })) };
 }));

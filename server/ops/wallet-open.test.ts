@@ -23,7 +23,7 @@ const putObject = (key: string) => objects.set(key, { data: Buffer.from('x'), co
 
 /** The broker's wallet set back to "not opened". */
 async function unopened(): Promise<void> {
-  await extraControls.get('broker-wallet')!({ userId: BROKER, patch: { accountProgress: 0, state: 0, cardBound: false, card: undefined, faceUrl: undefined } });
+  await extraControls.get('broker-wallet')!({ userId: BROKER, patch: { accountProgress: 0, state: 0, card: null, faceUrl: undefined } });
 }
 
 const codeBody = (type: string, extra: Record<string, string> = {}) => ({ userId: String(BROKER), phone: PHONE, bindCard: CARD, type, ...extra });
@@ -51,7 +51,7 @@ describe('opening and the first card', () => {
     // bound to the card it was asked for
     expect(await call('tBankPlat/brokerBindCard', token, bindBody(code, { bindCard: '6222021203045678902' }))).toMatchObject({ code: 1, message: '验证码已失效，请重新获取' });
     expect(await call('tBankPlat/brokerBindCard', token, bindBody(code))).toMatchObject({ code: 0 });
-    expect(walletOf(BROKER)).toMatchObject({ accountProgress: 3, cardBound: true, bankPhone: PHONE, card: { cardNo: CARD, bankName: '中国工商银行', platformId: 1, accountType: 4 } });
+    expect(walletOf(BROKER)).toMatchObject({ accountProgress: 3, bankPhone: PHONE, card: { bindCard: CARD, bankName: '中国工商银行', platformId: 1, accountType: 4 } });
     expect(userById(BROKER)!.accountProgress).toBe(3);
     // single use
     expect((await call('tBankPlat/brokerBindCard', token, bindBody(code))).code).toBe(1);

@@ -43,6 +43,12 @@ defineOperation('tBroker/faceRecognition', asBroker('userId', ({ body }, broker)
 
 type Channel = (typeof BROKER_CHANNELS)[keyof typeof BROKER_CHANNELS];
 
+/** The bank each channel's account is kept at, as the wallet names it. */
+const BANK_OF_CHANNEL = new Map<Channel, string>([
+  [BROKER_CHANNELS.bank, '廊坊银行'],
+  [BROKER_CHANNELS.web, '兴业银行'],
+]);
+
 /** The channel named, the main one when both halves are empty; an unknown or half-given one is refused. */
 function channelOf(body: Record<string, string>): Channel {
   const platformId = body.platformId ?? '';
@@ -58,7 +64,9 @@ defineOperation('tBankPlat/brokerAccountOpen', asBroker('brokerId', ({ body }, b
   if (broker.cardAudit !== 3) return refuse('请先完成实名认证');
   if (!wallet.faceUrl) return refuse('请先上传本人人脸照片');
   const channel = channelOf(body);
-  if (!wallet.accounts.some((a) => a.platformId === channel.platformId && a.accountType === channel.accountType)) wallet.accounts.push({ ...channel, totalAmount: 0 });
+  if (!wallet.accounts.some((a) => a.platformId === channel.platformId && a.accountType === channel.accountType)) {
+    wallet.accounts.push({ ...channel, platformName: BANK_OF_CHANNEL.get(channel) ?? channel.platformName, totalAmount: 0, amount: 0 });
+  }
   wallet.state = 1;
   setProgress(wallet, 1);
   return { code: 0, message: '钱包开通成功' };
@@ -110,8 +118,7 @@ function binding(kind: Kind) {
     const check = verifySmsCode(body.smsCode, KINDS[kind].type, { phone, scope: card });
     if ('fault' in check) return refuse(check.fault);
     check.spend();
-    wallet.card = { cardNo: card, bankName: bankOf(card), phone, platformId, accountType };
-    wallet.cardBound = true;
+    wallet.card = { bankName: bankOf(card), bindCard: card, platformId, accountType };
     wallet.bankPhone = phone;
     setProgress(wallet, 3);
     return { code: 0, message: '银行卡绑定成功' };

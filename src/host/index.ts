@@ -18,6 +18,7 @@ import * as signin from './signin';
 import * as map from './map';
 import * as devicePosition from './location';
 import * as documents from './documents';
+import * as digitField from './digit-field';
 import { createEventBus } from './bus';
 import { pageTable } from '@/pages';
 
@@ -47,6 +48,7 @@ const TESTING = {
   storage: ['injectStorageFailure'],
   tabbar: ['tabBarState', 'tapMidButton', 'resetTabBar'],
   documents: ['handInBrowsedFile', 'documentLog', 'removedFileLog', 'resetDocuments'],
+  digitField: ['typeDigits', 'eraseDigits'],
   webview: ['postAppMessage', 'appMessageListenerCount', 'webViewOrigins', 'allowWebViewOrigins', 'orientationState', 'resetWebView'],
 } as const;
 
@@ -67,10 +69,11 @@ const SHELL = {
   storage: [],
   tabbar: ['setMidButton', 'tabIndexOf'],
   documents: [],
+  digitField: [],
   webview: ['nextWebViewId', 'readWebMessage'],
 } as const;
 
-const modules = { storage, notices, navigation, tabbar, http, system, permissions, device, clipboard, app, overlay, media, webview, privacy, signin, map, devicePosition, documents };
+const modules = { storage, notices, navigation, tabbar, http, system, permissions, device, clipboard, app, overlay, media, webview, privacy, signin, map, devicePosition, documents, digitField };
 
 type Modules = typeof modules;
 type Listed<L extends Record<string, readonly string[]>, M extends keyof Modules> = M extends keyof L ? L[M][number] : never;
