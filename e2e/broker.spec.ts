@@ -84,7 +84,7 @@ test.describe('wallet prompt after an application', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/mine/pages/wallet/open-account');
     expect(page.url()).toContain('open-account?platformId=1&accountType=4');
     expect(queryOf(new URL(page.url()).hash)).toEqual({ platformId: '1', accountType: '4' });
-    await tap(page.locator('.host-modal').filter({ hasText: '温馨提示' }).locator('[data-modal-confirm]'));
+    await expect(page.locator('[data-info-dialog]')).toBeVisible();
     // Back from the wallet page, which tells the step it reached on its way out.
     await page.evaluate(() => globalThis.__trevanuHost!.navigateBack({ delta: 1 }));
     await expect.poll(() => topRoute(page)).toBe(DEPOSIT);

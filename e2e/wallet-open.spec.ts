@@ -55,7 +55,7 @@ test.describe('wallet opening and card binding', () => {
     // leaving by the browser's back before anything happened
     await listen(app);
     await openRoute(app, `/${OPEN}`);
-    await tap(modal(app, '温馨提示').locator('[data-modal-confirm]'));
+    await tap(app.locator('[data-info-dialog] .van-dialog__confirm'));
     await app.goBack();
     await expect.poll(() => topRoute(app)).toBe(MINE);
     expect(await heard(app)).toEqual(['未开户']);
@@ -68,8 +68,10 @@ test.describe('wallet opening and card binding', () => {
     await listen(app);
     await tap(tips.locator('[data-wallet-tips-confirm]'));
     const open = pageOf(app, OPEN);
-    await expect(modal(app, '温馨提示')).toContainText('应相关部门要求');
-    await tap(modal(app, '温馨提示').locator('[data-modal-confirm]'));
+    const info = app.locator('[data-info-dialog]');
+    await expect(info).toContainText('温馨提示');
+    await expect(info).toContainText('应相关部门要求');
+    await tap(info.locator('.van-dialog__confirm'));
     await expect(open.locator('[data-name]')).toHaveText('王强');
     await expect(open.locator('[data-face-text]')).toHaveText('未上传');
     await screen(app, 'open-account');
@@ -88,11 +90,12 @@ test.describe('wallet opening and card binding', () => {
     expect(await sent('tBankPlat/brokerAccountOpen')).toEqual([]);
     await tap(open.locator('[data-agreement-tick]'));
     await tap(open.locator('[data-open]'));
-    const bindDialog = modal(app, '您的钱包已开通成功，请绑定银行卡。');
-    await expect(bindDialog).toBeVisible();
+    const bindDialog = app.locator('[data-bind-dialog]');
+    await expect(bindDialog).toContainText('您的钱包已开通成功，请绑定银行卡。');
+    await expect(bindDialog.locator('.van-dialog__cancel')).toHaveText('稍后');
     expect(await sent('tBankPlat/brokerAccountOpen')).toEqual([[['brokerId', '10003'], ['platformId', ''], ['accountType', '']]]);
     await screen(app, 'opened');
-    await tap(bindDialog.locator('[data-modal-confirm]'));
+    await tap(bindDialog.locator('.van-dialog__confirm'));
 
     const bind = pageOf(app, BIND);
     await expect(bind).toBeVisible();

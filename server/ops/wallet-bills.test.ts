@@ -4,7 +4,7 @@ import { findOperation } from '../registry';
 import { resetAll } from '../controls';
 import { issueToken } from '../state/users';
 import { addBill, walletOf } from '../state/wallets';
-import { seedBills } from '../fixtures/wallet-bills';
+import { seedBills, shanghaiText } from '../fixtures/wallet-bills';
 import './wallet-bills';
 import type { ApiReply } from '../types';
 
@@ -48,7 +48,7 @@ describe('bills', () => {
     expect(last.length).toBeGreaterThan(0);
     expect(last.some((b) => b.payType === 4)).toBe(true);
     expect(rows(await bills(token, { beginDate: month(Date.now(), 2) }))).toEqual([]);
-    addBill(walletOf(10003)!, { payType: 3, payName: '余额提现', time: '2099-01-01 00:00:00', totalAmount: '10.00', status: 3, orderNo: 'X1' });
+    addBill(walletOf(10003)!, { payType: 3, payName: '余额提现', time: shanghaiText(Date.now()), totalAmount: '10.00', status: 3, orderNo: 'X1' });
     expect(rows(await bills(token, {}))[0]).toMatchObject({ orderNo: 'X1', payType: 3 });
   });
 
