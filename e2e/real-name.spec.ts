@@ -159,6 +159,8 @@ test('13800000002 takes both sides, submits, and is verified', async ({ app }) =
   await expect(shown.nth(1)).toHaveAttribute('src', String(settings.imageHostBase) + back);
   for (const i of [0, 1]) await expect.poll(() => shown.nth(i).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await screen(app, 'real-name-success');
+  // only the scroll area scrolls, not the page around it
+  expect(await done.locator('.host-page__body').evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(0);
   await tap(shown.nth(1));
   await expect.poll(() => app.evaluate(() => ({ ...globalThis.__trevanuHost!.testing.previewState }))).toEqual({
     open: true,
