@@ -11,6 +11,8 @@ import { utils } from '@/common/util';
 import { installSessionReset } from '@/common/session';
 import { appAlert } from '@/common/appAlert';
 import { $global } from '@/common/global';
+import { whenIdle } from '@/common/startup';
+import { pageRegistry } from '@/host/shell/page-loading';
 
 installSessionReset();
 
@@ -32,6 +34,13 @@ exposeScript({ projectApi, uploadPic, chooseImage });
 const first = host.parseUrl(location.hash.replace(/^#\/?/, '') || host.pageTable[0].path);
 runAppHook('launch', { path: first.path, query: first.query });
 host.shell.launch().then(() => runAppHook('show'));
+
+// The page registry and the page facilities load with the first page of the top window; when that
+// page is native-rendered, they load at the first idle moment, before the user opens another.
+whenIdle(() => {
+  pageRegistry().catch(() => undefined);
+  host.shell.loadFacilities().catch(() => undefined);
+});
 
 document.addEventListener('visibilitychange', () => {
   runAppHook(document.hidden ? 'hide' : 'show');
