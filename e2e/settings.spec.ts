@@ -1,6 +1,6 @@
 // Settings and about against the stand-in: the company switch, share, log-out, the about rows.
 import type { Page } from '@playwright/test';
-import { control, expect, signIn, tap, test, topRoute } from './fixtures';
+import { control, expect, settings, signIn, tap, test, topRoute } from './fixtures';
 
 const SETTING = 'pages/mine/pages/about/setting';
 const said = (app: Page) => app.evaluate(() => globalThis.__trevanuHost!.testing.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => n.title));
@@ -54,5 +54,30 @@ test.describe('settings', () => {
     await tap(modal.locator('[data-modal-confirm]'));
     await expect.poll(() => topRoute(app)).toBe('pages/login/splash-login');
     expect(await app.evaluate(() => localStorage.length === 0 || Object.keys(localStorage).every((k) => !['token', 'userId', '_loginRes', 'companyId'].includes(k)))).toBe(true);
+  });
+
+  test('after a log-out the next user signed in within the same run finds no wallet accounts', async ({ app }) => {
+    await signIn(app, '13800000001', 'pages/mine/mine', 7);
+    await tap(app.locator('[data-mine] [data-eye]'));
+    await expect(app.locator('[data-mine] [data-balance]')).toHaveText('12.35');
+    const stored = () => app.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia.state.value.shipperAmount?.amount);
+    expect((await stored()).list).toHaveLength(2);
+
+    await tap(app.locator('[data-mine] [data-settings]'));
+    await tap(app.locator('[data-setting] [data-logout]'));
+    await tap(app.locator('.host-modal').filter({ hasText: '是否退出登录?' }).locator('[data-modal-confirm]'));
+    await expect.poll(() => topRoute(app)).toBe('pages/login/splash-login');
+
+    const password = 'Trev@2025ok';
+    await fetch(new URL('/__test/set-password', settings.appUrl), { method: 'POST', body: JSON.stringify({ phone: '13800000004', password }) });
+    const card = app.frameLocator('.host-page[data-route="pages/login/splash-login"] iframe');
+    await card.locator('[data-field="phone"] input').fill('13800000004');
+    await tap(card.locator('[data-mode-switch]'));
+    await card.locator('[data-field="password"] input').fill(password);
+    await tap(card.locator('[data-agreement-tick]'));
+    await tap(card.locator('[data-login]'));
+    await expect.poll(() => topRoute(app), { timeout: 6000 }).toBe('pages/supply-of-goods/supply-of-goods');
+    // Same page, same stores: nothing of the last user's wallet is left.
+    expect(await stored()).toEqual({});
   });
 });
