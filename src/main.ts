@@ -1,4 +1,4 @@
-import { createApp } from 'vue';
+import { createApp, watch } from 'vue';
 import App from './App.vue';
 import { installScript } from '@/host/mount';
 import { host } from '@/host';
@@ -13,6 +13,7 @@ import { appAlert } from '@/common/appAlert';
 import { $global } from '@/common/global';
 import { whenIdle } from '@/common/startup';
 import { pageRegistry } from '@/host/shell/page-loading';
+import { navState } from '@/host/navigation';
 
 installSessionReset();
 
@@ -35,12 +36,20 @@ const first = host.parseUrl(location.hash.replace(/^#\/?/, '') || host.pageTable
 runAppHook('launch', { path: first.path, query: first.query });
 host.shell.launch().then(() => runAppHook('show'));
 
-// The page registry and the page facilities load with the first page of the top window; when that
-// page is native-rendered, they load at the first idle moment, before the user opens another.
-whenIdle(() => {
-  pageRegistry().catch(() => undefined);
-  host.shell.loadFacilities().catch(() => undefined);
-});
+// Every page waits for the host's page facilities: they load from the start, beside the first page.
+host.shell.loadFacilities().catch(() => undefined);
+
+// The page registry loads with the first page of the top window. When that page is
+// native-rendered, it loads at the first idle moment after the page is up, before the user opens
+// another.
+const stopWaiting = watch(
+  () => navState.stack.some((e) => e.loaded),
+  (up) => {
+    if (!up) return;
+    stopWaiting();
+    whenIdle(() => pageRegistry().catch(() => undefined));
+  },
+);
 
 document.addEventListener('visibilitychange', () => {
   runAppHook(document.hidden ? 'hide' : 'show');
