@@ -46,7 +46,19 @@ describe('web site pages', () => {
     expect(html).toContain(`<script nonce="${nonce}">`);
   });
 
+  it.each([
+    ['images/miniAppDrive/shenfenzheng1.jpg', 'image/jpeg', 'ffd8ff'],
+    ['images/miniAppDrive/shenfenzheng2.jpg', 'image/jpeg', 'ffd8ff'],
+    ['images/miniAppDrive/banner/xingye-open-banner.png', 'image/png', '89504e'],
+  ])('serves the picture %s', async (path, type, head) => {
+    const res = await fetch(base + site + path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(Buffer.from(await res.arrayBuffer()).subarray(0, 3).toString('hex')).toBe(head);
+  });
+
   it('knows no other page', async () => {
+    expect((await fetch(base + site + 'images/miniAppDrive/shenfenzheng3.jpg')).status).toBe(404);
     expect((await fetch(base + site + 'weixin/agreement/other.html')).status).toBe(404);
     expect((await fetch(base + site + 'hand-signature-x')).status).toBe(404);
   });

@@ -23,6 +23,7 @@ export const SITE_PAGES: SitePage[] = [
   { path: 'weixin/agreement/agreement-template-112.html', title: '运输协议' },
   { path: 'weixin/agreement/transport-contract.html', title: '托运合同' },
   { path: 'agreement/wallet-agreement.html', title: '电子钱包服务协议' },
+  { path: 'agreement/cooperation-agreement.html', title: '合作协议' },
   { path: 'xy-open-account/', title: '兴业银行开户' },
   { path: 'hand-signature/', title: '手写签名' },
   // linked from the privacy consent text
@@ -87,13 +88,19 @@ export function renderSitePage(page: SitePage, search: URLSearchParams, nonce: s
 </body></html>`;
 }
 
-const BANNER_PATH = 'images/miniAppDrive/banner/xingye-open-banner.png';
-const BANNER_FILE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../fixtures/pictures/xingye-open-banner.png');
+const PICTURES_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../fixtures/pictures');
+/** Pictures of the site by path: the bank banner and the sample identity card sides. */
+const SITE_PICTURES: Record<string, string> = {
+  'images/miniAppDrive/banner/xingye-open-banner.png': 'xingye-open-banner.png',
+  'images/miniAppDrive/shenfenzheng1.jpg': 'shenfenzheng1.jpg',
+  'images/miniAppDrive/shenfenzheng2.jpg': 'shenfenzheng2.jpg',
+};
 
 function serve(req: http.IncomingMessage, res: http.ServerResponse, rest: string): void {
-  if (rest.replace(/^\/+/, '') === BANNER_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
-    res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
-    res.end(req.method === 'HEAD' ? '' : fs.readFileSync(BANNER_FILE));
+  const picture = SITE_PICTURES[rest.replace(/^\/+/, '')];
+  if (picture && (req.method === 'GET' || req.method === 'HEAD')) {
+    res.writeHead(200, { 'content-type': picture.endsWith('.png') ? 'image/png' : 'image/jpeg', 'cache-control': 'no-store' });
+    res.end(req.method === 'HEAD' ? '' : fs.readFileSync(path.join(PICTURES_DIR, picture)));
     return;
   }
   const page = findSitePage(rest);

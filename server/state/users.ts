@@ -34,6 +34,10 @@ export interface DemoUser {
   signHandState: number;
   signatureHandPic: string;
   uniformCreditCode: string;
+  /** Object keys of the identity card pictures: the portrait side, a broker's emblem side, a shipper's second picture. */
+  cardPic: string;
+  backIdPic: string;
+  handCardPic: string;
   updatePwdTime: string;
   bandState: number;
   companyList: DemoCompany[];
@@ -48,6 +52,9 @@ const base = {
   signHandState: 0,
   signatureHandPic: '',
   uniformCreditCode: '',
+  cardPic: '',
+  backIdPic: '',
+  handCardPic: '',
 };
 
 function seed(): DemoUser[] {

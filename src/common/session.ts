@@ -45,6 +45,10 @@ export interface UserInfo extends Partial<ApiReply> {
   signHandState?: number | string;
   signatureHandPic?: string;
   uniformCreditCode?: string;
+  /** Object keys of the identity card: the portrait side, a broker's emblem side, a shipper's second picture. */
+  cardPic?: string;
+  backIdPic?: string;
+  handCardPic?: string;
   [extra: string]: any;
 }
 

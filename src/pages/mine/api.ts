@@ -64,12 +64,22 @@ export interface Proposal {
   handleTime?: number | string;
 }
 
+/** The wallet's bound card; the channel 1/4 unbinds only with an SMS code. */
+export interface BoundBankCard {
+  bankName?: string;
+  bindCard?: string;
+  platformId?: number | string;
+  accountType?: number | string;
+}
+
 /** The replies the account pages read; members not named here answer a plain reply. */
 export type MineReplies = { [K in MineMember]: Reply } & {
   userBalQuery: Reply<WalletBalance | null>;
   companyBalQuery: Reply<WalletBalance | null>;
   lfOpenState: Reply<{ state?: number | string; accountProgress?: number | string } | null>;
   getMyProposal: Reply<Proposal[] | null>;
+  /** The reserved phone stands beside the list. */
+  getBindCardList: Reply<BoundBankCard[] | null, { phone?: string | null }>;
 };
 
 /** The companies of "shipper/getCompanys", beside the code. */
