@@ -27,6 +27,7 @@ import './ops/payment';
 import './ops/waybill-acts';
 import './ops/account';
 import './ops/user-account';
+import './ops/profile';
 import './ops/real-name';
 import './ops/wallet-withdraw';
 import './ops/wallet-cards';

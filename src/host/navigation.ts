@@ -142,7 +142,12 @@ function afterChange(): void {
     const i = tabIndexOf(top.record.path);
     if (i >= 0) tabBarState.selectedIndex = i;
   }
-  syncBrowserHistory(navState.stack.map((e) => e.url));
+  syncBrowserHistory(mirroredStack());
+}
+
+/** The stack as the browser's address and the saved stack show it: a page with a private query by its route only. */
+function mirroredStack(): string[] {
+  return navState.stack.map((e) => (e.record.privateQuery ? e.record.route : e.url));
 }
 
 function fail<T>(e: unknown): Promise<T> {
@@ -288,7 +293,7 @@ function browserBack(): boolean {
 function openFromAddress(url: string): void {
   const { path } = parseUrl(url);
   const record = findPage(path);
-  const mirror = () => syncBrowserHistory(navState.stack.map((e) => e.url));
+  const mirror = () => syncBrowserHistory(mirroredStack());
   if (!record) return mirror();
   const go = isTabPath(path) ? switchTab({ url }) : record.isEntry ? reLaunch({ url }) : navigateTo({ url });
   go.catch(mirror);

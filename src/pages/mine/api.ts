@@ -78,9 +78,19 @@ export type MineReplies = { [K in MineMember]: Reply } & {
   companyBalQuery: Reply<WalletBalance | null>;
   lfOpenState: Reply<{ state?: number | string; accountProgress?: number | string } | null>;
   getMyProposal: Reply<Proposal[] | null>;
+  getCompanyInfo: CompanyInfoReply;
   /** The reserved phone stands beside the list. */
   getBindCardList: Reply<BoundBankCard[] | null, { phone?: string | null }>;
 };
+
+/** The company record of "shipper/getCompanyInfo": `companyAptitude` is the licence picture's key. */
+export interface CompanyInfo {
+  companyName?: string;
+  phone?: string;
+  companyAptitude?: string;
+}
+
+export type CompanyInfoReply = Reply<unknown, { companyInfo?: CompanyInfo | null }>;
 
 /** The companies of "shipper/getCompanys", beside the code. */
 export type CompanysReply = Reply<unknown, { companyLists?: BoundCompany[] | null }>;
