@@ -101,10 +101,10 @@ test.describe('wallet prompt after an application', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/mine/pages/wallet/open-account');
     expect(page.url()).toContain('open-account?platformId=1&accountType=4');
     expect(queryOf(new URL(page.url()).hash)).toEqual({ platformId: '1', accountType: '4' });
+    await expect(page.locator('[data-info-dialog]')).toBeVisible();
+    // Back from the wallet page, which tells the step it reached on its way out.
     await page.evaluate(() => globalThis.__trevanuHost!.navigateBack({ delta: 1 }));
     await expect.poll(() => topRoute(page)).toBe(DEPOSIT);
-    // What the wallet page tells on its way out (it sends the step it reached).
-    await page.evaluate(() => globalThis.__trevanuHost!.bus.$emit('getGoingWallet', '未开户'));
     await expect(prompt(page)).toBeVisible();
     await expect(prompt(page).locator('.van-dialog__confirm')).toBeEnabled();
 

@@ -63,6 +63,13 @@ test.describe('profile of 13800000001', () => {
     await app.mouse.click(20, 780);
     await expect(app.locator('[data-reason]')).toHaveCount(0);
 
+    await tap(row(app, 'avatar'));
+    await tap(sheetItem(app, '查看头像'));
+    await expect.poll(() => app.evaluate(() => globalThis.__trevanuHost!.testing.previewState.urls)).toEqual([
+      `${settings.imageHostBase}${ROOT}userHeadPic/hz_10001_1700000000_tx_android.png`,
+    ]);
+    await app.evaluate(() => globalThis.__trevanuHost!.closePreviewImage());
+
     // A refused upload: the avatar's own message, and no request.
     await fetch(new URL('/__test/oss-fail', settings.appUrl), { method: 'POST', body: JSON.stringify({ status: 500, times: 1 }) });
     await tap(row(app, 'avatar'));
@@ -199,7 +206,9 @@ test.describe('profile of 13800000002', () => {
     await tap(row(app, 'real-name'));
     await confirm(app, '重新提交');
     await expect.poll(() => topRoute(app)).toBe('pages/mine/pages/user/real-name-auth');
-    await app.evaluate(() => globalThis.__trevanuHost!.navigateBack({ delta: 1 }));
+    // The authentication page asks first; declining brings the user back.
+    await expect(modal(app)).toContainText('实名认证需要您上传身份证正面、反面');
+    await confirm(app, '取消');
     await expect.poll(() => topRoute(app)).toBe(PROFILE);
 
     await expect(row(app, 'company').locator('[data-state]')).toHaveText('未绑定');

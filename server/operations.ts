@@ -31,3 +31,5 @@ import './ops/profile';
 import './ops/real-name';
 import './ops/wallet-withdraw';
 import './ops/wallet-cards';
+import './ops/wallet-bills';
+import './ops/wallet-open';

@@ -24,6 +24,8 @@ export const SITE_PAGES: SitePage[] = [
   { path: 'weixin/agreement/agreement-template-112.html', title: '运输协议' },
   { path: 'weixin/agreement/transport-contract.html', title: '托运合同' },
   { path: 'agreement/wallet-agreement.html', title: '电子钱包服务协议' },
+  { path: 'agreement/LangFang_service_agreement.html', title: '廊坊银行服务用户服务协议' },
+  { path: 'agreement/LangFang_privacy_policy.html', title: '廊坊银行服务隐私政策' },
   { path: 'agreement/cooperation-agreement.html', title: '合作协议' },
   { path: 'xy-open-account/', title: '兴业银行开户' },
   { path: 'hand-signature/', title: '手写签名' },

@@ -2,6 +2,7 @@
 import { operationRequest, type Reply } from '@/common/request';
 import type { BoundCompany } from '@/common/session';
 import type { WalletBalance } from '@/common/wallet-balance';
+import type { RechargeAccount, WalletBill } from './bills';
 
 // Each path is the module, a slash and the member's own name; the e-signature consent is
 // the one exception.
@@ -81,6 +82,8 @@ export type MineReplies = { [K in MineMember]: Reply } & {
   getCompanyInfo: CompanyInfoReply;
   /** The reserved phone stands beside the list. */
   getBindCardList: Reply<BoundBankCard[] | null, { phone?: string | null }>;
+  getPlatformAccount: Reply<RechargeAccount[] | null>;
+  getAllBills: Reply<unknown, { result?: WalletBill[] | null }>;
 };
 
 /** The company record of "shipper/getCompanyInfo": `companyAptitude` is the licence picture's key. */
