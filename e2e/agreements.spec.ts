@@ -50,6 +50,11 @@ test('both tabs load; the pending list pages 20 and 5 and stops, and pages again
   expect(asked.every((f) => f.brokerId === '10003' && f.limit === '20')).toBe(true);
 
   await openHandled(app);
+  const track = app.locator(`.host-page[data-route="${MY}"] .van-swipe__track`);
+  expect(await track.evaluate((el) => [getComputedStyle(el).transitionDuration, getComputedStyle(el).transitionTimingFunction])).toEqual([
+    '0.2s',
+    'cubic-bezier(0.215, 0.61, 0.355, 1)',
+  ]);
   await tap(app.locator('[data-agreement-tabs] .van-tab', { hasText: '待签署' }));
   await expect(pending.locator('[data-agreement-item]')).toHaveCount(20);
   await expect(async () => {
@@ -58,6 +63,17 @@ test('both tabs load; the pending list pages 20 and 5 and stops, and pages again
   }).toPass({ timeout: 10000 });
   const again = (await sent(LIST)).map((r) => Object.fromEntries(r.fields)).slice(3);
   expect(again.map((f) => `${f.agreeState}/${f.pageIndex}`)).toEqual(['2/1', '1/1', '1/2']);
+});
+
+test('while the first pages load the lists show the loading look, then an empty answer the empty state', async ({ app }) => {
+  await control.script({ path: LIST, code: 0, data: [], delay: 1500, times: 2 });
+  await signIn(app, BROKER, MY);
+  const pending = listOf(app, '待签署');
+  await expect(pending.locator('[data-skeleton]')).toBeVisible();
+  await expect(pending.locator('[data-i-nodatas]')).toHaveCount(0);
+  await screen(app, 'agreements-loading');
+  await expect(pending.locator('[data-i-nodatas]')).toBeVisible({ timeout: 5000 });
+  await expect(pending.locator('[data-skeleton]')).toHaveCount(0);
 });
 
 test('signing: the exact agreement address; "同意签署" sends once, closes, and the handled tab shows reloaded', async ({ app }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, control, settings, signIn, tap, topRoute } from './fixtures';
+import { swipe } from './finger';
 
 const DEPOSIT = 'pages-jjr/baozhengjin/pages/index';
 const COMMISSION = 'pages-jjr/yongjin/pages/index';
@@ -61,7 +62,23 @@ test.describe('broker deposit page', () => {
     await tap(page.locator('[data-apply-confirm] .van-dialog__confirm'));
     await expect.poll(async () => (await fieldsOf('tEarnestMoneyApply/earnestMoneyApply')).length).toBe(1);
     await expect(screenOf(page, DEPOSIT).locator('[data-pending-foot] [data-apply]')).toBeDisabled();
+    await expect(screenOf(page, DEPOSIT).locator('[data-pending-foot] [data-sum]')).toContainText('共0单');
     expect(await topRoute(page)).toBe(DEPOSIT);
+    // A ready wallet: the toast alone.
+    await expect.poll(() => said(page)).toContain('申请成功');
+    await expect(page.locator('[data-wallet-prompt]')).toBeHidden();
+
+    // The new batch waits for a pull on "申请中", listed first with its stamp.
+    const tabs = screenOf(page, DEPOSIT);
+    await tap(tabs.locator('[data-strip] .van-tab').nth(1));
+    const batches = tabs.locator('[data-batch-list="deposit-1"] [data-batch-card]');
+    await expect(batches.first()).toBeVisible();
+    const firstBefore = await batches.first().getAttribute('data-batch-num');
+    const asked = (await fieldsOf('tEarnestMoneyApply/earnestList')).length;
+    await swipe(batches.first(), 0, 260, { ms: 400 });
+    await expect.poll(async () => (await fieldsOf('tEarnestMoneyApply/earnestList')).length).toBe(asked + 1);
+    await expect(batches.first()).not.toHaveAttribute('data-batch-num', firstBefore!);
+    await expect(batches.first().locator('[data-stamp]')).toHaveAttribute('data-picture', 'dyysh.png');
   });
 });
 
@@ -84,10 +101,10 @@ test.describe('wallet prompt after an application', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/mine/pages/wallet/open-account');
     expect(page.url()).toContain('open-account?platformId=1&accountType=4');
     expect(queryOf(new URL(page.url()).hash)).toEqual({ platformId: '1', accountType: '4' });
+    await expect(page.locator('[data-info-dialog]')).toBeVisible();
+    // Back from the wallet page, which tells the step it reached on its way out.
     await page.evaluate(() => globalThis.__trevanuHost!.navigateBack({ delta: 1 }));
     await expect.poll(() => topRoute(page)).toBe(DEPOSIT);
-    // What the wallet page tells on its way out (it sends the step it reached).
-    await page.evaluate(() => globalThis.__trevanuHost!.bus.$emit('getGoingWallet', '未开户'));
     await expect(prompt(page)).toBeVisible();
     await expect(prompt(page).locator('.van-dialog__confirm')).toBeEnabled();
 
@@ -268,6 +285,8 @@ test.describe('deposit payment dialog', () => {
     const tabs = screenOf(page, DEPOSIT);
     await tap(tabs.locator('[data-strip] .van-tab').nth(1));
     const list = tabs.locator('[data-batch-list="deposit-1"]');
+    // the pager has finished turning before a finger goes for a card
+    await expect(list).toBeInViewport({ ratio: 0.95 });
     const card = list.locator('[data-batch-card]').filter({ has: page.locator('[data-pay][data-active="1"]', { hasText: '支付定金' }) }).first();
     await card.scrollIntoViewIfNeeded();
     await tap(card.locator('[data-pay]'));

@@ -1,5 +1,5 @@
 // Real-name authentication against the stand-in: both sides of the card recognised, stored and
-// sent for 13800000002 (awaiting review), the verified page after it, and the scripted OCR
+// sent for 13800000002 (awaiting review) from the profile, the verified page after it, and the scripted OCR
 // results that the form must refuse or send without their labels.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -9,6 +9,7 @@ import { control, expect, openRoute, screen, settings, signIn, tap, test, topRou
 const MINE = 'pages/mine/mine';
 const AUTH = 'pages/mine/pages/user/real-name-auth';
 const SUCCESS = 'pages/mine/pages/user/real-name-auth-success';
+const PROFILE = 'pages/mine/pages/user/user-info';
 const PORTRAIT = fs.readFileSync(path.resolve('server/fixtures/pictures/shenfenzheng1.jpg'));
 const EMBLEM = fs.readFileSync(path.resolve('server/fixtures/pictures/shenfenzheng2.jpg'));
 const CARD = '330106199205154321';
@@ -32,11 +33,16 @@ async function scriptOcr(words: Record<string, string>): Promise<void> {
 /** Opens the page and passes its dialog as a user who goes on. */
 async function openAuth(app: Page): Promise<ReturnType<Page['locator']>> {
   await openRoute(app, '/' + AUTH);
-  const modal = app.locator('[data-notice="modal"]');
-  await expect(modal).toContainText('温馨提示');
-  await expect(modal).toContainText('尊敬的用户您好，实名认证需要您上传身份证正面、反面，是否继续操作?');
-  await tap(modal.locator('[data-modal-confirm]'));
-  await expect(modal).toHaveCount(0);
+  return passIntro(app);
+}
+
+async function passIntro(app: Page): Promise<ReturnType<Page['locator']>> {
+  await expect.poll(() => topRoute(app)).toBe(AUTH);
+  const dialog = app.locator('[data-intro-dialog]');
+  await expect(dialog).toContainText('温馨提示');
+  await expect(dialog).toContainText('尊敬的用户您好，实名认证需要您上传身份证正面、反面，是否继续操作?');
+  await tap(dialog.getByRole('button', { name: '确定', exact: true }));
+  await expect(dialog).toBeHidden();
   return screenOf(app, AUTH);
 }
 
@@ -62,7 +68,21 @@ test.describe.configure({ timeout: 60000 });
 test('13800000002 takes both sides, submits, and is verified', async ({ app }) => {
   await signIn(app, '13800000002', MINE);
   await expect(screenOf(app, MINE).locator('[data-badge="unverified"]')).toBeVisible();
-  const page = await openAuth(app);
+  // the dialog is the page's: closing the page takes it away
+  await openRoute(app, '/' + AUTH);
+  await expect(app.locator('[data-intro-dialog]')).toBeVisible();
+  await app.evaluate(() => globalThis.__trevanuHost!.navigateBack({ delta: 1 }));
+  await expect.poll(() => topRoute(app)).toBe(MINE);
+  await expect(app.locator('[data-intro-dialog]')).toHaveCount(0);
+
+  // from the profile, as a user whose submission awaits review
+  await tap(screenOf(app, MINE).locator('[data-edit-profile]'));
+  await expect.poll(() => topRoute(app)).toBe(PROFILE);
+  const realNameRow = screenOf(app, PROFILE).locator('[data-row="real-name"]');
+  await expect(realNameRow.locator('[data-state]')).toHaveText('待审核');
+  await tap(realNameRow);
+  await tap(app.locator('[data-notice="modal"]').getByRole('button', { name: '重新提交', exact: true }));
+  const page = await passIntro(app);
 
   // the sample sides load from the web site
   const samples = page.locator('[data-card-sample]');
@@ -124,10 +144,10 @@ test('13800000002 takes both sides, submits, and is verified', async ({ app }) =
     ['name', '李娜'], ['cardNumber', CARD], ['address', '浙江省杭州市西湖区文三路200号'], ['made', '杭州市公安局西湖分局'],
     ['begindate', '20200315'], ['enddate', '20400315'], ['nation', '汉'], ['sex', '女'], ['birth', '19920515'],
   ]]);
-  await expect.poll(() => topRoute(app), { timeout: 4000 }).toBe(MINE);
-  await expect(screenOf(app, MINE).locator('[data-badge="real-name"]')).toBeVisible();
-
-  await openRoute(app, '/' + SUCCESS);
+  await expect.poll(() => topRoute(app), { timeout: 4000 }).toBe(PROFILE);
+  await expect(realNameRow.locator('[data-state]')).toHaveText('已认证');
+  await tap(realNameRow);
+  await expect.poll(() => topRoute(app)).toBe(SUCCESS);
   const done = screenOf(app, SUCCESS);
   await expect(done).toContainText('已完成实名认证');
   await expect(done.locator('[data-line="姓名"]')).toContainText('李娜');
@@ -144,6 +164,10 @@ test('13800000002 takes both sides, submits, and is verified', async ({ app }) =
     urls: [String(settings.imageHostBase) + front, String(settings.imageHostBase) + back],
     current: 1,
   });
+  await app.evaluate(() => globalThis.__trevanuHost!.closePreviewImage());
+  await app.evaluate(() => globalThis.__trevanuHost!.navigateBack({ delta: 2 }));
+  await expect.poll(() => topRoute(app)).toBe(MINE);
+  await expect(screenOf(app, MINE).locator('[data-badge="real-name"]')).toBeVisible();
 });
 
 test('scripted recognitions: a portrait without its number, a refused upload, a card without a name, one without nation, sex and birth', async ({ app }) => {
@@ -172,6 +196,17 @@ test('scripted recognitions: a portrait without its number, a refused upload, a 
   await expect(page.locator('[data-input="姓名"]')).toHaveCount(0);
   await tap(page.locator('[data-line="姓名"]'));
   await toastThenGone(app, '如需更改姓名,请重新上传身份证证件');
+
+  // a later visit in the same run: the emblem side is taken first, named after the stored number
+  await app.evaluate(() => globalThis.__trevanuHost!.navigateBack({ delta: 1 }));
+  await expect.poll(() => topRoute(app)).toBe(MINE);
+  const again = await openAuth(app);
+  await takeSide(app, 'back', EMBLEM);
+  await expect(again.locator('[data-page="real-name-auth"]')).toHaveAttribute('data-stage', '正反面');
+  expect((await storedIdPictures()).filter((k) => k.includes('_sfzf_'))).toEqual([expect.stringMatching(new RegExp(`^${FOLDER}${CARD}_\\d{10}_sfzf_android\\.jpg$`))]);
+  await expect(again.locator('[data-line="身份证号"]')).toHaveText(/身份证号\s*$/);
+  await scriptOcr({ 公民身份号码: CARD, 住址: '浙江省杭州市西湖区文三路100号', 民族: '汉' });
+  await takeSide(app, 'front', PORTRAIT);
   await takeSide(app, 'back', EMBLEM);
   await expect(page.locator('[data-page="real-name-auth"]')).toHaveAttribute('data-stage', '正反面');
   await tap(page.locator('[data-submit]'));

@@ -70,9 +70,10 @@ describe('withdrawal', () => {
     ['an amount above the withdrawable part', () => broker, { amount: '40000' }],
   ])('the application refuses %s', async (_name, token, extra) => {
     await withdrawCode();
+    const bills = walletOf(10003)!.bills.length;
     const r = await call('tBankPlat/brokerWithdrawApply', token(), { brokerId: '10003', platformId: '2', amount: '100.50', smsCode: lastCode().code, accountType: '6', ...extra });
     expect(r.code).toBe(1);
-    expect(walletOf(10003)!.bills).toHaveLength(0);
+    expect(walletOf(10003)!.bills).toHaveLength(bills);
   });
 
   it('the readiness check: 0 ready, -1 opening incomplete, -2 a card of another bank', async () => {

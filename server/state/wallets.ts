@@ -15,6 +15,16 @@ export function walletOf(userId: number): WalletRecord | undefined {
   return walletStore.find((w) => w.userId === userId);
 }
 
+/** The user's wallet, a new unopened one when he has none yet. */
+export function walletFor(userId: number): WalletRecord {
+  let wallet = walletOf(userId);
+  if (!wallet) {
+    wallet = { userId, accountProgress: 0, state: 0, bankPhone: '', accounts: [], bills: [] };
+    walletStore.push(wallet);
+  }
+  return wallet;
+}
+
 /** The user's account on the channel (platform and account type, numbers or digit texts). */
 export function accountOf(userId: number, platformId: unknown, accountType: unknown): WalletAccount | undefined {
   return walletOf(userId)?.accounts.find((a) => String(a.platformId) === String(platformId) && String(a.accountType) === String(accountType));

@@ -32,6 +32,8 @@ describe('map view', () => {
     expect(img.style.transform).toBe('rotate(90deg)');
     expect(m.find('[data-callout]').text()).toBe('浙A12345');
     expect((m.find('[data-callout]').element as HTMLElement).hidden).toBe(false);
+    // A centre-anchored picture still has its callout above it, not over its upper half.
+    expect((m.find('[data-callout]').element as HTMLElement).style.bottom).toBe('64px');
     const other = wrapper.find('[data-marker-id="8"]');
     expect((other.find('[data-callout]').element as HTMLElement).hidden).toBe(true);
     await other.trigger('click');

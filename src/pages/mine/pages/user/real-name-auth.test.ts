@@ -47,10 +47,13 @@ describe('opening the page', () => {
     setActivePinia(pinia);
     useUserControl().setUserInfoData({ id: 10002, userType: 0, cardAudit });
     const { wrapper: w } = mountPage(RealNameAuth, {}, { pinia });
+    await flushPromises();
     expect(w.findAllComponents(MineCardSelect)).toHaveLength(shown ? 2 : 0);
-    expect(notices(['modal'])).toEqual(shown ? ['modal:温馨提示'] : []);
+    const dialog = document.querySelector('[data-intro-dialog]') as HTMLElement | null;
+    expect(!!dialog && dialog.style.display !== 'none').toBe(shown);
     if (!shown) return;
-    host.testing.answerModal(host.testing.noticeState.modals.at(-1)!.id, false);
+    expect(dialog!.textContent).toContain('尊敬的用户您好，实名认证需要您上传身份证正面、反面，是否继续操作?');
+    (dialog!.querySelector('.van-dialog__cancel') as HTMLElement).click();
     await flushPromises();
     expect(back).toHaveBeenCalledWith({ delta: 1 });
   });
