@@ -133,11 +133,14 @@ test.describe('withdrawal', () => {
     await expect.poll(() => topRoute(app)).toBe(`${WALLET}cash-withdrawal`);
     await expect(top(app).locator('[data-withdrawal-item] [data-amount]')).toHaveText(['￥60000', '￥37319']);
 
-    // the bill was recorded; the wallet home shows the new total
-    const wallet = await (await fetch(new URL('/__test/broker-wallet', settings.appUrl), { method: 'POST', body: '{}' })).json();
-    expect(wallet.wallet.bills[0]).toMatchObject({ payType: 3, totalAmount: '100.50' });
+    // the wallet home shows the new total, and the bill leads "收支明细"
     await list();
     await expect(top(app).locator('[data-wallet-total]')).toContainText('￥99899.5');
+    await menu(app, '收支明细', 'income-expense');
+    const bill = top(app).locator('[data-bill]').first();
+    await expect(bill.locator('[data-bill-name]')).toHaveText('提现-兴业银行');
+    await expect(bill.locator('[data-bill-amount]')).toHaveText('-100.50');
+    await expect(bill.locator('[data-bill-state]')).toHaveText('交易处理中');
   });
 });
 
