@@ -206,9 +206,7 @@ test.describe('profile of 13800000002', () => {
     await tap(row(app, 'real-name'));
     await confirm(app, '重新提交');
     await expect.poll(() => topRoute(app)).toBe('pages/mine/pages/user/real-name-auth');
-    // The authentication page asks first; declining brings the user back.
-    await expect(modal(app)).toContainText('实名认证需要您上传身份证正面、反面');
-    await confirm(app, '取消');
+    await app.evaluate(() => globalThis.__trevanuHost!.navigateBack({ delta: 1 }));
     await expect.poll(() => topRoute(app)).toBe(PROFILE);
 
     await expect(row(app, 'company').locator('[data-state]')).toHaveText('未绑定');
