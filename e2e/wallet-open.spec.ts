@@ -76,6 +76,16 @@ test.describe('wallet opening and card binding', () => {
     await expect(open.locator('[data-face-text]')).toHaveText('未上传');
     await screen(app, 'open-account');
 
+    // the hotline as shown, dialled without its extension
+    await expect(open.locator('[data-hotline]')).toHaveText(`${settings.serviceTelephone}转0`);
+    await app.evaluate(() => {
+      const h = globalThis.__trevanuHost!;
+      h.testing.scriptPermission('CALL_PHONE', 'granted');
+      h.testing.setPhoneDialer(() => undefined);
+    });
+    await tap(open.locator('[data-hotline]'));
+    await expect.poll(() => app.evaluate(() => globalThis.__trevanuHost!.testing.phoneCallLog.map((c) => c.phoneNumber))).toEqual([settings.serviceTelephone]);
+
     await photo(app, () => tap(open.locator('[data-face-upload]')));
     await expect(open.locator('[data-face-text]')).toHaveText('已上传');
     await expect(open.locator('[data-face-upload]')).toHaveText('重新上传');

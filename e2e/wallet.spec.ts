@@ -15,6 +15,8 @@ const typeDigits = (app: Page, digits: string) => app.evaluate((d) => globalThis
 const eraseDigits = (app: Page, n: number) => app.evaluate((k) => globalThis.__trevanuHost!.testing.eraseDigits(k), n);
 const modal = (app: Page, title: string) => app.locator('.host-modal').filter({ hasText: title });
 
+const patchWallet = (patch: object) => fetch(new URL('/__test/broker-wallet', settings.appUrl), { method: 'POST', body: JSON.stringify({ patch }) });
+
 async function brokerWallet(app: Page, body?: object): Promise<void> {
   if (body) await fetch(new URL('/__test/broker-wallet', settings.appUrl), { method: 'POST', body: JSON.stringify(body) });
   await tap(app.locator('[data-mine] .wallet-card__detail'));
@@ -45,6 +47,16 @@ test.describe('wallet home', () => {
     }
   });
 
+  test('nothing to withdraw shows the empty state without its refresh button', async ({ app }) => {
+    await patchWallet({ accounts: [{ platformId: 1, platformName: '廊坊银行', accountType: 4, totalAmount: 5, amount: 0 }] });
+    await signIn(app, BROKER, MINE);
+    await brokerWallet(app);
+    await menu(app, '钱包提现', 'cash-withdrawal');
+    await expect(top(app).locator('[data-i-nodatas]')).toContainText('暂无数据');
+    await expect(top(app).locator('[data-i-nodatas] [data-refresh]')).toHaveCount(0);
+    await expect(top(app).locator('[data-withdrawal-item]')).toHaveCount(0);
+  });
+
   test('a shipper sees the balance card alone', async ({ app }) => {
     await signIn(app, '13800000001', MINE, 7);
     await tap(app.locator('[data-mine] .wallet-card__detail'));
@@ -61,6 +73,8 @@ async function toWithdrawal(app: Page, index: number): Promise<void> {
   await signIn(app, BROKER, MINE);
   await brokerWallet(app);
   await menu(app, '钱包提现', 'cash-withdrawal');
+  // the account with nothing to withdraw is not offered
+  await expect(top(app).locator('[data-withdrawal-item] [data-amount]')).toHaveText(['￥60000', '￥37419.5']);
   await tap(top(app).locator('[data-withdrawal-item]').nth(index).locator('[data-withdraw]'));
   await expect.poll(() => topRoute(app)).toBe(`${WALLET}withdrawal-detail`);
 }
@@ -119,11 +133,14 @@ test.describe('withdrawal', () => {
     await expect.poll(() => topRoute(app)).toBe(`${WALLET}cash-withdrawal`);
     await expect(top(app).locator('[data-withdrawal-item] [data-amount]')).toHaveText(['￥60000', '￥37319']);
 
-    // the bill was recorded; the wallet home shows the new total
-    const wallet = await (await fetch(new URL('/__test/broker-wallet', settings.appUrl), { method: 'POST', body: '{}' })).json();
-    expect(wallet.wallet.bills[0]).toMatchObject({ payType: 3, totalAmount: '100.50' });
+    // the wallet home shows the new total, and the bill leads "收支明细"
     await list();
     await expect(top(app).locator('[data-wallet-total]')).toContainText('￥99899.5');
+    await menu(app, '收支明细', 'income-expense');
+    const bill = top(app).locator('[data-bill]').first();
+    await expect(bill.locator('[data-bill-name]')).toHaveText('提现-兴业银行');
+    await expect(bill.locator('[data-bill-amount]')).toHaveText('-100.50');
+    await expect(bill.locator('[data-bill-state]')).toHaveText('交易处理中');
   });
 });
 
@@ -174,7 +191,6 @@ test.describe('bank check before a withdrawal', () => {
   });
 });
 
-const patchWallet = (patch: object) => fetch(new URL('/__test/broker-wallet', settings.appUrl), { method: 'POST', body: JSON.stringify({ patch }) });
 const OTHER_CARD = { bankName: '兴业银行', bindCard: '6229081234567890', platformId: 2, accountType: 6 };
 
 async function toBankCards(app: Page): Promise<void> {

@@ -84,7 +84,9 @@ test.describe('evaluating the driver', () => {
   test('rank and tags, pictures, a refusal then a resubmit, a double tap, back to a refreshed list', async ({ app }) => {
     await signIn(app, '13800000001', TAB);
     const tab = app.locator(`.host-page[data-route="${TAB}"]`);
-    // The "已完成" tab, as the workbench's shortcut selects it.
+    // The "已完成" tab, as the workbench's shortcut selects it, once the page has settled on its
+    // first list.
+    await expect(tab.locator('[data-order-card]').first()).toBeVisible();
     await app.evaluate(() => globalThis.__trevanuHost!.bus.$emit('sendWaybillIndex', { index: 8 }));
     const list = tab.locator('[data-waybill-list]:has([data-action="evaluate"])');
     const button = list.locator('[data-order-card] [data-action="evaluate"]').first();

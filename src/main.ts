@@ -1,4 +1,4 @@
-import { createApp } from 'vue';
+import { createApp, watch } from 'vue';
 import App from './App.vue';
 import { installScript } from '@/host/mount';
 import { host } from '@/host';
@@ -11,6 +11,9 @@ import { utils } from '@/common/util';
 import { installSessionReset } from '@/common/session';
 import { appAlert } from '@/common/appAlert';
 import { $global } from '@/common/global';
+import { whenIdle } from '@/common/startup';
+import { pageRegistry } from '@/host/shell/page-loading';
+import { navState } from '@/host/navigation';
 
 installSessionReset();
 
@@ -32,6 +35,21 @@ exposeScript({ projectApi, uploadPic, chooseImage });
 const first = host.parseUrl(location.hash.replace(/^#\/?/, '') || host.pageTable[0].path);
 runAppHook('launch', { path: first.path, query: first.query });
 host.shell.launch().then(() => runAppHook('show'));
+
+// Every page waits for the host's page facilities: they load from the start, beside the first page.
+host.shell.loadFacilities().catch(() => undefined);
+
+// The page registry loads with the first page of the top window. When that page is
+// native-rendered, it loads at the first idle moment after the page is up, before the user opens
+// another.
+const stopWaiting = watch(
+  () => navState.stack.some((e) => e.loaded),
+  (up) => {
+    if (!up) return;
+    stopWaiting();
+    whenIdle(() => pageRegistry().catch(() => undefined));
+  },
+);
 
 document.addEventListener('visibilitychange', () => {
   runAppHook(document.hidden ? 'hide' : 'show');

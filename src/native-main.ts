@@ -4,7 +4,7 @@ import { createApp, h, nextTick, reactive, shallowRef, type Component } from 'vu
 import { installScript } from '@/host/mount';
 import { host, PAGE_KEY, type PageContext } from '@/host';
 import { emptyHooks, type HookName } from '@/host/navigation';
-import { loadPage } from '@/page-registry';
+import { loadNativePage } from '@/native-registry';
 import { envConfig, envName, envType } from '@/common/env';
 import { projectApi } from '@/common/request';
 import { utils } from '@/common/util';
@@ -24,8 +24,9 @@ async function boot(): Promise<void> {
     channel: entry.channel,
     hooks: emptyHooks(),
   };
-  // The page's module graph loads while the script's own app is set up.
-  const page = loadPage(entry.record.path);
+  // The page's module graph, and the top window's page facilities, load while the script's own
+  // app is set up.
+  const page = Promise.all([loadNativePage(entry.record.path), host.shell.loadFacilities()]).then(([c]) => c);
   const component = shallowRef<Component | null>(null);
   const app = createApp({ render: () => (component.value ? h(component.value) : null) });
   installScript(app);

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { pageTable } from './pages';
 import { loadPage, pageLoaders } from './page-registry';
+import { nativePageLoaders } from './native-registry';
 import NotBuilt from '@/host/shell/NotBuilt.vue';
 
 const routes = new Set(pageTable.map((p) => p.path));
@@ -25,5 +26,10 @@ describe('page registry', () => {
     const missing = [...routes].find((p) => !fs.existsSync(path.join(src, p + '.vue'))) ?? 'pages/not/built';
     expect(await loadPage(built)).not.toBe(NotBuilt);
     expect(await loadPage(missing)).toBe(NotBuilt);
+  });
+
+  it('gives the script of native-rendered pages exactly the native routes with a file', () => {
+    const native = pageTable.filter((p) => p.isNVue && pageLoaders[p.path]).map((p) => p.path);
+    expect(Object.keys(nativePageLoaders).sort()).toEqual(native.sort());
   });
 });

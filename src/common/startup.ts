@@ -26,7 +26,7 @@ function listenMidButton(): void {
 }
 
 // The first idle moment, and at the latest after three seconds.
-function whenIdle(fn: () => void): void {
+export function whenIdle(fn: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 });
   else setTimeout(fn, 0);
 }

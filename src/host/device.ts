@@ -1,4 +1,4 @@
-// Device facilities: phone dialling and the Android native alert plugin.
+// Device facilities: phone dialling and the system share.
 import { followLink } from './link';
 
 export interface PhoneCallRecord { phoneNumber: string; href: string; at: number }
@@ -29,23 +29,6 @@ export function makePhoneCall(o: { phoneNumber: string | number }): Promise<{ er
   phoneCallLog.push({ phoneNumber, href, at: Date.now() });
   dialer(href);
   return Promise.resolve({ errMsg: 'makePhoneCall:ok' });
-}
-
-/** The native Android alert plugin: draws a dialog from its options and calls back on the buttons. */
-export interface NativeAlertPlugin {
-  show(options: Record<string, unknown>, confirm?: () => void, cancel?: () => void): void;
-}
-
-let alertPlugin: NativeAlertPlugin | null = null;
-
-/** The plugin when the platform has one; a browser has none. */
-export function loadNativeAlertPlugin(): NativeAlertPlugin | null {
-  return alertPlugin;
-}
-
-/** Test seam: play a phone that carries the plugin (null removes it). */
-export function installNativeAlertPlugin(plugin: NativeAlertPlugin | null): void {
-  alertPlugin = plugin;
 }
 
 /** A system share the app asked for. */

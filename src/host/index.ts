@@ -7,18 +7,12 @@ import * as tabbar from './tabbar';
 import * as http from './http';
 import * as system from './system';
 import * as permissions from './permissions';
-import * as device from './device';
-import * as clipboard from './clipboard';
+import * as alertPlugin from './alert-plugin';
 import * as app from './app';
 import * as overlay from './overlay';
-import * as media from './media';
 import * as webview from './webview';
 import * as privacy from './privacy';
-import * as signin from './signin';
-import * as map from './map';
-import * as devicePosition from './location';
-import * as documents from './documents';
-import * as digitField from './digit-field';
+import type * as Facilities from './facilities';
 import { createEventBus } from './bus';
 import { pageTable } from '@/pages';
 
@@ -34,7 +28,8 @@ function shared<T>(name: string, make: () => T): T {
 // records of what the user saw, answers to dialogs, scripted device states, resets.
 const TESTING = {
   app: ['appLog', 'appState', 'setAppQuitter', 'setUrlOpener', 'setPackageInstaller', 'failNextInstall'],
-  device: ['phoneCallLog', 'setPhoneDialer', 'installNativeAlertPlugin', 'shareLog'],
+  device: ['phoneCallLog', 'setPhoneDialer', 'shareLog'],
+  alertPlugin: ['installNativeAlertPlugin'],
   clipboard: ['clipboardLog'],
   devicePosition: ['locationLog', 'setDeviceLocation', 'resetLocation'],
   map: ['setMapPlaces', 'resetMap'],
@@ -73,40 +68,64 @@ const SHELL = {
   webview: ['nextWebViewId', 'readWebMessage'],
 } as const;
 
-const modules = { storage, notices, navigation, tabbar, http, system, permissions, device, clipboard, app, overlay, media, webview, privacy, signin, map, devicePosition, documents, digitField };
+// The host's core, with the start-up script; the facilities load with the first page.
+const core = { storage, notices, navigation, tabbar, http, system, permissions, alertPlugin, app, overlay, webview, privacy };
 
-type Modules = typeof modules;
-type Listed<L extends Record<string, readonly string[]>, M extends keyof Modules> = M extends keyof L ? L[M][number] : never;
-type Part<L extends Record<string, readonly string[]>> = UnionToIntersection<{ [M in keyof Modules]: Pick<Modules[M], Listed<L, M> & keyof Modules[M]> }[keyof Modules]>;
+type Lists = Record<string, readonly string[]>;
+type Modules = typeof core & typeof Facilities;
+type Listed<L extends Lists, M extends keyof Modules> = M extends keyof L ? L[M][number] : never;
+type Part<L extends Lists> = UnionToIntersection<{ [M in keyof Modules]: Pick<Modules[M], Listed<L, M> & keyof Modules[M]> }[keyof Modules]>;
 type PagesApi = UnionToIntersection<{ [M in keyof Modules]: Omit<Modules[M], Listed<typeof TESTING, M> | Listed<typeof SHELL, M>> }[keyof Modules]>;
 type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
 
-function part<L extends Record<string, readonly string[]>>(lists: L): Part<L> {
+function part(modules: object, lists: Lists): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [name, mod] of Object.entries(modules)) for (const key of lists[name] ?? []) out[key] = (mod as Record<string, unknown>)[key];
-  return out as Part<L>;
+  return out;
 }
 
-function pagesApi(): PagesApi {
+function pagesApi(modules: object): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [name, mod] of Object.entries(modules)) {
-    const left = new Set<string>([...((TESTING as Record<string, readonly string[]>)[name] ?? []), ...((SHELL as Record<string, readonly string[]>)[name] ?? [])]);
+    const left = new Set<string>([...((TESTING as Lists)[name] ?? []), ...((SHELL as Lists)[name] ?? [])]);
     for (const [key, value] of Object.entries(mod)) if (!left.has(key)) out[key] = value;
   }
-  return out as PagesApi;
+  return out;
 }
 
 function createHost() {
-  return {
+  let facilities: Promise<void> | undefined;
+  const host = {
     shared,
-    ...pagesApi(),
+    ...(pagesApi(core) as PagesApi),
     bus: createEventBus(),
     pageTable,
     /** Test drivers and records. */
-    testing: part(TESTING),
+    testing: part(core, TESTING) as Part<typeof TESTING>,
     /** Shell internals: the page stack's own hooks, the map and web view plumbing. */
-    shell: { ...part(SHELL), frameWidth: system.frameWidth, platformInfo: system.platformInfo, resolveFile: http.resolveFile },
+    shell: {
+      ...(part(core, SHELL) as Part<typeof SHELL>),
+      frameWidth: system.frameWidth,
+      platformInfo: system.platformInfo,
+      resolveFile: http.resolveFile,
+      /** Takes in the facilities that only pages use; every page waits for it before it runs. */
+      loadFacilities(): Promise<void> {
+        facilities ??= import('./facilities').then(
+          (lazy) => {
+            Object.assign(host, pagesApi(lazy));
+            Object.assign(host.testing, part(lazy, TESTING));
+            Object.assign(host.shell, part(lazy, SHELL));
+          },
+          (e: unknown) => {
+            facilities = undefined; // the next page tries again
+            throw e;
+          },
+        );
+        return facilities;
+      },
+    },
   };
+  return host;
 }
 
 export type Host = ReturnType<typeof createHost>;

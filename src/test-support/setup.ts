@@ -17,6 +17,8 @@ if (typeof window !== 'undefined') {
     import('./page-harness'),
   ]);
   installSessionReset();
+  // Pages run only once the host has taken in its page facilities; so do the tests.
+  await host.shell.loadFacilities();
   beforeEach(() => {
     host.clearStorageSync();
     setActivePinia(createPinia());

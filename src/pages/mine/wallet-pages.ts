@@ -1,9 +1,19 @@
 // The wallet home, withdrawal and bank card pages without the screen: what the tooltip lists,
 // which accounts may be withdrawn from, the card's lines and masks, and the card query.
 import type { WalletAccount } from '@/common/wallet-balance';
-import { callData, callReply } from '@/common/call';
+import { callData, callReply, isRefusal } from '@/common/call';
+import { nativeAlert } from '@/common/alert';
 import { useShipperAmount } from '@/store/shipperAmount';
 import { mineRequest, type BoundBankCard } from './api';
+
+/** A failure of a call whose transport failures show nothing: a debug line only. */
+export const logFailure = (op: string, e: unknown) => console.debug(`${op} failed`, (e as Error)?.message ?? e);
+
+/** The server's refusal as an error toast; a transport failure shows nothing. */
+export function refusalToast(op: string, e: unknown): void {
+  if (isRefusal(e)) nativeAlert('error', e.message);
+  else logFailure(op, e);
+}
 
 const empty = (v: unknown) => v === undefined || v === null || v === '';
 
@@ -56,7 +66,7 @@ export async function loadBoundCard(userId: unknown): Promise<BoundCardAnswer> {
     const card = Array.isArray(reply.data) ? reply.data[0] : undefined;
     return { card: card ?? undefined, phone: empty(reply.phone) ? undefined : String(reply.phone) };
   } catch (e) {
-    console.debug('getBindCardList failed', (e as Error)?.message ?? e);
+    logFailure('getBindCardList', e);
     return {};
   }
 }
@@ -67,6 +77,6 @@ export async function refreshBrokerBalance(userId: unknown): Promise<void> {
     const data = await callData(() => mineRequest('userBalQuery', { userId }));
     useShipperAmount().setData(data);
   } catch (e) {
-    console.debug('userBalQuery failed', (e as Error)?.message ?? e);
+    logFailure('userBalQuery', e);
   }
 }
