@@ -47,6 +47,14 @@ describe('company information', () => {
     expect(w.find('[data-page]').attributes('data-pull')).toBe('on');
   });
 
+  it('an answer without its record shows the no-data picture', async () => {
+    answerWith({ code: 0, message: 'ok' });
+    const { wrapper: w } = mountPage(CompanyInfo, { companyId: '7' });
+    await settle(600);
+    expect(w.find('[data-company]').exists()).toBe(false);
+    expect(w.find('[data-list-empty] img').attributes('src')).toMatch(/nodata\.png$/);
+  });
+
   it.each([
     ['a refusal', () => ({ code: 1, message: '无权查看该企业信息' }), '无权查看该企业信息'],
     ['no answer', () => { throw new Error('offline'); }, '服务异常，稍后再试'],
