@@ -13,6 +13,7 @@ const PROFILE = 'pages/mine/pages/user/user-info';
 const PORTRAIT = fs.readFileSync(path.resolve('server/fixtures/pictures/shenfenzheng1.jpg'));
 const EMBLEM = fs.readFileSync(path.resolve('server/fixtures/pictures/shenfenzheng2.jpg'));
 const CARD = '330106199205154321';
+const LONG_ADDRESS = '河南省郑州市金水区花园路街道农业路东12号院3号楼2单元502室';
 const FOLDER = `${settings.uploadRoot}user/ID/`;
 
 const screenOf = (app: Page, route: string) => app.locator(`.host-page[data-top="1"][data-route="${route}"]`);
@@ -158,6 +159,8 @@ test('13800000002 takes both sides, submits, and is verified', async ({ app }) =
   await expect(shown.nth(1)).toHaveAttribute('src', String(settings.imageHostBase) + back);
   for (const i of [0, 1]) await expect.poll(() => shown.nth(i).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await screen(app, 'real-name-success');
+  // only the scroll area scrolls, not the page around it
+  expect(await done.locator('.host-page__body').evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(0);
   await tap(shown.nth(1));
   await expect.poll(() => app.evaluate(() => ({ ...globalThis.__trevanuHost!.testing.previewState }))).toEqual({
     open: true,
@@ -190,10 +193,14 @@ test('scripted recognitions: a portrait without its number, a refused upload, a 
   await takeSide(app, 'back');
   await toastThenGone(app, '请先上传身份证人像面');
 
-  await scriptOcr({ 公民身份号码: CARD, 住址: '浙江省杭州市西湖区文三路100号', 民族: '汉' });
+  await scriptOcr({ 公民身份号码: CARD, 住址: LONG_ADDRESS, 民族: '汉' });
   await takeSide(app, 'front', PORTRAIT);
   await expect(page.locator('[data-page="real-name-auth"]')).toHaveAttribute('data-stage', '正面');
   await expect(page.locator('[data-input="姓名"]')).toHaveCount(0);
+  // a long address shows whole, for the user to check it
+  const address = page.locator('[data-input="住址"]');
+  await expect(address).toHaveValue(LONG_ADDRESS);
+  expect(await address.evaluate((el) => [el.scrollWidth <= el.clientWidth, el.scrollHeight <= el.clientHeight])).toEqual([true, true]);
   await tap(page.locator('[data-line="姓名"]'));
   await toastThenGone(app, '如需更改姓名,请重新上传身份证证件');
 
