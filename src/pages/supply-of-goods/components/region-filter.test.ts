@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import type { RegionTree } from '@/components/city-picker/api';
 import type { GoodsListQuery } from '../api';
-import { chosenText, clearSide, confirmLabel, createSide, fillProvinces, goBack, readRegionTree, tapCity, tapDistrict, tapProvince } from './region-filter';
+import { chosenText, clearSide, confirmLabel, createSide, fillProvinces, goBack, levelOptions, readRegionTree, tapCity, tapDistrict, tapProvince } from './region-filter';
 
 const TREE: RegionTree = [
   {
@@ -27,6 +27,20 @@ function side(kind: 'from' | 'to' = 'from') {
 }
 
 describe('region filter', () => {
+  it('lists the options of the level in view, and a tap on one goes a level down', () => {
+    const s = side();
+    const q: GoodsListQuery = {};
+    const names = () => levelOptions(s, q).map((o) => [o.name, o.selected]);
+    expect(names()).toEqual([['北京市', false], ['浙江省', false], ['台湾省', false]]);
+    levelOptions(s, q)[1].tap();
+    expect([s.level, names()]).toEqual([2, [['杭州市', false], ['宁波市', false]]]);
+    levelOptions(s, q)[1].tap();
+    expect([s.level, names()]).toEqual([3, [['北仑区', false]]]);
+    levelOptions(s, q)[0].tap();
+    expect(names()).toEqual([['北仑区', true]]);
+    expect(q).toMatchObject({ shipperGoodsFormProvince: '浙江省', shipperGoodsFormCity: '宁波市', shipperGoodsFormArea: '北仑区' });
+  });
+
   it('province, city, district, then back twice and 确定 leaves only the province', () => {
     const s = side();
     const q: GoodsListQuery = {};

@@ -109,6 +109,16 @@ export function tapDistrict(s: RegionFilterSide, q: GoodsListQuery, choice: Choi
   q[FIELDS[s.side].area] = choice.item.regionName;
 }
 
+/** A choice of the level in view, as the popup lists it: one tap chooses or drops it. */
+export interface LevelOption { key: number | string; name: string; selected: boolean; tap: () => void }
+
+/** The provinces, the chosen province's cities or the chosen city's districts, by the level in view. */
+export function levelOptions(s: RegionFilterSide, q: GoodsListQuery): LevelOption[] {
+  if (s.level === 1) return s.provinces.map((c) => ({ key: c.item.provinceCodeId, name: c.item.provinceName, selected: c.selected, tap: () => tapProvince(s, q, c) }));
+  if (s.level === 2) return s.cities.map((c) => ({ key: c.item.cityCodeId, name: c.item.cityName, selected: c.selected, tap: () => tapCity(s, q, c) }));
+  return s.districts.map((c) => ({ key: c.item.regionCodeId, name: c.item.regionName, selected: c.selected, tap: () => tapDistrict(s, q, c) }));
+}
+
 /** "返回上一级": drops the deepest chosen level; the options keep their selected flags. */
 export function goBack(s: RegionFilterSide, q: GoodsListQuery): void {
   if (s.level === 3) {
