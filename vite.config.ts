@@ -60,6 +60,10 @@ const staticFolder = (): Plugin => {
     },
     closeBundle() {
       fs.cpSync(path.resolve('src/static'), path.resolve(outDir, 'static'), { recursive: true });
+      // What the document viewer reads for fonts a document does not embed.
+      for (const dir of ['cmaps', 'standard_fonts']) {
+        fs.cpSync(path.resolve('node_modules/pdfjs-dist', dir), path.resolve(outDir, 'static/preview-pdf/web', dir), { recursive: true });
+      }
     },
   };
 };
@@ -80,6 +84,8 @@ export default defineConfig({
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         native: fileURLToPath(new URL('./native.html', import.meta.url)),
+        // the document viewer page, a document of its own
+        viewer: fileURLToPath(new URL('./static/preview-pdf/web/viewer.html', import.meta.url)),
       },
     },
   },

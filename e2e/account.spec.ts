@@ -7,6 +7,7 @@ const LOGOFF = 'pages/mine/pages/user/logoff';
 const EDIT_PHONE = 'pages/mine/pages/user/edit-phone';
 const EDIT_PHONE_FINAL = 'pages/mine/pages/user/edit-phone-final';
 const SPLASH = 'pages/login/splash-login';
+const PROFILE = 'pages/mine/pages/user/user-info';
 
 const screenOf = (page: Page, route: string) => page.locator(`.host-page[data-top="1"][data-route="${route}"]`);
 const loginCard = (page: Page) => page.frameLocator(`.host-page[data-route="${SPLASH}"] iframe`).locator('[data-login-card]');
@@ -16,11 +17,27 @@ async function fieldsOf(path: string): Promise<[string, string][][]> {
   return (await control.requests()).filter((r) => r.path === path && r.fields).map((r) => r.fields!);
 }
 
-// The stand-in's own tests show the old token refused; here the device forgets it.
 async function expectSessionEnded(page: Page): Promise<void> {
   await expect(loginCard(page)).toBeVisible({ timeout: 8000 });
   expect(await topRoute(page)).toBe(SPLASH);
   expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+}
+
+/** The old session put back on the device: the entry page's refresh is refused and ends it again. */
+async function expectTokenRefused(page: Page, token: string, loginRes: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([t, r]) => {
+    const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v));
+    put('token', t);
+    put('userId', (r as { id: number }).id);
+    put('userType', 0);
+    put('_loginRes', r);
+  }, [token, loginRes] as const);
+  const refreshes = (await fieldsOf('login/myInfo')).length;
+  await page.goto(new URL('#/' + SPLASH, settings.appUrl).href);
+  await page.reload();
+  await expect.poll(async () => (await fieldsOf('login/myInfo')).length, { timeout: 8000 }).toBe(refreshes + 1);
+  await expect(loginCard(page)).toBeVisible({ timeout: 8000 });
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeNull();
 }
 
 test.describe('login password change', () => {
@@ -39,7 +56,7 @@ test.describe('login password change', () => {
     await s.locator('[data-field="rePassword"] input').fill('abcdef!12');
     await expect(s.locator('[data-bar]').first()).toHaveAttribute('data-bar', 'rgb(11,167,42)');
     await tap(s.locator('[data-submit]'));
-    await expect(waiting(page)).toBeVisible();
+    await expect(waiting(page)).toHaveText(/成功/);
     await expect.poll(() => topRoute(page)).toBe(MINE);
     const [sent] = await fieldsOf('login/findPassword');
     expect(sent.map(([k]) => k)).toEqual(['phone', 'code', 'password']);
@@ -48,8 +65,10 @@ test.describe('login password change', () => {
 
 test.describe('account cancellation', () => {
   test('ticks the notice, confirms, ends the session with storage cleared', async ({ app: page }) => {
-    await signIn(page, '13800000004', MINE);
-    await openRoute(page, '/' + LOGOFF);
+    const { token, loginRes } = await signIn(page, '13800000004', MINE);
+    await tap(page.locator('[data-edit-profile]'));
+    await tap(screenOf(page, PROFILE).locator('[data-row="logoff"]'));
+    await expect.poll(() => topRoute(page)).toBe(LOGOFF);
     const s = screenOf(page, LOGOFF);
     await expect(s).toContainText('您即将注销13800000004的登录账户');
     const submit = s.locator('[data-submit]');
@@ -70,9 +89,10 @@ test.describe('account cancellation', () => {
     const modal = page.locator('[data-notice="modal"]');
     await expect(modal).toContainText('请您再次确认是否注销当前账号?');
     await tap(modal.getByRole('button', { name: '确认注销账号', exact: true }));
-    await expect(waiting(page)).toBeVisible();
+    await expect(waiting(page)).toHaveText('注销申请已提交');
     expect(await fieldsOf('shipper/shipperOff')).toEqual([[['shipperId', '10004'], ['type', '1']]]);
     await expectSessionEnded(page);
+    await expectTokenRefused(page, token, loginRes);
   });
 });
 
@@ -80,12 +100,26 @@ test.describe('account cancellation', () => {
 test.describe('phone change', () => {
   test('proves the account, changes the number, ends the session; the new number signs in', async ({ app: page }) => {
     await signIn(page, '13800000004', MINE);
-    await openRoute(page, '/' + EDIT_PHONE + '?oldPhone=13800000004');
+    // The second step alone is refused.
+    await openRoute(page, '/' + EDIT_PHONE_FINAL);
+    await screenOf(page, EDIT_PHONE_FINAL).locator('[data-field="phoneNew"]').fill('13912345678');
+    await tap(screenOf(page, EDIT_PHONE_FINAL).locator('[data-submit]'));
+    await expect(waiting(page)).toHaveText('请先完成原手机号验证');
+    await expect(waiting(page)).toBeHidden();
+    await page.evaluate(() => globalThis.__trevanuHost!.navigateBack({ delta: 1 }));
+
+    await tap(page.locator('[data-edit-profile]'));
+    await tap(screenOf(page, PROFILE).locator('[data-row="phone"]'));
+    await expect.poll(() => topRoute(page)).toBe(EDIT_PHONE);
     const s = screenOf(page, EDIT_PHONE);
     await expect(s.locator('[data-old-phone]')).toHaveText('13800000004');
     await tap(s.locator('[data-code-button]'));
     await expect(waiting(page)).toHaveText('请输入姓名');
     await s.locator('[data-field="name"]').fill('陈刚');
+    await expect(waiting(page)).toBeHidden();
+    await tap(s.locator('[data-code-button]'));
+    await expect(waiting(page)).toHaveText('请输入身份证号');
+    expect(await fieldsOf('shipperProving/getUpdateOldPhoneCode')).toEqual([]);
     await s.locator('[data-field="cardNumber"]').fill('330381198507214568');
     await expect(waiting(page)).toBeHidden();
     await tap(s.locator('[data-code-button]'));
@@ -106,12 +140,12 @@ test.describe('phone change', () => {
     await f.locator('[data-field="phoneNew"]').fill('12812345678');
     await tap(f.locator('[data-submit]'));
     await expect(waiting(page)).toHaveText('请输入正确的手机号');
-    expect(await fieldsOf('shipper/updatePhone')).toEqual([]);
+    expect(await fieldsOf('shipper/updatePhone')).toHaveLength(1);
     await expect(waiting(page)).toBeHidden();
     await f.locator('[data-field="phoneNew"]').fill('13912345678');
     await tap(f.locator('[data-submit]'));
     await expect(waiting(page)).toHaveText('手机号修改成功，请使用新手机号登录');
-    expect(await fieldsOf('shipper/updatePhone')).toEqual([[['userId', '10004'], ['userType', '1'], ['phoneNew', '13912345678']]]);
+    expect((await fieldsOf('shipper/updatePhone'))[1]).toEqual([['userId', '10004'], ['userType', '1'], ['phoneNew', '13912345678']]);
     await expectSessionEnded(page);
 
     const login = async (phone: string) => (await (await fetch(new URL('/__test/login-as', settings.appUrl), { method: 'POST', body: JSON.stringify({ phone }) })).json()) as { token?: string };

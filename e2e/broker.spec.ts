@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, control, settings, signIn, tap, topRoute } from './fixtures';
+import { swipe } from './finger';
 
 const DEPOSIT = 'pages-jjr/baozhengjin/pages/index';
+const COMMISSION = 'pages-jjr/yongjin/pages/index';
+const GOODS = 'pages/supply-of-goods/supply-of-goods';
+const BANK = '兴业银行数字账户';
+const WEB = '平台代收通道';
 const LIST = 'tOrder/getPayOrderList';
 
 const screenOf = (page: Page, route: string) => page.locator(`.host-page[data-top="1"][data-route="${route}"]`);
@@ -9,6 +14,22 @@ const pendingCards = (page: Page) => screenOf(page, DEPOSIT).locator('[data-pend
 
 async function fieldsOf(path: string): Promise<[string, string][][]> {
   return (await control.requests()).filter((r) => r.path === path && r.fields).map((r) => r.fields!);
+}
+const recordsOf = async (path: string) => (await fieldsOf(path)).map((f) => Object.fromEntries(f));
+const said = (page: Page) => page.evaluate(() => globalThis.__trevanuHost!.testing.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => n.title));
+const brokerWallet = (patch: Record<string, unknown>) => fetch(new URL('/__test/broker-wallet', settings.appUrl), { method: 'POST', body: JSON.stringify({ patch }) });
+const ofChannel = (page: Page, cards: ReturnType<typeof pendingCards>, name: string) => cards.filter({ has: page.locator('[data-channel]', { hasText: name }) });
+const queryOf = (url: string) => Object.fromEntries(new URLSearchParams(url.split('?')[1] ?? ''));
+
+/** Ticks the first card of a channel and applies for it through the confirmation. */
+async function applyForOne(page: Page, channel: string): Promise<void> {
+  const card = ofChannel(page, pendingCards(page), channel).first();
+  await card.scrollIntoViewIfNeeded();
+  await tap(card.locator('[data-check-box]'));
+  await expect(card).toHaveAttribute('data-selected', '1');
+  await tap(screenOf(page, DEPOSIT).locator('[data-pending-foot] [data-apply]'));
+  await tap(page.locator('[data-apply-confirm] .van-dialog__confirm'));
+  await expect.poll(async () => (await fieldsOf('tEarnestMoneyApply/earnestMoneyApply')).length).toBe(1);
 }
 
 test.describe('broker deposit page', () => {
@@ -41,7 +62,216 @@ test.describe('broker deposit page', () => {
     await tap(page.locator('[data-apply-confirm] .van-dialog__confirm'));
     await expect.poll(async () => (await fieldsOf('tEarnestMoneyApply/earnestMoneyApply')).length).toBe(1);
     await expect(screenOf(page, DEPOSIT).locator('[data-pending-foot] [data-apply]')).toBeDisabled();
+    await expect(screenOf(page, DEPOSIT).locator('[data-pending-foot] [data-sum]')).toContainText('共0单');
     expect(await topRoute(page)).toBe(DEPOSIT);
+    // A ready wallet: the toast alone.
+    await expect.poll(() => said(page)).toContain('申请成功');
+    await expect(page.locator('[data-wallet-prompt]')).toBeHidden();
+
+    // The new batch waits for a pull on "申请中", listed first with its stamp.
+    const tabs = screenOf(page, DEPOSIT);
+    await tap(tabs.locator('[data-strip] .van-tab').nth(1));
+    const batches = tabs.locator('[data-batch-list="deposit-1"] [data-batch-card]');
+    await expect(batches.first()).toBeVisible();
+    const firstBefore = await batches.first().getAttribute('data-batch-num');
+    const asked = (await fieldsOf('tEarnestMoneyApply/earnestList')).length;
+    await swipe(batches.first(), 0, 260, { ms: 400 });
+    await expect.poll(async () => (await fieldsOf('tEarnestMoneyApply/earnestList')).length).toBe(asked + 1);
+    await expect(batches.first()).not.toHaveAttribute('data-batch-num', firstBefore!);
+    await expect(batches.first().locator('[data-stamp]')).toHaveAttribute('data-picture', 'dyysh.png');
+  });
+});
+
+test.describe('wallet prompt after an application', () => {
+  const prompt = (page: Page) => page.locator('[data-wallet-prompt]');
+  const remind = (page: Page) => page.locator('[data-wallet-remind]');
+
+  test('a wallet not opened: "前往完善" opens open-account on the channel; back, the prompt is usable again', async ({ app: page }) => {
+    await brokerWallet({ accountProgress: 0 });
+    await signIn(page, '13800000003', DEPOSIT);
+    await expect(pendingCards(page).first()).toBeVisible();
+    await applyForOne(page, BANK);
+    await expect(prompt(page)).toBeVisible();
+    await expect(prompt(page)).toContainText('您的钱包开户绑卡信息需要完善，请点击下方按钮立即前往完善');
+    await expect(prompt(page)).toHaveAttribute('data-step', '未开户');
+    expect(await said(page)).toContain('申请成功');
+    await page.screenshot({ path: 'test-results/broker-wallet-prompt.png' });
+
+    await tap(prompt(page).locator('.van-dialog__confirm'));
+    await expect.poll(() => topRoute(page)).toBe('pages/mine/pages/wallet/open-account');
+    expect(page.url()).toContain('open-account?platformId=1&accountType=4');
+    expect(queryOf(new URL(page.url()).hash)).toEqual({ platformId: '1', accountType: '4' });
+    await expect(page.locator('[data-info-dialog]')).toBeVisible();
+    // Back from the wallet page, which tells the step it reached on its way out.
+    await page.evaluate(() => globalThis.__trevanuHost!.navigateBack({ delta: 1 }));
+    await expect.poll(() => topRoute(page)).toBe(DEPOSIT);
+    await expect(prompt(page)).toBeVisible();
+    await expect(prompt(page).locator('.van-dialog__confirm')).toBeEnabled();
+
+    await tap(prompt(page).locator('.van-dialog__cancel'));
+    await expect(remind(page)).toBeVisible();
+    await expect(prompt(page)).toBeHidden();
+    await tap(remind(page).locator('.van-dialog__confirm'));
+    await expect(prompt(page)).toBeVisible();
+    await tap(prompt(page).locator('.van-dialog__cancel'));
+    await tap(remind(page).locator('.van-dialog__cancel'));
+    await expect(prompt(page)).toBeHidden();
+    await expect(remind(page)).toBeHidden();
+  });
+
+  test('an application on the web-page channel (6) never asks for the wallet', async ({ app: page }) => {
+    await brokerWallet({ accountProgress: 0 });
+    await signIn(page, '13800000003', DEPOSIT);
+    await expect(pendingCards(page).first()).toBeVisible();
+    await applyForOne(page, WEB);
+    await expect.poll(() => said(page)).toContain('申请成功');
+    await page.waitForTimeout(500);
+    expect(await fieldsOf('tEarnestMoneyApply/getBrokerAccountProgress')).toEqual([]);
+    await expect(prompt(page)).toBeHidden();
+  });
+});
+
+test.describe('commission application', () => {
+  test('"发起申请" hands count, total and ids to apply; "提交" without a picture goes back and the list reloads', async ({ app: page }) => {
+    await signIn(page, '13800000003', COMMISSION);
+    const tabs = screenOf(page, COMMISSION);
+    await expect(tabs.locator('.i-nav')).toContainText('佣金管理');
+    const cards = tabs.locator('[data-pending-list="commission"] [data-pending-card]');
+    await expect(cards.first()).toBeVisible();
+    // Two orders that go together: tick in list order until two stay ticked.
+    const ticked: string[] = [];
+    const n = await cards.count();
+    for (let i = 0; i < n && ticked.length < 2; i++) {
+      await cards.nth(i).scrollIntoViewIfNeeded();
+      await tap(cards.nth(i).locator('[data-check-box]'));
+      await page.waitForTimeout(100);
+      if ((await cards.nth(i).getAttribute('data-selected')) === '1') ticked.push((await cards.nth(i).getAttribute('data-order-id'))!);
+    }
+    expect(ticked).toHaveLength(2);
+    const total = await tabs.locator('[data-pending-foot] [data-total]').innerText();
+    expect(total).toMatch(/^\d+\.\d\d$/);
+    const listed = (await recordsOf(LIST)).length;
+
+    await tap(tabs.locator('[data-pending-foot] [data-apply]'));
+    const APPLY = 'pages-jjr/yongjin/pages/apply/apply';
+    await expect.poll(() => topRoute(page)).toBe(APPLY);
+    const q = queryOf(decodeURIComponent(new URL(page.url()).hash.replace(/^#/, '')));
+    expect(q.num).toBe('2');
+    expect(q.totalFee).toBe(total);
+    expect(JSON.parse(q.orderIds).map(String)).toEqual(ticked);
+    const form = screenOf(page, APPLY);
+    await expect(form.locator('[data-apply-text]')).toHaveText(`您即将申请2笔运单，总计佣金金额${total}元，请确认信息无误后再提交`);
+    await page.screenshot({ path: 'test-results/broker-commission-apply.png' });
+
+    await tap(form.locator('[data-submit]'));
+    await expect.poll(() => said(page)).toContain('申请成功');
+    expect(await recordsOf('tCommissionApply/brokerCommission')).toEqual([{ brokerId: '10003', orderIds: ticked.join(','), url: '' }]);
+    // still on the page for a second, then back
+    expect(await topRoute(page)).toBe(APPLY);
+    await expect.poll(() => topRoute(page), { timeout: 3000 }).toBe(COMMISSION);
+    const after = await recordsOf(LIST);
+    expect(after.length).toBeGreaterThan(listed);
+    expect(after.at(-1)).toMatchObject({ page: '1', state: '11' });
+    for (const id of ticked) await expect(tabs.locator(`[data-pending-card][data-order-id="${id}"]`)).toHaveCount(0);
+  });
+});
+
+test.describe('filter of the pending list', () => {
+  test('typing turns "筛选" red without a request; "查询" sends the criteria; "重置" turns it white and reloads', async ({ app: page }) => {
+    await signIn(page, '13800000003', DEPOSIT);
+    const tabs = screenOf(page, DEPOSIT);
+    await expect(pendingCards(page).first()).toBeVisible();
+    const button = tabs.locator('[data-filter-button]');
+    await expect(button).toHaveAttribute('data-changed', '0');
+    await tap(button);
+    const panel = tabs.locator('[data-filter-view]');
+    await expect(panel).toBeVisible();
+    const before = (await fieldsOf(LIST)).length;
+    await panel.locator('[data-row="carPlateNumber"] input').fill('浙A3K728');
+    await expect(button).toHaveAttribute('data-changed', '1');
+    await expect(button).toHaveCSS('color', 'rgb(244, 52, 61)');
+
+    await tap(panel.locator('[data-row="formAddress"] [data-city-picker]'));
+    const columns = page.locator('.van-popup--bottom:visible .van-picker-column');
+    await columns.nth(0).locator('.van-picker-column__item', { hasText: '浙江省' }).click();
+    await columns.nth(1).locator('.van-picker-column__item', { hasText: '杭州市' }).click();
+    await columns.nth(2).locator('.van-picker-column__item', { hasText: '西湖区' }).click();
+    await tap(page.locator('.van-popup--bottom:visible .van-picker__confirm'));
+    await expect(panel.locator('[data-row="formAddress"]')).toContainText('浙江省杭州市西湖区');
+
+    await tap(panel.locator('[data-row="platform"] .platform-picker__row'));
+    const branch = page.locator('.van-popup--bottom:visible .van-picker-column__item').nth(1);
+    const branchName = (await branch.innerText()).trim();
+    await branch.click();
+    await tap(page.locator('.van-popup--bottom:visible .van-picker__confirm'));
+    await expect(panel.locator('[data-platform-name]')).toHaveText(branchName);
+    expect((await fieldsOf(LIST)).length).toBe(before);
+
+    await tap(panel.locator('[data-query]'));
+    await expect.poll(async () => (await fieldsOf(LIST)).length).toBe(before + 1);
+    const queried = (await recordsOf(LIST)).at(-1)!;
+    expect(queried).toMatchObject({ page: '1', carPlateNumber: '浙A3K728', formAddress: '浙江省杭州市西湖区', platformName: branchName });
+    expect(queried.platformId).toMatch(/^\d+$/);
+    await expect(panel).toBeHidden();
+    await expect(button).toHaveAttribute('data-changed', '1');
+
+    await tap(button);
+    await tap(panel.locator('[data-reset]'));
+    await expect(button).toHaveAttribute('data-changed', '0');
+    await expect(button).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect.poll(async () => (await fieldsOf(LIST)).length).toBe(before + 2);
+    expect((await fieldsOf(LIST)).at(-1)).toEqual([['useId', '10003'], ['page', '1'], ['limit', '20'], ['state', '10'], ['type', '1'], ['platformName', '全部网点']]);
+  });
+});
+
+test.describe('broker tab pages', () => {
+  test('"筛选" and "全选" on tab 0 only; unticking one after "全选" clears the box, the rest stay ticked', async ({ app: page }) => {
+    await signIn(page, '13800000003', DEPOSIT);
+    const tabs = screenOf(page, DEPOSIT);
+    await expect(tabs.locator('.i-nav')).toContainText('保证金管理');
+    await expect(pendingCards(page).first()).toBeVisible();
+    const all = tabs.locator('[data-select-all]');
+    const filter = tabs.locator('[data-filter-button]');
+    await expect(all).toBeVisible();
+    await expect(filter).toBeVisible();
+    const listed = (await control.requests()).length;
+    for (const i of [1, 2]) {
+      await tap(tabs.locator('[data-strip] .van-tab').nth(i));
+      await expect(all).toHaveCount(0);
+      await expect(filter).toHaveCount(0);
+    }
+    await tap(tabs.locator('[data-strip] .van-tab').nth(0));
+    await expect(all).toBeVisible();
+    // every list was loaded with the page: changing tabs asked for nothing
+    expect((await control.requests()).length).toBe(listed);
+
+    await tap(all);
+    await expect(all).toHaveAttribute('data-checked', '1');
+    const cards = pendingCards(page);
+    const states = async () => cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-selected')));
+    const picked = (await states()).filter((s) => s === '1').length;
+    expect(picked).toBeGreaterThan(1);
+    expect(await said(page)).toEqual([]);
+    const first = cards.first();
+    await tap(first.locator('[data-check-box]'));
+    await expect(all).toHaveAttribute('data-checked', '0');
+    await expect(first).toHaveAttribute('data-selected', '0');
+    expect((await states()).filter((s) => s === '1').length).toBe(picked - 1);
+    await expect(tabs.locator('[data-pending-foot] [data-sum]')).toContainText(`共${picked - 1}单`);
+    await page.screenshot({ path: 'test-results/broker-select-all.png' });
+
+    await signIn(page, '13800000003', COMMISSION);
+    const yj = screenOf(page, COMMISSION);
+    await expect(yj.locator('.i-nav')).toContainText('佣金管理');
+    await expect(yj.locator('[data-filter-button]')).toBeVisible();
+    await expect(yj.locator('[data-select-all]')).toHaveCount(0);
+  });
+
+  test('a shipper sent to the deposit page lands on the goods tab with the middle item back', async ({ app: page }) => {
+    await signIn(page, '13800000001', DEPOSIT, 7);
+    await expect.poll(() => topRoute(page)).toBe(GOODS);
+    await expect(page.locator('[data-tabbar]')).toHaveAttribute('data-mid-button', '1');
+    await expect(page.locator('[data-broker-tabs]')).toHaveCount(0);
   });
 });
 
@@ -50,10 +280,13 @@ test.describe('deposit payment dialog', () => {
   const smsCodes = async () => (await (await fetch(new URL('/__test/sms', settings.appUrl))).json()) as { code: string; type?: string }[];
 
   test('pays an unpaid down payment with the sent code, once, and the list reloads', async ({ app: page }) => {
+    await page.clock.install();
     await signIn(page, '13800000003', DEPOSIT);
     const tabs = screenOf(page, DEPOSIT);
     await tap(tabs.locator('[data-strip] .van-tab').nth(1));
     const list = tabs.locator('[data-batch-list="deposit-1"]');
+    // the pager has finished turning before a finger goes for a card
+    await expect(list).toBeInViewport({ ratio: 0.95 });
     const card = list.locator('[data-batch-card]').filter({ has: page.locator('[data-pay][data-active="1"]', { hasText: '支付定金' }) }).first();
     await card.scrollIntoViewIfNeeded();
     await tap(card.locator('[data-pay]'));
@@ -63,11 +296,28 @@ test.describe('deposit payment dialog', () => {
     await expect(dialog.locator('[data-balance]')).toContainText('.');
     await page.screenshot({ path: 'test-results/broker-pay-modal.png' });
 
+    // Time stands still: the sending box stays until the countdown's first tick.
+    await page.clock.pauseAt(Date.now() + 60_000);
+    const box = page.locator('[data-notice="waiting"]', { hasText: '验证码发送中...' });
     await tap(dialog.locator('[data-code-button]'));
-    await expect(dialog.locator('[data-code-button]')).toHaveText(/^5\ds$/);
-    const sent = (await fieldsOf('tOrderPay/lfSendCode')).at(-1)!;
-    expect(sent.map(([k]) => k)).toEqual(['userId', 'phone', 'type', 'platformId', 'accountType']);
-    expect(sent[2]).toEqual(['type', '11']);
+    await expect.poll(async () => (await fieldsOf('tOrderPay/lfSendCode')).length).toBe(1);
+    await expect(box).toBeVisible();
+    await page.clock.runFor(500);
+    await expect(box).toBeVisible();
+    await page.clock.runFor(600);
+    await expect(box).toBeHidden();
+    await expect(dialog.locator('[data-code-button]')).toHaveText('59s');
+    const [sent] = await recordsOf('tOrderPay/lfSendCode');
+    expect(Object.keys(sent)).toEqual(['userId', 'phone', 'type', 'platformId', 'accountType']);
+    expect(sent).toMatchObject({ userId: '10003', type: '11' });
+    // a tap during the countdown asks for nothing
+    await tap(dialog.locator('[data-code-button]'));
+    await page.clock.runFor(58_000);
+    await expect(dialog.locator('[data-code-button]')).toHaveText('1s');
+    await page.clock.runFor(1000);
+    await expect(dialog.locator('[data-code-button]')).toHaveText('获取验证码');
+    expect(await fieldsOf('tOrderPay/lfSendCode')).toHaveLength(1);
+    await page.clock.resume();
 
     const code = (await smsCodes()).filter((s) => s.type === '11').at(-1)!.code;
     await dialog.locator('input').fill(code === '000000' ? '111111' : '000000');

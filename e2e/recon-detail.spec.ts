@@ -143,7 +143,7 @@ test.describe('reconciliation batch detail', () => {
     expect((await sent(AFFIX)).map((f) => Object.entries(f))).toEqual([[['shipperId', '10001'], ['orderReconId', '900001'], ['state', '1']]]);
   });
 
-  test('the voucher downloads once and opens in a frame without scripts; the copy goes with the page', async ({ app }) => {
+  test('the voucher downloads once and opens in the viewer page; the copy goes with the page', async ({ app }) => {
     await openBatch(app);
     const downloads: string[] = [];
     app.on('request', (r) => {
@@ -152,7 +152,9 @@ test.describe('reconciliation batch detail', () => {
     await tapIn(detail(app).locator('[data-voucher-view]'));
     const viewer = app.locator('[data-document-viewer="pdf"]');
     await expect(viewer).toBeVisible();
-    await expect(viewer.locator('iframe[data-document-frame]')).toHaveAttribute('sandbox', '');
+    // drawn by the app's viewer page, not run as a page
+    await expect(viewer.locator('iframe[data-document-frame]')).toHaveAttribute('src', /^\.\/static\/preview-pdf\/web\/viewer\.html\?file=blob/);
+    await expect(app.frameLocator('[data-document-frame]').locator('canvas[data-page="1"]')).toBeVisible();
     await screen(app, 'recon-voucher');
     expect(await notices(app)).toContain('下载中...');
     await tap(viewer.locator('[data-document-close]'));

@@ -126,7 +126,11 @@ test.describe('web page viewers', () => {
     const par = JSON.stringify({ userId: 10001, token: 'a&b=c#d?e', prefix: '张 伟' });
     await openRoute(app, `/pages/login/about/land-pravacy-web?url=${encodeURIComponent(SITE + '/hand-signature/')}&par=${encodeURIComponent(par)}`);
     const sign = app.frameLocator('.host-page[data-route="pages/login/about/land-pravacy-web"] iframe');
-    await expect(sign.locator('[data-query] [data-param]')).toHaveText(['userId = 10001', 'token = a&b=c#d?e', 'prefix = 张 伟']);
+    const src = await app.locator('.host-page[data-route="pages/login/about/land-pravacy-web"] iframe').getAttribute('src');
+    expect([...new URL(src!).searchParams]).toEqual([['userId', '10001'], ['token', 'a&b=c#d?e'], ['prefix', '张 伟']]);
+    // No live session behind that token: the page says so and never shows it.
+    await expect(sign.locator('[data-signer-invalid]')).toBeVisible();
+    await expect(sign.locator('body')).not.toContainText('a&b=c#d?e');
     await expect.poll(() => app.evaluate(() => globalThis.__trevanuHost!.testing.orientationState.lock)).toBe('landscape-primary');
     await tap(sign.locator('[data-close-web]'));
     await expect.poll(() => app.evaluate(() => globalThis.__trevanuHost!.testing.orientationState.lock)).toBe('portrait-primary');

@@ -96,7 +96,7 @@ function firstLoad(dist: string, html: string): { js: number; css: number } {
     const href = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1];
     if (!href || /^[a-z]+:/i.test(href)) continue;
     const kind = tag.startsWith('<script') || /rel="modulepreload"/.test(tag) ? 'js' : /rel="stylesheet"/.test(tag) ? 'css' : undefined;
-    if (kind) sizes[kind] += gzipBytes(path.join(dist, href));
+    if (kind) sizes[kind] += gzipBytes(path.join(dist, path.dirname(html), href));
   }
   return sizes;
 }
@@ -145,7 +145,8 @@ async function buildPlainPage(outDir: string): Promise<void> {
 
 const standIn = await startStandIn();
 try {
-  for (const html of ['index.html', 'native.html']) {
+  // the app, the native-rendered pages' script, and the document viewer page
+  for (const html of ['index.html', 'native.html', 'static/preview-pdf/web/viewer.html']) {
     const s = firstLoad(standIn.dist, html);
     console.log(`first load of ${html} (gzip): JavaScript ${mark(s.js, BUDGET.js)}, CSS ${mark(s.css, BUDGET.css)}`);
   }

@@ -1,6 +1,6 @@
-// Draws the review stamps of the broker's batch cards (src/static/image/<name>.png) on canvases
-// in Chromium: a tilted round stamp with its text. Run by hand: node scripts/draw-broker-stamps.mjs
-// (the output is committed).
+// Draws the review stamps of the broker's batch cards (src/static/image/<name>.png) and of his
+// handled agreements (src/static/image/wallet/) on canvases in Chromium: a tilted round stamp
+// with its text. Run by hand: node scripts/draw-broker-stamps.mjs (the output is committed).
 import { writeCanvasPictures } from './canvas-pictures.mjs';
 
 await writeCanvasPictures(() => {
@@ -45,5 +45,7 @@ await writeCanvasPictures(() => {
     'image/dzf.png': stamp('待支付', ORANGE),
     'image/zfz.png': stamp('支付中', BLUE),
     'image/zfsb.png': stamp('支付失败', RED),
+    'image/wallet/ic_broker_agreement_agree_tag.png': stamp('已签署', GREEN),
+    'image/wallet/ic_broker_agreement_refuse_tag.png': stamp('已拒绝', RED),
   };
 });

@@ -45,6 +45,7 @@ export function makeSettings(ports = {}) {
     webSiteUrl: `${app}/site`,
     testWebSiteUrl: `http://localhost:${p.app}/site`,
     transportContractUrl: `${app}/site/weixin/agreement/transport-contract.html`,
+    cooperationAgreementUrl: `${app}/site/agreement/cooperation-agreement.html`,
     imageHostBase: `${app}/img/trevanu/`,
     uploadRoot: 'app/',
     ossEndpoint: `${app}/oss/`,
@@ -65,6 +66,7 @@ export function makeSettings(ports = {}) {
     copyrightNotice: 'Copyright © 2018-{year} Trevanu. All Rights Reserved.',
     operatorNotice: '杭州特瑞瓦努网络科技有限公司 版权所有',
     siteRegistrationNumber: '浙ICP备18000000号-1A',
+    idCardSamplePictureUrl: `${app}/site`,
     platform: '',
   };
 }

@@ -3,7 +3,7 @@
 import { createApp, h, nextTick, reactive, shallowRef, type Component } from 'vue';
 import { installScript } from '@/host/mount';
 import { host, PAGE_KEY, type PageContext } from '@/host';
-import type { HookName } from '@/host/navigation';
+import { emptyHooks, type HookName } from '@/host/navigation';
 import { loadNativePage } from '@/native-registry';
 import { envConfig, envName, envType } from '@/common/env';
 import { projectApi } from '@/common/request';
@@ -22,7 +22,7 @@ async function boot(): Promise<void> {
     key,
     query: { ...entry.query },
     channel: entry.channel,
-    hooks: { load: [], show: [], hide: [], unload: [], tabItemTap: [], titleButtonTap: [], ready: [] },
+    hooks: emptyHooks(),
   };
   // The page's module graph, and the top window's page facilities, load while the script's own
   // app is set up.

@@ -30,6 +30,8 @@ export interface PageRecord {
   isNVue?: boolean;
   /** Transparent page shown over the one below. */
   isDialog?: boolean;
+  /** Its query may carry a secret (a session token): the browser's address and the saved stack show the route only. */
+  privateQuery?: boolean;
   disableScroll?: boolean;
   scrollIndicator?: 'none';
   bounce?: 'none';
@@ -192,7 +194,7 @@ const rows: Row[] = [
   ownPage('pages/login/about/register', BLACK),
   ownPage('pages/login/about/registerRole', BLACK),
   nativePage('pages/login/about/pravacy-web', ''),
-  nativePage('pages/login/about/land-pravacy-web', ''),
+  { ...nativePage('pages/login/about/land-pravacy-web', ''), privateQuery: true },
   ownPage('pages/login/about/bind-tel'),
   ownPage('pages/login/about/wx-bind-tel', BLACK),
   nativePage('pages/login/about/xingye-web', ''),

@@ -18,6 +18,7 @@ const appKeys: Record<keyof AppSettings, true> = {
   webSiteUrl: true,
   testWebSiteUrl: true,
   transportContractUrl: true,
+  cooperationAgreementUrl: true,
   imageHostBase: true,
   uploadRoot: true,
   ossEndpoint: true,
@@ -36,6 +37,7 @@ const appKeys: Record<keyof AppSettings, true> = {
   copyrightNotice: true,
   operatorNotice: true,
   siteRegistrationNumber: true,
+  idCardSamplePictureUrl: true,
   platform: true,
 };
 

@@ -16,6 +16,8 @@ export interface AppSettings {
   testWebSiteUrl: string;
   /** The transport contract page that the waybill detail opens. */
   transportContractUrl: string;
+  /** The cooperation agreement page that the broker signs on (a full address). */
+  cooperationAgreementUrl: string;
   imageHostBase: string;
   uploadRoot: string;
   ossEndpoint: string;
@@ -37,6 +39,8 @@ export interface AppSettings {
   copyrightNotice: string;
   operatorNotice: string;
   siteRegistrationNumber: string;
+  /** The web site that serves the sample identity card pictures of the real-name page. */
+  idCardSamplePictureUrl: string;
   platform?: string;
 }
 

@@ -15,7 +15,9 @@ const MAX_PICTURES = 5;
 
 defineOperation('tBankPlat/lfOpenState', asBroker('brokerId', (_ctx, broker) => {
   const wallet = walletOf(broker.id);
-  return { code: 0, message: OK, data: { state: wallet?.state ?? 0, accountProgress: wallet?.accountProgress ?? 0 } };
+  const progress = wallet?.accountProgress ?? 0;
+  // While a card is to be bound (first or new) the bank reports 1.
+  return { code: 0, message: OK, data: { state: wallet?.state ?? 0, accountProgress: progress === 4 ? 1 : progress } };
 }));
 
 defineOperation('tBroker/register', asBroker('brokerId', (_ctx, broker) => {
@@ -81,5 +83,5 @@ defineOperation('secondAccount/chekOperate', (ctx) => {
   if (String(ctx.body.userId ?? '') !== String(caller.id)) return refuse('用户信息不一致');
   if (ctx.body.userType !== '3') return refuse('用户类型有误');
   const wallet = caller.userType === 1 ? walletOf(caller.id) : undefined;
-  return wallet?.cardBound ? { code: 0, message: OK } : { code: 500, message: '未绑定银行卡' };
+  return wallet?.card ? { code: 0, message: OK } : { code: 500, message: '未绑定银行卡' };
 }, 'bank');

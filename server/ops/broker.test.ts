@@ -75,7 +75,10 @@ describe('branches and balances', () => {
   it('answers the balance of one channel, or of the whole wallet', async () => {
     const one = await call('tBankPlat/userBalQuery', broker, { userId: '10003', platformId: '2', accountType: '6' });
     const all = await call('tBankPlat/userBalQuery', broker, { userId: '10003' });
-    expect([one.data, all.data]).toEqual([{ totalAmount: 37419.5 }, { totalAmount: 100000 }]);
+    expect(one.data).toEqual({ totalAmount: 37419.5 });
+    expect(all.data).toMatchObject({ totalAmount: 100000, list: [{ accAmount: 62580.5, amount: 60000 }, { platformName: '兴业银行', accAmount: 37419.5 }, { amount: 0 }] });
+    expect((all.data as { list: object[] }).list[2]).not.toHaveProperty('accAmount');
+    expect((all.data as { list: object[] }).list[1]).not.toHaveProperty('accountTypeName');
     expect((await call('tBankPlat/userBalQuery', broker, { userId: '10003', platformId: '3', accountType: '4' })).code).toBe(1);
   });
 });

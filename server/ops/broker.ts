@@ -22,7 +22,7 @@ import { BROKER_COMPANIES, BROKER_ID } from '../fixtures/broker';
 import { issueSmsCode, verifySmsCode } from '../state/sms';
 import { defineWalletCode } from './wallet-codes';
 import { findWaybill, waybillView, type WaybillRecord } from '../state/waybills';
-import { accountOf, walletOf } from '../state/wallets';
+import { accountOf, setProgress, userBalanceAnswer, walletOf } from '../state/wallets';
 import type { DemoUser } from '../state/users';
 import type { ApiReply, CallContext } from '../types';
 
@@ -111,10 +111,7 @@ defineOperation('tBankPlat/userBalQuery', asBroker('userId', (ctx, broker) => {
   const wallet = walletOf(broker.id);
   if (!wallet) return refuse('钱包未开通');
   const { platformId = '', accountType = '' } = ctx.body;
-  if (platformId === '' && accountType === '') {
-    const total = wallet.accounts.reduce((s, a) => s + a.totalAmount, 0);
-    return { code: 0, message: OK, data: { totalAmount: Math.round(total * 100) / 100 } };
-  }
+  if (platformId === '' && accountType === '') return { code: 0, message: OK, data: userBalanceAnswer(wallet) };
   const account = accountOf(broker.id, platformId, accountType);
   if (!account) return refuse('未开通该渠道的钱包账户');
   return { code: 0, message: OK, data: { totalAmount: account.totalAmount } };
@@ -264,10 +261,12 @@ defineOperation('tOrderPay/brokerPayPlatform', onOwnDeposit((ctx, broker, batch)
   return { code: 0, message: '支付成功' };
 }));
 
-// Test control: lays fields over the broker's wallet (progress, reserved phone).
+// Test control: lays fields over the broker's wallet (progress, opening state, card, reserved phone, accounts).
 defineControl('broker-wallet', (body: { userId?: number; patch?: Record<string, unknown> }) => {
   const wallet = walletOf(Number(body.userId ?? BROKER_ID));
   if (!wallet) return { ok: false };
   Object.assign(wallet, body.patch ?? {});
+  if (typeof body.patch?.accountProgress === 'number') setProgress(wallet, body.patch.accountProgress);
+  if (body.patch?.card === null) wallet.card = undefined;
   return { ok: true, wallet };
 });

@@ -3,6 +3,7 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { settings } from '@/settings';
 import { readSettings } from '../../build-settings';
 import { serveStandIn, type ServedStandIn } from '../test-server';
+import { issueToken, revokeTokens } from '../state/users';
 import './sites';
 
 let base = '';
@@ -35,7 +36,7 @@ describe('web site pages', () => {
 
   it('prints every query key and value escaped, and lets only its own script run', async () => {
     const q = new URLSearchParams({ userId: '10001', prefix: '<script>alert(1)</script>', token: 'a"b&c' });
-    const res = await fetch(base + site + 'hand-signature/?' + q);
+    const res = await fetch(base + site + 'xy-open-account/?' + q);
     const html = await res.text();
     expect(html).toContain('<b>prefix</b> = <span>&lt;script&gt;alert(1)&lt;/script&gt;</span>');
     expect(html).toContain('<b>token</b> = <span>a&quot;b&amp;c</span>');
@@ -46,7 +47,31 @@ describe('web site pages', () => {
     expect(html).toContain(`<script nonce="${nonce}">`);
   });
 
+  it('the hand-signature page names the signer of a live token and never shows the token', async () => {
+    const token = issueToken(10001);
+    const html = await (await fetch(base + site + 'hand-signature/?' + new URLSearchParams({ userId: '10001', token, prefix: '13800000001' }))).text();
+    expect(html).toContain('<p data-signer>签名人：张伟</p>');
+    expect(html).not.toContain(token);
+    revokeTokens(10001);
+    const stale = await (await fetch(base + site + 'hand-signature/?' + new URLSearchParams({ token }))).text();
+    expect(stale).toContain('签名链接已失效');
+    expect(stale).not.toContain(token);
+    expect(stale).not.toContain('data-signer>');
+  });
+
+  it.each([
+    ['images/miniAppDrive/shenfenzheng1.jpg', 'image/jpeg', 'ffd8ff'],
+    ['images/miniAppDrive/shenfenzheng2.jpg', 'image/jpeg', 'ffd8ff'],
+    ['images/miniAppDrive/banner/xingye-open-banner.png', 'image/png', '89504e'],
+  ])('serves the picture %s', async (path, type, head) => {
+    const res = await fetch(base + site + path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(Buffer.from(await res.arrayBuffer()).subarray(0, 3).toString('hex')).toBe(head);
+  });
+
   it('knows no other page', async () => {
+    expect((await fetch(base + site + 'images/miniAppDrive/shenfenzheng3.jpg')).status).toBe(404);
     expect((await fetch(base + site + 'weixin/agreement/other.html')).status).toBe(404);
     expect((await fetch(base + site + 'hand-signature-x')).status).toBe(404);
   });

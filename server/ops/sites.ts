@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import type http from 'node:http';
 import { defineRoute } from '../registry';
 import { readSettings } from '../../build-settings';
+import { userOfToken } from '../state/users';
 
 interface SitePage {
   title: string;
@@ -23,6 +24,9 @@ export const SITE_PAGES: SitePage[] = [
   { path: 'weixin/agreement/agreement-template-112.html', title: '运输协议' },
   { path: 'weixin/agreement/transport-contract.html', title: '托运合同' },
   { path: 'agreement/wallet-agreement.html', title: '电子钱包服务协议' },
+  { path: 'agreement/LangFang_service_agreement.html', title: '廊坊银行服务用户服务协议' },
+  { path: 'agreement/LangFang_privacy_policy.html', title: '廊坊银行服务隐私政策' },
+  { path: 'agreement/cooperation-agreement.html', title: '合作协议' },
   { path: 'xy-open-account/', title: '兴业银行开户' },
   { path: 'hand-signature/', title: '手写签名' },
   // linked from the privacy consent text
@@ -87,13 +91,62 @@ export function renderSitePage(page: SitePage, search: URLSearchParams, nonce: s
 </body></html>`;
 }
 
-const BANNER_PATH = 'images/miniAppDrive/banner/xingye-open-banner.png';
-const BANNER_FILE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../fixtures/pictures/xingye-open-banner.png');
+const HAND_SIGNATURE = 'hand-signature/';
+
+/**
+ * The hand-signature page: its token must be a live session's, and it names the signer. The
+ * token itself is never written into the page.
+ */
+export function renderHandSignature(search: URLSearchParams, nonce: string, targetOrigin: string): string {
+  const signer = userOfToken(search.get('token') ?? undefined);
+  const name = signer ? signer.name || signer.customName || signer.phone : '';
+  const body = signer
+    ? `<p data-signer>签名人：${escapeHtml(name)}</p>
+<canvas data-pad width="600" height="220" style="border:1px dashed #999;width:100%;touch-action:none;background:#fff"></canvas>
+<div><button type="button" data-clear>重写</button> <button type="button" data-close-web>关闭</button></div>`
+    : `<p data-signer-invalid>签名链接已失效，请返回后重新打开</p>
+<button type="button" data-close-web>关闭</button>`;
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>手写签名</title>
+<style>body{font-family:sans-serif;margin:16px;color:#333}button{margin-top:12px;padding:8px 20px}</style>
+</head><body>
+<h1 data-site-title>手写签名</h1>
+${body}
+<script nonce="${nonce}">
+(function () {
+  var target = ${JSON.stringify(targetOrigin)} || '*';
+  var pad = document.querySelector('[data-pad]');
+  if (pad) {
+    var g = pad.getContext('2d'), down = false;
+    g.lineWidth = 4; g.lineCap = 'round';
+    var at = function (e) { var r = pad.getBoundingClientRect(); return [(e.clientX - r.left) * pad.width / r.width, (e.clientY - r.top) * pad.height / r.height]; };
+    pad.addEventListener('pointerdown', function (e) { down = true; var p = at(e); g.beginPath(); g.moveTo(p[0], p[1]); });
+    pad.addEventListener('pointermove', function (e) { if (!down) return; var p = at(e); g.lineTo(p[0], p[1]); g.stroke(); });
+    window.addEventListener('pointerup', function () { down = false; });
+    document.querySelector('[data-clear]').addEventListener('click', function () { g.clearRect(0, 0, pad.width, pad.height); });
+  }
+  document.querySelector('[data-close-web]').addEventListener('click', function () {
+    window.parent.postMessage({ message: 'closeWeb' }, target);
+  });
+})();
+</script>
+</body></html>`;
+}
+
+const PICTURES_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../fixtures/pictures');
+/** Pictures of the site by path: the bank banner and the sample identity card sides. */
+const SITE_PICTURES: Record<string, string> = {
+  'images/miniAppDrive/banner/xingye-open-banner.png': 'xingye-open-banner.png',
+  'images/miniAppDrive/shenfenzheng1.jpg': 'shenfenzheng1.jpg',
+  'images/miniAppDrive/shenfenzheng2.jpg': 'shenfenzheng2.jpg',
+};
 
 function serve(req: http.IncomingMessage, res: http.ServerResponse, rest: string): void {
-  if (rest.replace(/^\/+/, '') === BANNER_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
-    res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
-    res.end(req.method === 'HEAD' ? '' : fs.readFileSync(BANNER_FILE));
+  const picture = SITE_PICTURES[rest.replace(/^\/+/, '')];
+  if (picture && (req.method === 'GET' || req.method === 'HEAD')) {
+    res.writeHead(200, { 'content-type': picture.endsWith('.png') ? 'image/png' : 'image/jpeg', 'cache-control': 'no-store' });
+    res.end(req.method === 'HEAD' ? '' : fs.readFileSync(path.join(PICTURES_DIR, picture)));
     return;
   }
   const page = findSitePage(rest);
@@ -109,7 +162,8 @@ function serve(req: http.IncomingMessage, res: http.ServerResponse, rest: string
     'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'`,
     'cache-control': 'no-store',
   });
-  res.end(req.method === 'HEAD' ? '' : renderSitePage(page, search, nonce, appOrigin()));
+  const html = page.path === HAND_SIGNATURE ? renderHandSignature(search, nonce, appOrigin()) : renderSitePage(page, search, nonce, appOrigin());
+  res.end(req.method === 'HEAD' ? '' : html);
 }
 
 defineRoute('webSiteUrl', serve);

@@ -20,7 +20,7 @@ onReset(() => proofs.clear());
 const wireType = (u: DemoUser) => (u.userType === 0 ? '1' : '2');
 
 /** The caller, who must be the user the body names, of the type it names. */
-function ownUser(ctx: CallContext, caller: DemoUser, idField: string): DemoUser {
+export function ownUser(ctx: CallContext, caller: DemoUser, idField: string): DemoUser {
   if (String(ctx.body[idField] ?? '') !== String(caller.id)) refused('无权操作该账号');
   if (String(ctx.body.type ?? ctx.body.userType ?? '') !== wireType(caller)) refused('用户类型不正确');
   return caller;

@@ -31,9 +31,15 @@ export interface DemoUser {
   roleId: number;
   signState: number;
   signaturePic: string;
+  signatureHandleMsg: string;
   signHandState: number;
   signatureHandPic: string;
+  signatureHandHandleMsg: string;
   uniformCreditCode: string;
+  /** Object keys of the identity card pictures: the portrait side, a broker's emblem side, a shipper's second picture. */
+  cardPic: string;
+  backIdPic: string;
+  handCardPic: string;
   updatePwdTime: string;
   bandState: number;
   companyList: DemoCompany[];
@@ -45,9 +51,14 @@ const base = {
   appleStart: 0,
   signState: 0,
   signaturePic: '',
+  signatureHandleMsg: '',
   signHandState: 0,
   signatureHandPic: '',
+  signatureHandHandleMsg: '',
   uniformCreditCode: '',
+  cardPic: '',
+  backIdPic: '',
+  handCardPic: '',
 };
 
 function seed(): DemoUser[] {
@@ -333,6 +344,16 @@ export function bindIdentity(identity: string, provider: IdentityProvider, userI
   if (u) {
     if (provider === 'weixin') u.start = 1;
     else u.appleStart = 1;
+  }
+}
+
+/** Unbinds the account's identity of the provider; the identity stays issued, free for another account. */
+export function unbindIdentity(provider: IdentityProvider, userId: number): void {
+  for (const v of identities.values()) if (v.provider === provider && v.userId === userId) v.userId = null;
+  const u = userById(userId);
+  if (u) {
+    if (provider === 'weixin') u.start = 0;
+    else u.appleStart = 0;
   }
 }
 

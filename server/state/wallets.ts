@@ -2,9 +2,10 @@
 // restored on reset.
 import Decimal from 'decimal.js';
 import { onReset } from '../controls';
-import { seedCompanyWallets, seedWallets, type CompanyAccount, type CompanyWallet, type WalletAccount, type WalletRecord } from '../fixtures/wallets';
+import { seedCompanyWallets, seedWallets, type CompanyAccount, type CompanyWallet, type WalletAccount, type WalletBill, type WalletRecord } from '../fixtures/wallets';
+import { userById } from './users';
 
-export type { CompanyAccount, CompanyWallet, WalletAccount, WalletRecord } from '../fixtures/wallets';
+export type { BoundCard, CompanyAccount, CompanyWallet, WalletAccount, WalletBill, WalletRecord } from '../fixtures/wallets';
 
 export const walletStore: WalletRecord[] = seedWallets();
 
@@ -14,9 +15,38 @@ export function walletOf(userId: number): WalletRecord | undefined {
   return walletStore.find((w) => w.userId === userId);
 }
 
+/** The user's wallet, a new unopened one when he has none yet. */
+export function walletFor(userId: number): WalletRecord {
+  let wallet = walletOf(userId);
+  if (!wallet) {
+    wallet = { userId, accountProgress: 0, state: 0, bankPhone: '', accounts: [], bills: [] };
+    walletStore.push(wallet);
+  }
+  return wallet;
+}
+
 /** The user's account on the channel (platform and account type, numbers or digit texts). */
 export function accountOf(userId: number, platformId: unknown, accountType: unknown): WalletAccount | undefined {
   return walletOf(userId)?.accounts.find((a) => String(a.platformId) === String(platformId) && String(a.accountType) === String(accountType));
+}
+
+/** The user's balance answer: every account as the bank reports it, and their sum. */
+export function userBalanceAnswer(wallet: WalletRecord) {
+  const total = wallet.accounts.reduce((sum, a) => sum.plus(a.totalAmount), new Decimal(0));
+  const list = wallet.accounts.map(({ totalAmount, unreported, ...a }) => (unreported ? a : { ...a, accAmount: totalAmount }));
+  return { totalAmount: Number(total.toFixed(2)), list };
+}
+
+/** Sets the opening progress, which "login/myInfo" tells too. */
+export function setProgress(wallet: WalletRecord, progress: number): void {
+  wallet.accountProgress = progress;
+  const user = userById(wallet.userId);
+  if (user) user.accountProgress = progress;
+}
+
+/** A new movement, shown first. */
+export function addBill(wallet: WalletRecord, bill: WalletBill): void {
+  wallet.bills.unshift(bill);
 }
 
 // ---- company wallets -----------------------------------------------------------------------

@@ -33,6 +33,11 @@ export const splitStore: SplitRecord[] = [];
 export const reconStore: ReconRecord[] = [];
 export const driverStore: DriverRecord[] = [];
 
+/** Puts a fixture picture or document into the image host under `key`, readable by anyone. */
+export function putFixtureObject(key: string, file: string): void {
+  objects.set(key, { data: picture(file), contentType: CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream', acl: 'public-read', fieldOrder: [] });
+}
+
 function seed(): void {
   const now = Date.now();
   const s = seedWaybills(now, goodsStore, String(readSettings().uploadRoot ?? ''), seedBroker(now).orders);
@@ -42,7 +47,7 @@ function seed(): void {
   driverStore.splice(0, driverStore.length, ...s.drivers);
   // The image host serves the tickets, driver photos, seals and vouchers the records name.
   for (const o of s.objects) {
-    objects.set(o.key, { data: picture(o.file), contentType: CONTENT_TYPES[path.extname(o.file)] ?? 'application/octet-stream', acl: 'public-read', fieldOrder: [] });
+    putFixtureObject(o.key, o.file);
   }
 }
 

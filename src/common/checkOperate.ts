@@ -7,6 +7,7 @@ import { projectApi } from './request';
 import { callReply, isSuccess } from './call';
 import { nativeAlert } from './alert';
 import { useUserControl } from '@/store/user-control';
+import { appAlert } from './appAlert';
 
 /** Opens the bank's account web app with `par`, whose keys reach the app as query parameters in order. */
 export function openBankWebPage(par: Record<string, unknown>): void {
@@ -30,5 +31,44 @@ export function checkOperate(): void {
     if (isSuccess(reply.code)) openBankWebPage({ userId, userType: 3, from: settings.bankWebFrom, fromType: '非提现' });
     else if (Number(reply.code) === 500) nativeAlert('error', '请先绑定银行卡！');
     else nativeAlert('error', String(reply.message ?? ''));
+  })();
+}
+
+const CHECK_FAILED_TEXT = '系统服务异常，请稍后再试';
+const OPEN_ACCOUNT = '/pages/mine/pages/wallet/open-account';
+const BANK_CARDS = '/pages/mine/pages/wallet/bank-card-list';
+
+const go = (url: string) => () => void host.navigateTo({ url }).catch(() => undefined);
+
+/** The API server's check before a withdrawal; each way to mend the account is offered in a dialog. */
+export function checkWithdrawOperate(): void {
+  void (async () => {
+    const userId = useUserControl().getUserId;
+    let reply;
+    try {
+      reply = await callReply(() => projectApi.request({ url: 'tBankPlat/chekOperate', method: 'POST', data: { userId, userType: 3 }, isEncrypt: true, baseUrl: envConfig.hostUrl }));
+    } catch (e) {
+      console.debug('tBankPlat/chekOperate failed', (e as Error)?.message ?? e);
+      return;
+    }
+    const later = { text: '暂时不去' };
+    switch (Number(reply.code)) {
+      case 0:
+        return;
+      case -1:
+        return appAlert.showCommonAlert('温馨提示', '您的钱包开户信息需要完善，请先完善开户信息。', { text: '去开通', event: go(OPEN_ACCOUNT) }, later, false);
+      case -2:
+        return appAlert.showCommonAlert('温馨提示', '您当前绑定的银行卡不属于平台所支持的18家银行，请先去完成换绑。', { text: '去换绑', event: go(BANK_CARDS) }, later, false);
+      case -3:
+        return appAlert.showCommonAlert(
+          '温馨提示',
+          '因平台支付系统升级，需更新您的认证信息。',
+          { text: '去更新', event: () => openBankWebPage({ userId, userType: 3, from: settings.bankWebFrom, fromType: '提现' }) },
+          later,
+          false,
+        );
+      default:
+        nativeAlert('error', CHECK_FAILED_TEXT);
+    }
   })();
 }

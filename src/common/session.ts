@@ -42,9 +42,15 @@ export interface UserInfo extends Partial<ApiReply> {
   roleId?: Id;
   signState?: number | string;
   signaturePic?: string;
+  signatureHandleMsg?: string;
   signHandState?: number | string;
   signatureHandPic?: string;
+  signatureHandHandleMsg?: string;
   uniformCreditCode?: string;
+  /** Object keys of the identity card: the portrait side, a broker's emblem side, a shipper's second picture. */
+  cardPic?: string;
+  backIdPic?: string;
+  handCardPic?: string;
   [extra: string]: any;
 }
 

@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { host } from '@/host';
 import { PAGE_KEY } from '@/host/lifecycle';
-import type { HookName } from '@/host/navigation';
+import { emptyHooks, type HookName } from '@/host/navigation';
 import { resetTabBar, tabBarState } from '@/host/tabbar';
 import { $global } from './global';
 import { useTabPage } from './tab-page';
@@ -11,7 +11,7 @@ import { initTabBarWithMidBtn, setMidBtnUnSelect } from './tabbarHandle';
 
 /** A shipper tab page of the given index, with its hooks run by hand. */
 function tabPage(index: 0 | 1 | 2 | 3) {
-  const hooks = { load: [], show: [], hide: [], unload: [], tabItemTap: [], titleButtonTap: [], ready: [] } as Record<HookName, (() => void)[]>;
+  const hooks = emptyHooks() as Record<HookName, (() => void)[]>;
   const panel = { close: vi.fn() };
   const Page = defineComponent({
     setup() {

@@ -109,12 +109,12 @@ describe('uploadPic', () => {
     expect(host.testing.noticeState.loading).toBeNull();
   });
 
-  it('leaves the caller unanswered when the storage refuses, with "上传失败"', async () => {
+  it('answers false when the storage refuses, with only the storage client\'s "上传失败"', async () => {
     storage.state.status = 200;
     const cb = vi.fn();
     uploadPic('p', '发票', picture(), FOLDER, cb);
     await settle();
-    expect(cb).not.toHaveBeenCalled();
+    expect(cb).toHaveBeenCalledExactlyOnceWith(false);
     expect(shown()).toEqual(['上传失败']);
     expect(host.testing.noticeState.loading).toBeNull();
   });

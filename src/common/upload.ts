@@ -65,8 +65,8 @@ export type PictureFile = string | { path: string };
 
 /**
  * Compresses a picture and uploads it to `folder` + a generated name. The callback hears the
- * uploaded picture, or false when the upload got no answer; it is not called when compression
- * fails or the storage refuses the file (both show their own toast).
+ * uploaded picture, or false when the upload got no answer or the storage refused the file (the
+ * storage client's own toast stands); it is not called when compression fails (its own toast).
  */
 export function uploadPic(
   prefix: string | number,
@@ -95,6 +95,7 @@ export function uploadPic(
             callback?.({ url, imageUrl: appConstants.baseALiImagePreview + url });
           },
           failed,
+          () => callback?.(false),
         );
       }, failed),
     (failure: { errMsg?: string }) => {

@@ -1,9 +1,13 @@
 // Documents on the phone: the outside file-browser plugin, saved files, and the system's document
-// viewer with its menu. The viewer never runs a document as a page of the app: pdf and pictures
-// show in a frame without scripts, other types are offered for saving.
+// viewer with its menu. The viewer never runs a document as a page of the app: pdf shows in the
+// app's viewer page, pictures in a frame without scripts, other types are offered for saving.
 import { showActionSheet } from './notices';
 import { followLink } from './link';
 import { createTempFile } from './media';
+import { asset } from './assets';
+
+/** The app's document viewer page. */
+export const PDF_VIEWER = '/static/preview-pdf/web/viewer.html';
 
 // ---- the file browser ("CL-FileBrower") ----
 
@@ -155,11 +159,19 @@ export function openDocument(o: { filePath: string; fileType?: string; showMenu?
   box.append(bar);
   if (framed) {
     const frame = document.createElement('iframe');
-    // No scripts, no forms, its own opaque origin.
-    frame.setAttribute('sandbox', '');
+    const file = o.filePath.replace(/#.*$/, '');
+    if (type === 'pdf') {
+      // The app's own viewer page draws it (the document's scripts never run there); a sandboxed
+      // frame would not show a pdf at all.
+      frame.setAttribute('sandbox', 'allow-scripts allow-same-origin');
+      frame.src = asset(PDF_VIEWER) + '?file=' + encodeURIComponent(file);
+    } else {
+      // No scripts, no forms, its own opaque origin.
+      frame.setAttribute('sandbox', '');
+      frame.src = file;
+    }
     frame.dataset.documentFrame = '';
     frame.style.cssText = 'flex:1;width:100%;border:0;';
-    frame.src = o.filePath.replace(/#.*$/, '');
     box.append(frame);
   } else {
     const offer = document.createElement('button');

@@ -43,6 +43,8 @@ export interface AppEvents {
   submitOpinion: [];
   /** A common route was saved: every open route list reloads. */
   addedOrEdited: [];
+  /** A cooperation agreement was signed or refused: the agreements page shows its handled tab. */
+  signed: [];
   /** A pending deposit (or commission) card was ticked or unticked: the order, its new tick and its place. */
   selectedBond: [order: TickEvent];
   selectedYJ: [order: TickEvent];

@@ -7,3 +7,4 @@ export * as device from './device';
 export * as signin from './signin';
 export * as devicePosition from './location';
 export * as map from './map';
+export * as digitField from './digit-field';

@@ -43,6 +43,7 @@ const TESTING = {
   storage: ['injectStorageFailure'],
   tabbar: ['tabBarState', 'tapMidButton', 'resetTabBar'],
   documents: ['handInBrowsedFile', 'documentLog', 'removedFileLog', 'resetDocuments'],
+  digitField: ['typeDigits', 'eraseDigits'],
   webview: ['postAppMessage', 'appMessageListenerCount', 'webViewOrigins', 'allowWebViewOrigins', 'orientationState', 'resetWebView'],
 } as const;
 
@@ -63,6 +64,7 @@ const SHELL = {
   storage: [],
   tabbar: ['setMidButton', 'tabIndexOf'],
   documents: [],
+  digitField: [],
   webview: ['nextWebViewId', 'readWebMessage'],
 } as const;
 

@@ -43,6 +43,8 @@ export const onHide: (fn: () => void) => void = hook('hide');
 export const onUnload: (fn: () => void) => void = hook('unload');
 export const onReady: (fn: () => void) => void = hook('ready');
 export const onTabItemTap: (fn: (item: { index: number; pagePath: string; text: string }) => void) => void = hook('tabItemTap');
+/** The page is left by going back (the bar's arrow, `navigateBack` of any delta, the browser's back); not when it closes under the page left, nor on a redirect or relaunch. */
+export const onBackPress: (fn: () => void) => void = hook('backPress');
 export const onNavigationBarButtonTap: (fn: (button: { index: number; text: string }) => void) => void = hook('titleButtonTap');
 
 /** The channel to the page that opened this one. */

@@ -36,6 +36,7 @@ describe('map context', () => {
     const off = host.shell.registerMapView('m', {
       addMarkers: (list, clear) => added.push([list.map((m) => m.id), clear]),
       removeMarkers: () => undefined,
+      translateMarker: () => false,
       moveTo: (p) => added.push(p),
       fitPoints: (points, padding) => added.push([points.length, padding]),
       center: () => ({ latitude: 1, longitude: 2 }),

@@ -21,6 +21,9 @@ export interface MapCallout {
   borderColor?: string;
   /** "ALWAYS" shows it at once; "BYCLICK" (the default) on a tap of the marker. */
   display?: 'ALWAYS' | 'BYCLICK';
+  /** Pixels the callout moves right and down from its place centred above the marker. */
+  anchorX?: number;
+  anchorY?: number;
 }
 
 /** A marker's id: a number or a text. */
@@ -65,10 +68,24 @@ export interface MapPlace extends LatLng {
 
 export interface MapFailure { errMsg: string }
 
+/** A timed move of a marker; `done` runs once it stands at the destination. */
+export interface MarkerMove {
+  id: MarkerId;
+  to: { latitude: number; longitude: number };
+  duration: number;
+  /** Turns the marker along its path while it moves. */
+  autoRotate: boolean;
+  /** The rotation it ends with; its own when absent. */
+  rotate?: number;
+  done?: () => void;
+}
+
 /** What a mounted map view does for its context. */
 export interface MapViewImpl {
   addMarkers(markers: MapMarker[], clear: boolean): void;
   removeMarkers(ids: MarkerId[]): void;
+  /** False when no marker of that id is shown. */
+  translateMarker(move: MarkerMove): boolean;
   moveTo(p: { latitude: number; longitude: number }): void;
   fitPoints(points: { latitude: number; longitude: number }[], padding: [number, number, number, number]): void;
   center(): { latitude: number; longitude: number };
@@ -109,6 +126,18 @@ const validId = (id: unknown) => (typeof id === 'number' ? Number.isFinite(id) :
 export interface MapContext {
   addMarkers(o: { markers: MapMarker[]; clear?: boolean }): Promise<{ errMsg: string }>;
   removeMarkers(o: { markerIds: MarkerId[] }): Promise<{ errMsg: string }>;
+  /**
+   * Moves a shown marker to `destination` over `duration` ms (1000 by default), turned along its
+   * path when `autoRotate` is set, ending at `rotate`; `animationEnd` runs when it arrives.
+   */
+  translateMarker(o: {
+    markerId: MarkerId;
+    destination: LatLng;
+    duration?: number;
+    autoRotate?: boolean;
+    rotate?: number;
+    animationEnd?: () => void;
+  }): Promise<{ errMsg: string }>;
   /** To the given position, or to the device's when none is given. */
   moveToLocation(o?: Partial<LatLng>): Promise<{ errMsg: string }>;
   /** Shows all points, keeping [top, right, bottom, left] pixels free. */
@@ -142,6 +171,23 @@ export function createMapContext(id: string): MapContext {
       withView('removeMarkers', (v) => {
         v.removeMarkers(o?.markerIds ?? []);
         return { errMsg: 'removeMarkers:ok' };
+      }),
+    translateMarker: (o) =>
+      withView('translateMarker', (v) => {
+        const to = toLatLng(o?.destination);
+        if (!to) throw { errMsg: 'translateMarker:fail invalid destination' } satisfies MapFailure;
+        const duration = Number(o.duration ?? 1000);
+        const rotate = o.rotate === undefined || o.rotate === null ? undefined : Number(o.rotate);
+        const moved = v.translateMarker({
+          id: o.markerId,
+          to,
+          duration: Number.isFinite(duration) && duration > 0 ? duration : 0,
+          autoRotate: !!o.autoRotate,
+          rotate: rotate !== undefined && Number.isFinite(rotate) ? rotate : undefined,
+          done: o.animationEnd,
+        });
+        if (!moved) throw { errMsg: 'translateMarker:fail marker not found' } satisfies MapFailure;
+        return { errMsg: 'translateMarker:ok' };
       }),
     moveToLocation: (o) =>
       withView('moveToLocation', async (v) => {

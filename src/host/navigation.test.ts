@@ -63,3 +63,49 @@ describe('page stack', () => {
     expect(navState.stack.map((e) => e.record.path)).toEqual(['pages/login/splash-login']);
   });
 });
+
+describe('the back-press hook', () => {
+  const A = '/pages/login/about/registerRole';
+  const B = '/pages/login/about/register';
+  const C = '/pages/mine/pages/user/common-address';
+  const name = (e: PageEntry) => e.record.path.split('/').pop()!;
+
+  // From the tab page with A, B and C above it: what each way of leaving does.
+  const cases: [string, () => Promise<unknown>, string[]][] = [
+    ['back one page', () => navigateBack(), ['common-address']],
+    ['back two pages: only the top one was left by going back', () => navigateBack({ delta: 2 }), ['common-address']],
+    ['back past the first page', () => navigateBack({ delta: 9 }), ['common-address']],
+    ['a redirect', () => redirectTo({ url: A }), []],
+    ['a relaunch', () => reLaunch({ url: '/pages/login/splash-login' }), []],
+    ['a tab switch', () => switchTab({ url: '/pages/mine/mine' }), []],
+    ['opening another page', () => navigateTo({ url: A }), []],
+  ];
+
+  it.each(cases)('%s', async (_label, leave, expected) => {
+    resetTabBar();
+    await switchTab({ url: '/pages/supply-of-goods/supply-of-goods' });
+    for (const url of [A, B, C]) await navigateTo({ url });
+    const heard: string[] = [];
+    for (const e of navState.stack) {
+      e.hooks.backPress.push(() => heard.push(name(e)));
+      pageReady(e);
+    }
+    await leave();
+    expect(heard).toEqual(expected);
+  });
+
+  it('a back from the first page leaves nothing, and runs before the page unloads', async () => {
+    resetTabBar();
+    await switchTab({ url: '/pages/supply-of-goods/supply-of-goods' });
+    const heard: string[] = [];
+    navState.stack[0].hooks.backPress.push(() => heard.push('tab'));
+    pageReady(navState.stack[0]);
+    await expect(navigateBack()).rejects.toBeDefined();
+    await navigateTo({ url: A });
+    const top = navState.stack[1];
+    for (const h of ['backPress', 'unload'] as const) top.hooks[h].push(() => heard.push(h));
+    pageReady(top);
+    await navigateBack();
+    expect(heard).toEqual(['backPress', 'unload']);
+  });
+});

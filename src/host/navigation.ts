@@ -6,7 +6,12 @@ import { tabBarState, tabIndexOf } from './tabbar';
 import { listenBrowserHistory, routeOfHash, savedStack, syncBrowserHistory } from './browser-history';
 import { quit } from './app';
 
-export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'tabItemTap' | 'titleButtonTap' | 'ready';
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'tabItemTap' | 'titleButtonTap' | 'ready' | 'backPress';
+
+/** A page's hook lists, all empty. */
+export function emptyHooks(): Record<HookName, ((...a: any[]) => void)[]> {
+  return { load: [], show: [], hide: [], unload: [], tabItemTap: [], titleButtonTap: [], ready: [], backPress: [] };
+}
 
 export interface PageEntry {
   key: number;
@@ -60,7 +65,7 @@ function makeEntry(record: PageRecord, url: string, query: Record<string, string
     url,
     query,
     channel: markRaw(new EventChannel()),
-    hooks: markRaw({ load: [], show: [], hide: [], unload: [], tabItemTap: [], titleButtonTap: [], ready: [] }),
+    hooks: markRaw(emptyHooks()),
     remote: null,
     loaded: false,
     shown: false,
@@ -142,7 +147,12 @@ function afterChange(): void {
     const i = tabIndexOf(top.record.path);
     if (i >= 0) tabBarState.selectedIndex = i;
   }
-  syncBrowserHistory(navState.stack.map((e) => e.url));
+  syncBrowserHistory(mirroredStack());
+}
+
+/** The stack as the browser's address and the saved stack show it: a page with a private query by its route only. */
+function mirroredStack(): string[] {
+  return navState.stack.map((e) => (e.record.privateQuery ? e.record.route : e.url));
 }
 
 function fail<T>(e: unknown): Promise<T> {
@@ -221,6 +231,8 @@ export function navigateBack(o: { delta?: number } = {}): Promise<{ errMsg: stri
   if (navState.stack.length <= 1) return fail({ errMsg: 'navigateBack:fail cannot navigate back at first page' });
   const keep = Math.max(1, navState.stack.length - delta);
   const closing = navState.stack.slice(keep).reverse();
+  // Only the page the user was on is left by going back; those under it just close.
+  dispatch(closing[0], 'backPress');
   navState.stack = navState.stack.slice(0, keep);
   for (const e of closing) unload(e);
   afterChange();
@@ -288,7 +300,7 @@ function browserBack(): boolean {
 function openFromAddress(url: string): void {
   const { path } = parseUrl(url);
   const record = findPage(path);
-  const mirror = () => syncBrowserHistory(navState.stack.map((e) => e.url));
+  const mirror = () => syncBrowserHistory(mirroredStack());
   if (!record) return mirror();
   const go = isTabPath(path) ? switchTab({ url }) : record.isEntry ? reLaunch({ url }) : navigateTo({ url });
   go.catch(mirror);

@@ -20,6 +20,8 @@ export interface AppleInfo { user: string; email?: string; fullName?: Record<str
 export interface SignInResult {
   provider: SignInProvider;
   errMsg: string;
+  /** WeChat's authorisation code, where the provider hands one out instead of the identity. */
+  code?: string;
   authResult?: WechatAuthResult;
   appleInfo?: AppleInfo;
 }

@@ -86,17 +86,7 @@ export function stampsOf(kind: BatchKind, b: DepositBatch | CommissionBatch): St
 export const commissionAmount = (b: CommissionBatch) => two(b.totalAmount);
 
 /** The route value of a record: JSON text, encoded so that "&", "#" and "%" survive. */
-export const routeItem = (record: unknown) => encodeURIComponent(JSON.stringify(record));
-
-/** The record of a route's `item` (the page's query is already decoded); undefined when it is not a JSON object. */
-export function readItem<T>(item: string | undefined): T | undefined {
-  try {
-    const v: unknown = JSON.parse(item ?? '');
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : undefined;
-  } catch {
-    return undefined;
-  }
-}
+export { readItem, routeItem } from '@/common/route-record';
 
 export interface BatchPayment {
   /** 1 the down payment, 2 the deposit (or its rest). */

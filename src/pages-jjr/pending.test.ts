@@ -60,4 +60,27 @@ describe('selection', () => {
     s.unSelectAll(rows);
     expect(rows.some((r) => r.isSelected)).toBe(false);
   });
+
+  it('an order listed twice (a later page repeating it) counts once, by ticking and by selectAll', () => {
+    const s = new Selection('deposit');
+    const twice = [order(1), order(2), { ...order(1) }];
+    s.tick(tick(twice[0]));
+    s.tick(tick(twice[2], true, 2));
+    expect(figures('deposit', s.orders)).toEqual({ num: 1, totalFee: 100.25, ids: [1] });
+    s.selectAll(twice);
+    expect(figures('deposit', s.orders)).toEqual({ num: 2, totalFee: 200.5, ids: [1, 2] });
+  });
+
+  it('selectAll keeps to the first order\'s down-payment class and company too', () => {
+    const s = new Selection('deposit');
+    const rows = [
+      order(1, { platformDepositAmount: 300, platformDepositPayState: 0 }),
+      order(2),
+      order(3, { platformDepositAmount: 200, platformDepositPayState: 1 }),
+      order(4, { platformDepositAmount: 200, platformDepositPayState: 1, orderCompanyId: 15 }),
+    ];
+    s.selectAll(rows);
+    expect(rows.map((r) => r.isSelected)).toEqual([true, false, true, false]);
+    expect(figures('deposit', s.orders)).toEqual({ num: 2, totalFee: 500, ids: [1, 3] });
+  });
 });

@@ -4,7 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import type { Component } from 'vue';
 import { host, PAGE_KEY, EventChannel, type PageContext } from '@/host';
-import type { HookName } from '@/host/navigation';
+import { emptyHooks, type HookName } from '@/host/navigation';
 import type { NoticeRecord } from '@/host/notices';
 
 export interface MountedPage {
@@ -29,7 +29,7 @@ export function pageContext(query: Record<string, string> = {}, key = 1): PageCo
     key,
     query,
     channel: new EventChannel(),
-    hooks: { load: [], show: [], hide: [], unload: [], tabItemTap: [], titleButtonTap: [], ready: [] },
+    hooks: emptyHooks(),
   };
 }
 

@@ -12,6 +12,7 @@ function mountMap(props: Record<string, unknown> = {}) {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   wrapper?.unmount();
   host.testing.setMapPlaces([]);
 });
@@ -31,6 +32,8 @@ describe('map view', () => {
     expect(img.style.transform).toBe('rotate(90deg)');
     expect(m.find('[data-callout]').text()).toBe('浙A12345');
     expect((m.find('[data-callout]').element as HTMLElement).hidden).toBe(false);
+    // A centre-anchored picture still has its callout above it, not over its upper half.
+    expect((m.find('[data-callout]').element as HTMLElement).style.bottom).toBe('64px');
     const other = wrapper.find('[data-marker-id="8"]');
     expect((other.find('[data-callout]').element as HTMLElement).hidden).toBe(true);
     await other.trigger('click');
@@ -77,5 +80,34 @@ describe('map view', () => {
     expect(place.attributes('data-name')).toBe('物流园');
     await place.trigger('click');
     expect(wrapper.emitted('poitap')).toEqual([[{ name: '物流园', latitude: 30.261, longitude: 120.131 }]]);
+  });
+
+  it('moves a marker over the given time, turned along its path, ending at the given rotation', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    mountMap();
+    const ctx = host.createMapContext('m1');
+    await ctx.addMarkers({ markers: [{ id: '浙A1', latitude: 30, longitude: 120, iconPath: '/car.png', rotate: 10, callout: { content: '浙A1', display: 'ALWAYS', anchorX: 6, anchorY: 3 } }] });
+    const m = () => wrapper.find('[data-marker-id="浙A1"]');
+    // The callout sits centred above the icon, moved by its anchor.
+    const box = m().find('[data-callout]').element as HTMLElement;
+    expect([box.style.left, box.style.bottom]).toEqual(['21px', '31px']);
+    const ended = vi.fn();
+    await ctx.translateMarker({ markerId: '浙A1', destination: { latitude: 30, longitude: 120.2 }, duration: 1000, autoRotate: true, rotate: 135, animationEnd: ended });
+    // Heading east along the path while it moves.
+    expect(m().attributes('data-rotate')).toBe('90');
+    vi.advanceTimersByTime(500);
+    expect(Number(m().attributes('data-longitude'))).toBeCloseTo(120.1, 2);
+    expect(Number(m().attributes('data-latitude'))).toBe(30);
+    expect(ended).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(520);
+    expect(m().attributes()).toMatchObject({ 'data-longitude': '120.2', 'data-rotate': '135' });
+    expect((m().find('img').element as HTMLElement).style.transform).toBe('rotate(135deg)');
+    expect(ended).toHaveBeenCalledTimes(1);
+    // A move begun before the marker is removed never ends.
+    await ctx.translateMarker({ markerId: '浙A1', destination: { latitude: 31, longitude: 120.2 }, animationEnd: ended });
+    await ctx.removeMarkers({ markerIds: ['浙A1'] });
+    vi.advanceTimersByTime(2000);
+    expect(ended).toHaveBeenCalledTimes(1);
+    await expect(ctx.translateMarker({ markerId: '浙A1', destination: { latitude: 31, longitude: 120 } })).rejects.toEqual({ errMsg: 'translateMarker:fail marker not found' });
   });
 });

@@ -2,6 +2,7 @@
 import { operationRequest, type Reply } from '@/common/request';
 import type { BoundCompany } from '@/common/session';
 import type { WalletBalance } from '@/common/wallet-balance';
+import type { RechargeAccount, WalletBill } from './bills';
 
 // Each path is the module, a slash and the member's own name; the e-signature consent is
 // the one exception.
@@ -64,13 +65,35 @@ export interface Proposal {
   handleTime?: number | string;
 }
 
+/** The wallet's bound card; the channel 1/4 unbinds only with an SMS code. */
+export interface BoundBankCard {
+  bankName?: string;
+  bindCard?: string;
+  platformId?: number | string;
+  accountType?: number | string;
+}
+
 /** The replies the account pages read; members not named here answer a plain reply. */
 export type MineReplies = { [K in MineMember]: Reply } & {
   userBalQuery: Reply<WalletBalance | null>;
   companyBalQuery: Reply<WalletBalance | null>;
   lfOpenState: Reply<{ state?: number | string; accountProgress?: number | string } | null>;
   getMyProposal: Reply<Proposal[] | null>;
+  getCompanyInfo: CompanyInfoReply;
+  /** The reserved phone stands beside the list. */
+  getBindCardList: Reply<BoundBankCard[] | null, { phone?: string | null }>;
+  getPlatformAccount: Reply<RechargeAccount[] | null>;
+  getAllBills: Reply<unknown, { result?: WalletBill[] | null }>;
 };
+
+/** The company record of "shipper/getCompanyInfo": `companyAptitude` is the licence picture's key. */
+export interface CompanyInfo {
+  companyName?: string;
+  phone?: string;
+  companyAptitude?: string;
+}
+
+export type CompanyInfoReply = Reply<unknown, { companyInfo?: CompanyInfo | null }>;
 
 /** The companies of "shipper/getCompanys", beside the code. */
 export type CompanysReply = Reply<unknown, { companyLists?: BoundCompany[] | null }>;

@@ -17,9 +17,10 @@ function photo(bytes = [0xff, 0xd8, 0x0d, 0x0a, 0x2d, 0x2d, 0xff, 0xd9]): string
 async function upload(path: string, key = KEY) {
   const onSuccess = vi.fn();
   const onFail = vi.fn();
-  uploadFile_aws(path, key, onSuccess, onFail);
+  const onRefused = vi.fn();
+  uploadFile_aws(path, key, onSuccess, onFail, onRefused);
   await settle();
-  return { onSuccess, onFail };
+  return { onSuccess, onFail, onRefused };
 }
 
 let storage: ReturnType<typeof storageStandIn>;
@@ -86,12 +87,13 @@ describe('uploadFile_aws', () => {
     ['a status 200', 200],
     ['a refusal', 403],
     ['a server error', 500],
-  ])('treats %s as a failure: "上传失败", overlay closed, no callback', async (_label, status) => {
+  ])('treats %s as a refusal: "上传失败", overlay closed, told to on-refused only', async (_label, status) => {
     storage.state.status = status;
     host.showLoading({ title: '', mask: true });
-    const { onSuccess, onFail } = await upload(photo());
+    const { onSuccess, onFail, onRefused } = await upload(photo());
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onFail).not.toHaveBeenCalled();
+    expect(onRefused).toHaveBeenCalledExactlyOnceWith(status);
     expect(shown()).toEqual(['上传失败']);
     expect(host.testing.noticeState.loading).toBeNull();
   });

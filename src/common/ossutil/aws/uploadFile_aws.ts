@@ -96,7 +96,7 @@ async function postForm(url: string, body: Blob): Promise<number> {
 
 /**
  * Uploads the file behind a local path under `key`. Status 204 calls `onSuccess` with the key;
- * any other status shows "上传失败" and closes the upload's loading overlay, calling neither;
+ * any other status shows "上传失败", closes the upload's loading overlay and tells `onRefused`;
  * no answer calls `onFail` with the failure.
  */
 export function uploadFile_aws(
@@ -104,6 +104,7 @@ export function uploadFile_aws(
   key: string,
   onSuccess?: (key: string) => void,
   onFail?: (failure: UploadFailure) => void,
+  onRefused?: (status: number) => void,
   config: OssSettings = OssConfig,
 ): void {
   if (!filePath) {
@@ -130,5 +131,6 @@ export function uploadFile_aws(
     console.log('上传失败，状态：', status);
     nativeAlert('error', '上传失败');
     host.hideLoading();
+    onRefused?.(status);
   })();
 }

@@ -1,7 +1,6 @@
 // The rules of the batch detail and its refusal, out of the screens: which orders may be chosen,
 // the order card's footer, the correction documents accepted, the voucher's address, and the
 // records that travel in the route.
-import { appConstants } from '@/common/appConstants';
 import type { Amount, ReconOrder } from '../types';
 
 export type ReconCardType = 'order' | 'deposit' | 'commission';
@@ -50,23 +49,7 @@ export function correctionDocument(name: string): { extension: string; picture: 
 }
 
 /** The voucher on the image host, each segment of its key encoded; null for a key that would leave the host. */
-export function voucherAddress(key: unknown): { url: string; extension: string; name: string } | null {
-  const k = text(key).trim();
-  if (!k || /^[a-z][a-z0-9+.-]*:/i.test(k) || k.startsWith('/') || k.includes('\\')) return null;
-  const parts = k.split('/');
-  if (parts.some((p) => p === '..' || p === '.' || p === '')) return null;
-  const name = parts[parts.length - 1];
-  const dot = name.lastIndexOf('.');
-  return {
-    url: appConstants.baseALiImagePreview + parts.map(encodeURIComponent).join('/'),
-    extension: dot < 0 ? '' : name.slice(dot + 1).toLowerCase(),
-    name,
-  };
-}
-
-const MIME: Record<string, string> = { pdf: 'application/pdf', png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' };
-/** The type a downloaded document is kept as, from its extension, never from what the host answered. */
-export const documentType = (extension: string) => MIME[extension] ?? 'application/octet-stream';
+export { hostedDocument as voucherAddress, documentType } from '@/common/saved-document';
 
 /** A record from a route parameter: the JSON text, or that text URI-encoded once more; null when unreadable. */
 export function routeRecord<T extends object>(raw: string | undefined): T | null {

@@ -57,6 +57,7 @@ function fakeMapContext(): MapContext {
       return { errMsg: 'addMarkers:ok' };
     }),
     removeMarkers: () => ok('removeMarkers'),
+    translateMarker: () => ok('translateMarker'),
     moveToLocation: vi.fn(async (o) => {
       moves.push(o);
       return { errMsg: 'moveToLocation:ok' };

@@ -1,0 +1,79 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { findOperation } from '../registry';
+import { resetAll } from '../controls';
+import { issueToken } from '../state/users';
+import { addBill, walletOf } from '../state/wallets';
+import { seedBills, shanghaiText } from '../fixtures/wallet-bills';
+import './wallet-bills';
+import type { ApiReply } from '../types';
+
+function call(path: string, token: string, body: Record<string, string> = {}): Promise<ApiReply> {
+  return Promise.resolve(findOperation('api', path)!({ fields: Object.entries(body), body, headers: {}, token, path }));
+}
+
+const month = (ms: number, back = 0) => {
+  const d = new Date(ms + 8 * 3600 * 1000);
+  const m = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - back, 1));
+  return `${m.getUTCFullYear()}${String(m.getUTCMonth() + 1).padStart(2, '0')}`;
+};
+const bills = (token: string, body: Record<string, string>) => call('tBankPlat/getAllBills', token, { userId: '10003', pageIndex: '1', limit: '20', beginDate: month(Date.now()), type: '', ...body });
+type Bill = { payType: number; status: unknown; resultMsg?: string; time: string };
+const rows = (r: ApiReply) => r.result as Bill[];
+
+let token: string;
+beforeEach(() => {
+  resetAll();
+  token = issueToken(10003);
+});
+
+describe('bills', () => {
+  it('this month in pages of 20, every kind and state, a failed bill with its reason; recharges alone by type 4', async () => {
+    const first = rows(await bills(token, {}));
+    const second = rows(await bills(token, { pageIndex: '2' }));
+    expect(first).toHaveLength(20);
+    expect(second.length).toBeGreaterThan(0);
+    const all = [...first, ...second];
+    expect(new Set(all.map((b) => b.payType))).toEqual(new Set([1, 2, 3, 4, 5]));
+    expect(new Set(all.map((b) => String(b.status)))).toEqual(new Set(['1', '2', '3']));
+    expect(all.filter((b) => String(b.status) === '2').every((b) => b.resultMsg)).toBe(true);
+    expect([...all].sort((a, b) => b.time.localeCompare(a.time))).toEqual(all);
+    const recharges = rows(await bills(token, { type: '4' }));
+    expect(recharges.length).toBeGreaterThan(0);
+    expect(recharges.every((b) => b.payType === 4)).toBe(true);
+  });
+
+  it('last month has a few bills with recharges among them, the month before none; a new bill comes first', async () => {
+    const last = rows(await bills(token, { beginDate: month(Date.now(), 1) }));
+    expect(last.length).toBeGreaterThan(0);
+    expect(last.some((b) => b.payType === 4)).toBe(true);
+    expect(rows(await bills(token, { beginDate: month(Date.now(), 2) }))).toEqual([]);
+    addBill(walletOf(10003)!, { payType: 3, payName: '余额提现', time: shanghaiText(Date.now()), totalAmount: '10.00', status: 3, orderNo: 'X1' });
+    expect(rows(await bills(token, {}))[0]).toMatchObject({ orderNo: 'X1', payType: 3 });
+  });
+
+  it('dates the seeded bills of the first day of a month on that day', () => {
+    const firstMinute = Date.UTC(2026, 11, 31, 16, 5); // 2027-01-01 00:05 in Shanghai
+    const seeded = seedBills(firstMinute);
+    expect(seeded.filter((b) => b.time.startsWith('2027-01'))).toHaveLength(26);
+    expect(seeded.filter((b) => b.time.startsWith('2026-12'))).toHaveLength(4);
+  });
+
+  it.each([
+    ['another broker', { userId: '10006' }, '无权查看其他经纪人的数据'],
+    ['a five-digit month', { beginDate: '20271' }, '查询月份有误'],
+    ['month 13', { beginDate: '202713' }, '查询月份有误'],
+    ['an unknown kind', { type: 'x' }, '账单类型有误'],
+    ['page 0', { pageIndex: '0' }, '分页参数有误'],
+  ])('refuses %s', async (_label, body, message) => {
+    expect(await bills(token, body)).toMatchObject({ code: 1, message });
+  });
+
+  it('receiving accounts for the broker alone', async () => {
+    const r = await call('tBankPlat/getPlatformAccount', token, { userId: '10003' });
+    expect(r.data).toHaveLength(2);
+    expect((r.data as object[])[0]).toEqual({ acctSeqNo: expect.any(String), shortName: expect.any(String), bankName: expect.any(String) });
+    expect(await call('tBankPlat/getPlatformAccount', token, { userId: '10001' })).toMatchObject({ code: 1 });
+    expect(await call('tBankPlat/getPlatformAccount', issueToken(10001), { userId: '10001' })).toMatchObject({ code: 1, message: '仅经纪人可以操作' });
+  });
+});

@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { nextTick, ref } from 'vue';
+import { host } from '@/host';
+import CodeBoxes from './code-boxes.vue';
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+function mounted() {
+  const value = ref('');
+  const w = mount(CodeBoxes, {
+    props: { modelValue: value.value, 'onUpdate:modelValue': (v: string) => { value.value = v; void w.setProps({ modelValue: v }); } },
+    attachTo: document.body,
+  });
+  return { w, value };
+}
+
+describe('code boxes', () => {
+  it('reports completion once each time the field becomes full', async () => {
+    const { w, value } = mounted();
+    host.testing.typeDigits('1234567');
+    await nextTick();
+    expect(value.value).toBe('123456');
+    expect(w.emitted('complete')).toEqual([['123456']]);
+    host.testing.eraseDigits(1);
+    host.testing.typeDigits('9');
+    await nextTick();
+    expect(w.emitted('complete')).toEqual([['123456'], ['123459']]);
+    expect(w.findAll('.van-password-input__item').map((b) => b.text()).join('')).toBe('123459');
+  });
+
+  it('types into the field on screen only', async () => {
+    const { w } = mounted();
+    (w.element as HTMLElement).style.display = 'none';
+    expect(() => host.testing.typeDigits('1')).toThrow('no digit field on screen');
+    w.unmount();
+    expect(() => host.testing.typeDigits('1')).toThrow('no digit field on screen');
+  });
+});
