@@ -215,6 +215,12 @@ test.describe('bank card', () => {
     await expect.poll(() => said(app)).toEqual(['验证码发送成功']);
     expect(await sent('tOrderPay/lfSendCode')).toEqual([[['userId', '10003'], ['type', '2'], ['accountType', '4'], ['platformId', '1'], ['phone', RESERVED], ['userType', '4']]]);
     await screen(app, 'unbind-code');
+    // on a short phone the whole dialog stays above the number keyboard
+    await app.setViewportSize({ width: 375, height: 667 });
+    const keyboardTop = (await app.locator('[data-code-keyboard]').boundingBox())!.y;
+    const box = (await dialog.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(keyboardTop);
+    await app.setViewportSize({ width: 375, height: 812 });
 
     const code = await smsCode(RESERVED, '2');
     await typeDigits(app, code);

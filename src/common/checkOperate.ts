@@ -52,9 +52,9 @@ export function checkWithdrawOperate(): void {
       return;
     }
     const later = { text: '暂时不去' };
+    // A reply without a code is no pass.
+    if (isSuccess(reply.code)) return;
     switch (Number(reply.code)) {
-      case 0:
-        return;
       case -1:
         return appAlert.showCommonAlert('温馨提示', '您的钱包开户信息需要完善，请先完善开户信息。', { text: '去开通', event: go(OPEN_ACCOUNT) }, later, false);
       case -2:

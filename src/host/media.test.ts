@@ -43,6 +43,16 @@ describe('picking', () => {
     expect(dialog()).toBeNull();
   });
 
+  it('offers only the given file types and refuses a pick of none of them', async () => {
+    const pick = chooseImage({ count: 1, extension: ['jpg', 'png', 'svg'] });
+    expect(dialog()!.accept).toBe('image/jpeg,image/png,image/svg+xml,.jpg,.png,.svg');
+    handInFiles([new File(['x'], 'scan.BMP', { type: 'image/bmp' })]);
+    await expect(pick).rejects.toEqual({ errMsg: 'chooseImage:fail file type not allowed' });
+    const again = chooseImage({ count: 1, extension: ['jpg', 'png'] });
+    handInFiles([new File(['x'], 'seal.PNG', { type: 'image/png' })]);
+    expect((await again).tempFiles[0].name).toBe('seal.PNG');
+  });
+
   it('keeps temporary files readable by their path whatever the fragment', async () => {
     const path = createTempFile(new Blob(['x y']), 'my photo#1.jpg');
     expect(path).toMatch(/#my_photo_1\.jpg$/);

@@ -60,6 +60,8 @@ export interface ChooseImageOptions {
   count?: number;
   sourceType?: PickSource[];
   sizeType?: string[];
+  /** The file types that may be picked, by extension ("jpg", "png"); any picture when not given. */
+  extension?: string[];
 }
 
 export interface PickRecord { source: PickSource; count: number; answer?: 'files' | 'cancel' | 'fail'; at: number }
@@ -105,10 +107,27 @@ export function resetMedia(): void {
   pickDialogs = true;
 }
 
-function fileDialog(source: PickSource, count: number, settle: (a: PickAnswer) => void): HTMLInputElement {
+const MIME: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', svg: 'image/svg+xml', gif: 'image/gif', tif: 'image/tiff', tiff: 'image/tiff', bmp: 'image/bmp', heic: 'image/heic' };
+
+const extensionsOf = (list?: string[]) => (list?.length ? list.map((e) => e.replace(/^\./, '').toLowerCase()) : undefined);
+
+// The media types go first so that a phone still offers its camera for them.
+function acceptOf(extensions?: string[]): string {
+  if (!extensions) return 'image/*';
+  const types = [...new Set(extensions.map((e) => MIME[e]).filter(Boolean))];
+  return [...types, ...extensions.map((e) => '.' + e)].join(',');
+}
+
+function ofType(f: File, extensions?: string[]): boolean {
+  if (!extensions) return true;
+  const ext = /\.([a-z0-9]+)$/i.exec(f.name)?.[1]?.toLowerCase();
+  return ext ? extensions.includes(ext) : extensions.some((e) => MIME[e] === f.type);
+}
+
+function fileDialog(source: PickSource, count: number, settle: (a: PickAnswer) => void, extensions?: string[]): HTMLInputElement {
   const input = document.createElement('input');
   input.type = 'file';
-  input.accept = 'image/*';
+  input.accept = acceptOf(extensions);
   input.multiple = count > 1;
   if (source === 'camera') input.setAttribute('capture', 'environment');
   input.style.display = 'none';
@@ -133,6 +152,7 @@ function fileDialog(source: PickSource, count: number, settle: (a: PickAnswer) =
 /** The camera or the album; answers up to `count` pictures as temporary files. */
 export function chooseImage(o: ChooseImageOptions = {}): Promise<PickResult> {
   const count = Math.max(1, Math.floor(Number(o.count) || 9));
+  const extensions = extensionsOf(o.extension);
   const source: PickSource = o.sourceType?.length === 1 && o.sourceType[0] === 'camera' ? 'camera' : 'album';
   const record: PickRecord = { source, count, at: Date.now() };
   pickLog.push(record);
@@ -148,8 +168,14 @@ export function chooseImage(o: ChooseImageOptions = {}): Promise<PickResult> {
         reject({ errMsg: `chooseImage:fail ${a.error}` } satisfies MediaFailure);
         return;
       }
+      const allowed = a.filter((f) => ofType(f, extensions));
+      if (!allowed.length) {
+        record.answer = 'fail';
+        reject({ errMsg: 'chooseImage:fail file type not allowed' } satisfies MediaFailure);
+        return;
+      }
       record.answer = 'files';
-      const picked = a.slice(0, count).map((f): PickedFile => ({ path: createTempFile(f, f.name || nextName('pick', f.type)), size: f.size, name: f.name, type: f.type }));
+      const picked = allowed.slice(0, count).map((f): PickedFile => ({ path: createTempFile(f, f.name || nextName('pick', f.type)), size: f.size, name: f.name, type: f.type }));
       resolve({ tempFilePaths: picked.map((p) => p.path), tempFiles: picked, errMsg: 'chooseImage:ok' });
     };
     // A pick still open when another starts is given up, as a phone shows one picker at a time.
@@ -166,7 +192,7 @@ export function chooseImage(o: ChooseImageOptions = {}): Promise<PickResult> {
         if (!openPick || openPick.settle !== settle) return;
         openPick = null;
         settle(a);
-      });
+      }, extensions);
     }
   });
 }

@@ -31,6 +31,12 @@ describe('code boxes', () => {
     expect(w.findAll('.van-password-input__item').map((b) => b.text()).join('')).toBe('123459');
   });
 
+  it('spaces the boxes in design units, which inline styles do not convert by themselves', () => {
+    const { w } = mounted();
+    const boxes = w.findAll('.van-password-input__item');
+    expect(boxes[1].attributes('style')).toContain('margin-left: calc(var(--rpx) * 16)');
+  });
+
   it('types into the field on screen only', async () => {
     const { w } = mounted();
     (w.element as HTMLElement).style.display = 'none';

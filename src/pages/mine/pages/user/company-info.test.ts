@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerWith } from '@/test-support/wire';
 import { clearNotices, mountPage } from '@/test-support/page-harness';
 import { settle } from '@/test-support/settle';
+import { PullRefresh } from 'vant';
 import CompanyInfo from './company-info.vue';
 
 beforeEach(() => {
@@ -27,6 +28,31 @@ describe('company information', () => {
     expect(w.find('[data-company-name]').text()).toBe('杭州顺达物流有限公司');
     expect(w.find('[data-licence]').attributes('src')).toMatch(/company\/l\.png$/);
     expect(w.find('[data-page]').attributes('data-pull')).toBe('on');
+  });
+
+  it('a pull-down shows the new record at once; the refresher stays 700 ms, then closes', async () => {
+    let name = '杭州顺达物流有限公司';
+    answerWith(() => ({ code: 0, message: 'ok', companyInfo: { companyName: name, phone: '0571-88886666', companyAptitude: '' } }));
+    const { wrapper: w } = mountPage(CompanyInfo, { companyId: '7' });
+    await settle(600);
+    name = '杭州顺达物流集团有限公司';
+    w.findComponent(PullRefresh).vm.$emit('refresh');
+    await settle(10);
+    expect(w.find('[data-company-name]').text()).toBe('杭州顺达物流集团有限公司');
+    const head = () => w.find('.van-pull-refresh__head');
+    await settle(650);
+    expect(head().text()).toContain('最后更新');
+    await settle(100);
+    expect(head().text()).toBe('');
+    expect(w.find('[data-page]').attributes('data-pull')).toBe('on');
+  });
+
+  it('an answer without its record shows the no-data picture', async () => {
+    answerWith({ code: 0, message: 'ok' });
+    const { wrapper: w } = mountPage(CompanyInfo, { companyId: '7' });
+    await settle(600);
+    expect(w.find('[data-company]').exists()).toBe(false);
+    expect(w.find('[data-list-empty] img').attributes('src')).toMatch(/nodata\.png$/);
   });
 
   it.each([

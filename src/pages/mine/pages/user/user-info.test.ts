@@ -24,6 +24,7 @@ function profile(record: Partial<UserInfo>, refresh: Record<string, unknown> = {
 
 beforeEach(() => clearNotices());
 afterEach(() => {
+  host.testing.resetMedia();
   vi.useRealTimers();
   vi.restoreAllMocks();
   document.body.innerHTML = '';
@@ -97,6 +98,22 @@ describe('profile record', () => {
     await settle();
     expect(p.wire.fieldsOf('login/bindingWeChat')).toEqual([{ id: '10001', type: '0', unionid: 'oU-1' }]);
     expect(p.shows('weixin').text).toBe('已绑定');
+  });
+
+  it('the seal takes only picture types the platform stores: a bitmap is not uploaded', async () => {
+    const p = profile({ uniformCreditCode: 'C1', signState: 1 });
+    await settle();
+    host.testing.usePickDialogs(false);
+    host.testing.handInFiles([new File(['x'], 'seal.bmp', { type: 'image/bmp' })]);
+    const upload = await import('@/common/upload');
+    const sent = vi.spyOn(upload, 'uploadPic');
+    await p.row('seal').find('[data-action]').trigger('click');
+    await settle();
+    host.testing.answerSheet(1);
+    await settle(10);
+    expect(host.testing.pickLog.at(-1)?.answer).toBe('fail');
+    expect(sent).not.toHaveBeenCalled();
+    expect(p.wire.fieldsOf('login/uploadSignatureHandle')).toEqual([]);
   });
 
   it('the go-back after a seal upload is dropped when the page closed first', async () => {
