@@ -119,6 +119,38 @@ test.describe('wallet prompt after an application', () => {
     await expect(remind(page)).toBeHidden();
   });
 
+  test('a wallet page left before it came up: "前往完善" is usable again and opens it anew', async ({ app: page }) => {
+    await brokerWallet({ accountProgress: 0 });
+    await signIn(page, '13800000003', DEPOSIT);
+    await expect(pendingCards(page).first()).toBeVisible();
+    await applyForOne(page, BANK);
+    await expect(prompt(page)).toBeVisible();
+
+    // A slow network: the page's code has not arrived when the broker goes back.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/assets/open-account-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await tap(prompt(page).locator('.van-dialog__confirm'));
+    await expect.poll(() => topRoute(page)).toBe('pages/mine/pages/wallet/open-account');
+    await expect(prompt(page).locator('.van-dialog__confirm')).toBeDisabled();
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe(DEPOSIT);
+    await expect(prompt(page)).toHaveAttribute('data-step', '未开户');
+    await expect(prompt(page).locator('.van-dialog__confirm')).toBeEnabled();
+    expect(await page.evaluate(() => globalThis.__trevanuHost!.bus.listenerCount('getGoingWallet'))).toBe(0);
+
+    release();
+    await tap(prompt(page).locator('.van-dialog__confirm'));
+    await expect(page.locator('[data-info-dialog]')).toBeVisible();
+    await tap(page.locator('[data-info-dialog] .van-dialog__confirm'));
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe(DEPOSIT);
+    await expect(prompt(page).locator('.van-dialog__confirm')).toBeEnabled();
+  });
+
   test('an application on the web-page channel (6) never asks for the wallet', async ({ app: page }) => {
     await brokerWallet({ accountProgress: 0 });
     await signIn(page, '13800000003', DEPOSIT);

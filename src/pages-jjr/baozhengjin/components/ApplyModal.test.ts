@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith, type WireCall, type WireReply } from '@/test-support/wire';
-import { clearNotices, notices, settle } from '@/test-support/page-harness';
+import { clearNotices, mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
 import ApplyModal from './ApplyModal.vue';
 
 const APPLY = 'tEarnestMoneyApply/earnestMoneyApply';
@@ -10,6 +10,7 @@ const PROGRESS = 'tEarnestMoneyApply/getBrokerAccountProgress';
 const OPEN = '/pages/mine/pages/wallet/open-account?platformId=2&accountType=4';
 const BIND = '/pages/mine/pages/wallet/bind-card?platformId=2&accountType=4&isNew=';
 
+let page: MountedPage | undefined;
 let wrapper: VueWrapper<any> | undefined;
 let progress: (c: WireCall) => WireReply | Promise<WireReply>;
 let applyReply: WireReply;
@@ -28,7 +29,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  wrapper?.unmount();
+  page?.unload();
+  page = undefined;
   wrapper = undefined;
   host.bus.$off('clearSelected', onCleared);
   host.bus.$off('getGoingWallet');
@@ -48,7 +50,8 @@ async function press(name: string, which: 'confirm' | 'cancel') {
 
 /** Opens the confirmation for orders a, b, a on channel 2/`accountType` and agrees. */
 async function applied(accountType = 4) {
-  wrapper = mount(ApplyModal, { attachTo: document.body });
+  page = mountPage(ApplyModal);
+  wrapper = page.wrapper;
   wrapper.vm.open(3, 150.5, 10003, ['a', 'b', 'a'], 2, accountType);
   await settle();
   expect(box('data-apply-confirm')!.textContent).toContain('您即将申请3笔运单,总计保证金金额为150.5元,请确认信息无误!');
@@ -99,7 +102,8 @@ describe('deposit application', () => {
     const answer = applyReply;
     const late = new Promise<WireReply>((r) => (release = () => r(answer)));
     const first = answerWith((c) => (c.path === APPLY ? late : progress(c)));
-    wrapper = mount(ApplyModal, { attachTo: document.body });
+    page = mountPage(ApplyModal);
+    wrapper = page.wrapper;
     wrapper.vm.open(1, 10, 10003, ['a'], 2, 4);
     await settle();
     // the second tap lands before the button is drawn busy
@@ -164,6 +168,21 @@ describe('wallet check after an application', () => {
     host.bus.$emit('getGoingWallet', '已开户');
     await settle();
     expect(shown('data-wallet-prompt')).toBe(false);
+  });
+
+  it('back without a word from a wallet page left before it came up: "前往完善" is free, the step stays', async () => {
+    progress = () => ({ code: 0, message: 'ok', data: 1 });
+    await applied();
+    await press('data-wallet-prompt', 'confirm');
+    expect(button('data-wallet-prompt', 'confirm').disabled).toBe(true);
+    page!.run('hide');
+    page!.run('show');
+    await settle();
+    expect(button('data-wallet-prompt', 'confirm').disabled).toBe(false);
+    expect(box('data-wallet-prompt')!.dataset.step).toBe('首次绑卡');
+    expect(host.bus.listenerCount('getGoingWallet')).toBe(0);
+    await press('data-wallet-prompt', 'confirm');
+    expect(urls()).toEqual([`${BIND}false`, `${BIND}false`]);
   });
 
   it('a wallet page that fails to open frees "前往完善" again', async () => {

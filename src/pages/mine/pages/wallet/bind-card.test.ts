@@ -57,7 +57,7 @@ describe('bind-card', () => {
     ]);
   });
 
-  it('counts 60 down to 1 with the button disabled, then offers a code again; a refusal starts nothing', async () => {
+  it('counts 60 down to 1 with the button disabled, then offers a code again; a refusal starts nothing, nor does a bound card', async () => {
     vi.useFakeTimers();
     const answers = [{ code: 1, message: '手机号格式不正确' }, { code: 0, message: '验证码发送成功' }, { code: 0, message: '验证码发送成功' }];
     const wire = answerWith(() => answers.shift()!);
@@ -85,5 +85,16 @@ describe('bind-card', () => {
     await button().trigger('click');
     await flushPromises();
     expect(wire.calls).toHaveLength(3);
+
+    // once bound, the idle button sends nothing while the page returns
+    answers.push({ code: 0, message: '银行卡绑定成功' });
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(button().text()).toBe('获取验证码');
+    await page.wrapper.find('[data-agreement-tick]').trigger('click');
+    await page.wrapper.find('[data-bind]').trigger('click');
+    await flushPromises();
+    await button().trigger('click');
+    await flushPromises();
+    expect(wire.calls.map((c) => c.path)).toEqual(['tOrderPay/lfSendCode', 'tOrderPay/lfSendCode', 'tOrderPay/lfSendCode', 'tBankPlat/brokerNewBindCard']);
   });
 });
