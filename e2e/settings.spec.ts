@@ -29,6 +29,14 @@ test.describe('settings', () => {
     expect(stored.login.currentCompanyInfo.companyId).toBe(12);
   });
 
+  test('every row title stays on one line on a phone', async ({ app }) => {
+    await signIn(app, '13800000001', SETTING, 7);
+    const titles = app.locator('[data-setting] [data-row] .van-cell__title');
+    await expect(titles).toHaveCount(6);
+    const heights = await titles.evaluateAll((els) => els.map((e) => [e.textContent, e.getBoundingClientRect().height, parseFloat(getComputedStyle(e).lineHeight)]));
+    for (const [title, height, line] of heights) expect({ title, lines: Math.round(Number(height) / Number(line)) }).toEqual({ title, lines: 1 });
+  });
+
   test('one company, a failed list, a broker, and the share', async ({ app }) => {
     await signIn(app, '13800000004', SETTING);
     await tap(app.locator('[data-setting] [data-switch-company]'));

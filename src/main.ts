@@ -5,13 +5,13 @@ import { host } from '@/host';
 import { runAppHook } from '@/host/lifecycle';
 import { exposeScript } from '@/host/script';
 import { envConfig, envName, envType } from '@/common/env';
-import { projectApi } from '@/common/request';
+import { projectApi, requestCipher } from '@/common/request';
 import { uploadPic, chooseImage } from '@/common/upload';
 import { utils } from '@/common/util';
 import { installSessionReset } from '@/common/session';
 import { appAlert } from '@/common/appAlert';
 import { $global } from '@/common/global';
-import { whenIdle } from '@/common/startup';
+import { whenIdle } from '@/common/idle';
 import { pageRegistry } from '@/host/shell/page-loading';
 import { navState } from '@/host/navigation';
 
@@ -39,15 +39,18 @@ host.shell.launch().then(() => runAppHook('show'));
 // Every page waits for the host's page facilities: they load from the start, beside the first page.
 host.shell.loadFacilities().catch(() => undefined);
 
-// The page registry loads with the first page of the top window. When that page is
-// native-rendered, it loads at the first idle moment after the page is up, before the user opens
-// another.
+// The page registry loads with the first page of the top window, and the request cipher with the
+// first call. Whatever has not loaded by then loads at the first idle moment after the first page
+// is up.
 const stopWaiting = watch(
   () => navState.stack.some((e) => e.loaded),
   (up) => {
     if (!up) return;
     stopWaiting();
-    whenIdle(() => pageRegistry().catch(() => undefined));
+    whenIdle(() => {
+      pageRegistry().catch(() => undefined);
+      requestCipher().catch(() => undefined);
+    });
   },
 );
 

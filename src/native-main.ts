@@ -6,7 +6,8 @@ import { host, PAGE_KEY, type PageContext } from '@/host';
 import { emptyHooks, type HookName } from '@/host/navigation';
 import { loadNativePage } from '@/native-registry';
 import { envConfig, envName, envType } from '@/common/env';
-import { projectApi } from '@/common/request';
+import { projectApi, requestCipher } from '@/common/request';
+import { whenIdle } from '@/common/idle';
 import { utils } from '@/common/util';
 import { installSessionReset } from '@/common/session';
 import { appAlert } from '@/common/appAlert';
@@ -52,6 +53,8 @@ async function boot(): Promise<void> {
     if (hook === 'unload') app.unmount();
   };
   host.shell.pageReady(entry);
+  // The cipher loads with the first call; a page that makes none soon gets it at the first idle moment.
+  whenIdle(() => requestCipher().catch(() => undefined));
 }
 
 void boot();

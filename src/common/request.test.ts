@@ -4,7 +4,7 @@ import { host } from '@/host';
 import { settings } from '@/settings';
 import { encryptReply, parseFormBody, decryptFields, unwrapRequestKey } from '../../server/protocol';
 import { requestCrypto } from './requestCrypto';
-import { projectApi, rewriteMediaLists, operationRequest, redactForLog, useAppConfig, FAILED_TEXT, SESSION_CHANGED_TEXT } from './request';
+import { projectApi, rewriteMediaLists, operationRequest, redactForLog, useAppConfig, FAILED_TEXT, SESSION_CHANGED_TEXT, RequestClient, defaultRequestOptions, requestInterceptor, responseInterceptor } from './request';
 import type { RequestParams, HttpAnswer } from '@/host/http';
 
 type Reply = Record<string, unknown>;
@@ -84,6 +84,17 @@ describe('encrypted calls', () => {
     const spy = answer(() => ({ reply: { code: 0 } }));
     await expect(projectApi.request({ url: 'a', method: 'POST', data: { bad: { nested: 1 } } })).rejects.toThrow(FAILED_TEXT);
     expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('fails with the fixed text while the cipher cannot load, sending nothing, and tries again on the next call', async () => {
+    const spy = answer(() => ({ reply: { code: 0, data: 7 } }));
+    let offline = true;
+    const client = new RequestClient({ ...defaultRequestOptions, ready: () => (offline ? Promise.reject(new Error('offline')) : Promise.resolve()) }, requestInterceptor, responseInterceptor);
+    await expect(client.request({ url: 'a', method: 'POST', data: { a: 1 } })).rejects.toThrow(FAILED_TEXT);
+    expect(spy).not.toHaveBeenCalled();
+    offline = false;
+    await expect(client.request({ url: 'a', method: 'POST', data: { a: 1 } })).resolves.toMatchObject({ data: { data: 7 } });
+    expect(decoded(sent[0])).toEqual([['a', '1']]);
   });
 });
 

@@ -5,7 +5,7 @@ import { host } from '@/host';
 import { settings } from '@/settings';
 import { envConfig, envName } from './env';
 import { appConstants } from './appConstants';
-import { requestCrypto } from './requestCrypto';
+import type { RequestCrypto } from './requestCrypto';
 import { encodeEncryptedBody } from './form-body';
 import { deepRunObj } from './deep';
 import { token } from './session';
@@ -62,6 +62,8 @@ type ResponseInterceptor = (answer: Answer, options: CallOptions) => any;
 export interface ClientDefaults {
   baseUrl?: string;
   header?: Record<string, string>;
+  /** Awaited before each call is prepared: what the headers and interceptors need loads here. */
+  ready?: () => Promise<unknown>;
 }
 
 export class RequestClient {
@@ -72,11 +74,13 @@ export class RequestClient {
   complete?: Callback;
   requestInterceptor?: RequestInterceptor;
   responseInterceptor?: ResponseInterceptor;
+  ready?: () => Promise<unknown>;
 
   constructor(defaults: ClientDefaults = {}, requestInterceptor?: RequestInterceptor, responseInterceptor?: ResponseInterceptor, success?: Callback, fail?: Callback, complete?: Callback) {
     this.baseUrl = defaults.baseUrl ?? '';
     // Copied with its getters: a header may be worked out at the first call.
     this.header = defaults.header ? Object.defineProperties({}, Object.getOwnPropertyDescriptors(defaults.header)) : { 'content-type': 'application/json;charset=UTF-8' };
+    this.ready = defaults.ready;
     this.requestInterceptor = requestInterceptor;
     this.responseInterceptor = responseInterceptor;
     this.success = success;
@@ -128,8 +132,13 @@ export class RequestClient {
   }
 
   private async prepare(options: CallOptions): Promise<PreparedRequest> {
-    const header = { ...(options.header ?? this.header) };
     const url = (options.baseUrl ?? this.baseUrl) + options.url;
+    try {
+      await this.ready?.();
+    } catch (error) {
+      return { url, header: { ...(options.header ?? {}) }, requestCancelled: true, error };
+    }
+    const header = { ...(options.header ?? this.header) };
     let input: PreparedRequest;
     try {
       input = JSON.parse(JSON.stringify({ ...options, url, header, isEncrypt: options.isEncrypt }));
@@ -228,6 +237,23 @@ export function checkRequestBodySize(prepared: unknown): void {
   }
 }
 
+// The cipher (node-forge's AES and RSA) is most of the script's bytes: it loads with the first call,
+// not with the script, and the script's session key is drawn then.
+let cipher: RequestCrypto | undefined;
+let cipherLoading: Promise<RequestCrypto> | undefined;
+
+/** This script's cipher, loaded once. */
+export function requestCipher(): Promise<RequestCrypto> {
+  cipherLoading ??= import('./requestCrypto').then(
+    (m) => (cipher = m.requestCrypto),
+    (e: unknown) => {
+      cipherLoading = undefined; // the next call tries again
+      throw e;
+    },
+  );
+  return cipherLoading;
+}
+
 export async function requestInterceptor(config: PreparedRequest): Promise<PreparedRequest> {
   config.header.token = token();
   if (envConfig.isShowRequestLog) {
@@ -235,7 +261,8 @@ export async function requestInterceptor(config: PreparedRequest): Promise<Prepa
     console.warn('★已发起网络请求', redactForLog(config));
   }
   if (config.isEncrypt) {
-    config.data = encodeEncryptedBody(config.data ?? {}, (t) => requestCrypto.encrypts(t)) as any;
+    const c = await requestCipher();
+    config.data = encodeEncryptedBody(config.data ?? {}, (t) => c.encrypts(t)) as any;
   }
   return config;
 }
@@ -300,8 +327,9 @@ export async function responseInterceptor(answer: Answer, options: CallOptions):
     let reply: ApiReply;
     try {
       const body = typeof answer.data === 'string' ? JSON.parse(answer.data) : answer.data;
-      const key = requestCrypto.decryptData(body.akey);
-      reply = JSON.parse(await requestCrypto.decrypt(body.result, key));
+      const c = await requestCipher();
+      const key = c.decryptData(body.akey);
+      reply = JSON.parse(await c.decrypt(body.result, key));
       if (!reply || typeof reply !== 'object') throw new Error('reply is not a record');
     } catch (e) {
       if (envConfig.isShowRequestLog) console.error('★网络请求已返回,  无法解密', (e as Error).message);
@@ -337,12 +365,14 @@ export const defaultRequestOptions: Required<ClientDefaults> = {
     'content-type': 'application/x-www-form-urlencoded',
     token: '',
     // Wrapped at the script's first call, not as it loads: the same text on every call, and no
-    // RSA work before the first page shows.
+    // RSA work before the first page shows. The client's `ready` has loaded the cipher by then.
     get akey() {
-      return requestCrypto.rsaencrypt();
+      if (!cipher) throw new Error('the cipher is not loaded');
+      return cipher.rsaencrypt();
     },
     source: envName,
   },
+  ready: requestCipher,
 };
 
 /** This script's client; the main script publishes it as `$projectApi`. */

@@ -5,6 +5,7 @@ import { calculateDiffDates } from '@/common/util';
 import { appAlert } from './appAlert';
 import { $global } from './global';
 import { borker, shipper } from './navgation-control';
+import { whenIdle } from './idle';
 
 const NEVER_CHANGED = '您尚未修改过密码，为了您的账号安全，请您及时修改密码';
 const MONTH_OLD = '您的密码已有一个月未修改了，为了您的账号安全，请您及时修改密码';
@@ -25,11 +26,6 @@ function listenMidButton(): void {
   host.onMidButtonTap(midButtonTapped);
 }
 
-// The first idle moment, and at the latest after three seconds.
-export function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 });
-  else setTimeout(fn, 0);
-}
 
 export function launchApp(): void {
   console.warn('Trevanu货主端已启动，目前运行环境为生产环境');

@@ -1,5 +1,8 @@
 // The platform layer. The top window owns the one real instance; the scripts of
 // native-rendered pages (same-origin frames) use the top window's instance.
+//
+// What this file imports is part of every document's start-up script. A facility that only pages
+// call belongs in ./facilities, which loads beside the first page.
 import * as storage from './storage';
 import * as notices from './notices';
 import * as navigation from './navigation';

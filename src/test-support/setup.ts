@@ -10,15 +10,18 @@ import { beforeEach } from 'vitest';
 Object.defineProperty(globalThis.crypto, 'subtle', { value: undefined, configurable: true });
 
 if (typeof window !== 'undefined') {
-  const [{ createPinia, setActivePinia }, { host }, { installSessionReset }, { clearNotices }] = await Promise.all([
+  const [{ createPinia, setActivePinia }, { host }, { installSessionReset }, { clearNotices }, { requestCipher }] = await Promise.all([
     import('pinia'),
     import('@/host'),
     import('@/common/session'),
     import('./page-harness'),
+    import('@/common/request'),
   ]);
   installSessionReset();
   // Pages run only once the host has taken in its page facilities; so do the tests.
   await host.shell.loadFacilities();
+  // The request cipher loads with a script's first call; tests start with it in.
+  await requestCipher();
   beforeEach(() => {
     host.clearStorageSync();
     setActivePinia(createPinia());
