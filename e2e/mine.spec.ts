@@ -46,6 +46,8 @@ test.describe('mine tab', () => {
   });
 
   test('balances in 元, a shipper without a company, an unverified shipper', async ({ app }) => {
+    // three sign-ins in one road: give it room on a busy machine
+    test.slow();
     await signIn(app, '13800000004', MINE);
     await tap(app.locator('[data-mine] [data-eye]'));
     await expect(balance(app)).toHaveText('99999.99');
