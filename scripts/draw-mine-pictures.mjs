@@ -5,16 +5,7 @@ import { writeCanvasPictures } from './canvas-pictures.mjs';
 
 await writeCanvasPictures(() => {
   const FONT = '"WenQuanYi Zen Hei", sans-serif';
-  const canvas = (w, h, draw) => {
-    const c = document.createElement('canvas');
-    c.width = w;
-    c.height = h;
-    const g = c.getContext('2d');
-    g.lineCap = 'round';
-    g.lineJoin = 'round';
-    draw(g, w, h);
-    return c.toDataURL('image/png').split(',')[1];
-  };
+  const canvas = window.pictureCanvas;
   const person = (g, cx, cy, r, colour) => {
     g.fillStyle = colour;
     g.beginPath();

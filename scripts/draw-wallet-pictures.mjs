@@ -4,16 +4,7 @@
 import { writeCanvasPictures } from './canvas-pictures.mjs';
 
 await writeCanvasPictures(() => {
-  const canvas = (w, h, draw) => {
-    const c = document.createElement('canvas');
-    c.width = w;
-    c.height = h;
-    const g = c.getContext('2d');
-    g.lineCap = 'round';
-    g.lineJoin = 'round';
-    draw(g, w, h);
-    return c.toDataURL('image/png').split(',')[1];
-  };
+  const canvas = window.pictureCanvas;
   // A round icon of the menu: a tinted disc with a white drawing on it.
   const icon = (colour, draw) => (g) => {
     g.fillStyle = colour;
