@@ -9,6 +9,7 @@ import { decryptFields, encryptReply, parseFormBody, unwrapRequestKey } from './
 import { acceptsPlain, findOperation, rawRoutes, type Service } from './registry';
 import { captured, extraControls, resetAll, scripted, smsCodes, takeScripted, type CapturedRequest, type ScriptedAnswer } from './controls';
 import type { ApiReply, Settings } from './types';
+import { advanceClock, now, resetClock, setClock } from './clock';
 
 export interface StandInOptions {
   settings: Settings;
@@ -133,8 +134,18 @@ export function createStandIn(opts: StandInOptions) {
     if (sub === 'requests') return json(captured);
     if (sub === 'sms') return json(smsCodes);
     if (sub === 'reset' && req.method === 'POST') {
+      // The clock goes back to its start, or to the time asked for, before the data is seeded anew.
+      const body = JSON.parse((await readBody(req)) || '{}') as { clock?: string | number };
+      resetClock();
+      if (body.clock !== undefined) setClock(body.clock);
       resetAll();
-      return json({ ok: true });
+      return json({ ok: true, now: now() });
+    }
+    if (sub === 'clock') {
+      const body = req.method === 'POST' ? (JSON.parse((await readBody(req)) || '{}') as { at?: string | number; advance?: number }) : {};
+      if (body.at !== undefined) setClock(body.at);
+      if (body.advance !== undefined) advanceClock(Number(body.advance));
+      return json({ now: now() });
     }
     if (sub === 'script' && req.method === 'POST') {
       const items = JSON.parse((await readBody(req)) || '[]') as ScriptedAnswer | ScriptedAnswer[];

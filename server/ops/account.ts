@@ -8,6 +8,7 @@ import { addProposal, findProposal, proposalStore } from '../state/proposals';
 import { objects } from './oss';
 import { pageOf, pageWindow } from '../paging';
 import { asBroker } from './broker';
+import * as clock from '../clock';
 
 const OK = '操作成功';
 const MAX_TEXT = 100;
@@ -63,7 +64,7 @@ defineOperation('proposal/addProposal', asCaller(({ body }, caller) => {
   if (String(body.userId ?? '') !== String(caller.id)) return refuse('无权以其他用户提交建议');
   if (body.userType !== String(proposalRole(caller.userType))) return refuse('用户类型有误');
   const input = proposalInput(body);
-  addProposal({ userId: caller.id, userType: proposalRole(caller.userType), handleState: 0, createTime: Date.now(), proposalContent: input.text, proposalPic: input.pics });
+  addProposal({ userId: caller.id, userType: proposalRole(caller.userType), handleState: 0, createTime: clock.now(), proposalContent: input.text, proposalPic: input.pics });
   return { code: 0, message: '提交成功' };
 }));
 

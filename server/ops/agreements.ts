@@ -9,6 +9,7 @@ import { pageOf, pageWindow } from '../paging';
 import { BROKER_ID } from '../fixtures/broker';
 import { readSettings } from '../../build-settings';
 import { asBroker } from './broker';
+import * as clock from '../clock';
 
 const DAY = 86_400_000;
 const OK = '操作成功';
@@ -33,7 +34,7 @@ export interface AgreementRecord {
 const PARTIES = ['杭州顺达物流有限公司', '宁波远航货运有限公司', '温州恒通供应链有限公司', '嘉兴A&B运输有限公司', '绍兴通达物流有限公司'];
 
 // The dates the way the platform writes them, in China's time.
-const day = (t: number) => new Date(t + 8 * 3_600_000).toISOString().slice(0, 10);
+const day = (t: number) => clock.shanghaiTime(t).slice(0, 10);
 
 function settingsText(key: string): string {
   return String(readSettings()[key] ?? '');
@@ -76,8 +77,8 @@ function seed(now: number): AgreementRecord[] {
   return out;
 }
 
-export const agreementStore: AgreementRecord[] = seed(Date.now());
-onReset(() => agreementStore.splice(0, agreementStore.length, ...seed(Date.now())));
+export const agreementStore: AgreementRecord[] = seed(clock.now());
+onReset(() => agreementStore.splice(0, agreementStore.length, ...seed(clock.now())));
 
 const listed = ({ brokerId: _b, sentAt: _s, handledAt: _h, ...a }: AgreementRecord) => a;
 
@@ -105,7 +106,7 @@ defineOperation(
     if (!pending) return refused(theirs.length ? '该协议已处理，请勿重复操作' : '协议不存在');
     pending.agreeState = state === '2' ? 2 : 3;
     // later than every answer before, also within one millisecond
-    pending.handledAt = Math.max(Date.now(), ...agreementStore.map((a) => (a.handledAt ?? 0) + 1));
+    pending.handledAt = Math.max(clock.now(), ...agreementStore.map((a) => (a.handledAt ?? 0) + 1));
     if (pending.agreeState === 2) pending.agreeUrl = signedDocument(pending.platformId);
     return { code: 0, message: OK, data: null };
   }),

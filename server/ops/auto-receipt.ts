@@ -9,6 +9,7 @@ import type { ApiReply, CallContext } from '../types';
 import { shanghaiTime } from '../fixtures/waybills';
 import { comparedTo, minus, plus, times, toFixed } from '../../src/common/moneyMath';
 import { companyOf } from './receipt';
+import * as clock from '../clock';
 
 const OK = '操作成功';
 const AWAITING_RECEIPT = 4;
@@ -47,7 +48,7 @@ defineOperation('tOrder/getNewGoodsOrderList', (ctx: CallContext): ApiReply => {
 /** Marks a waybill received now. */
 function receive(w: WaybillRecord): void {
   w.orderState = 6;
-  w.orderReceiveTime = shanghaiTime(Date.now());
+  w.orderReceiveTime = shanghaiTime(clock.now());
   w.auditRemark = '';
 }
 

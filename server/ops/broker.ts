@@ -25,6 +25,7 @@ import { findWaybill, waybillView, type WaybillRecord } from '../state/waybills'
 import { accountOf, setProgress, userBalanceAnswer, walletOf } from '../state/wallets';
 import type { DemoUser } from '../state/users';
 import type { ApiReply, CallContext } from '../types';
+import * as clock from '../clock';
 
 const OK = '操作成功';
 
@@ -155,7 +156,8 @@ function mixed(orders: WaybillRecord[], classOf: (w: WaybillRecord) => boolean):
   return undefined;
 }
 
-const batchNumber = (prefix: string, id: number) => `${prefix}${new Date().toISOString().slice(0, 10).replace(/-/g, '')}${String(id).slice(-5)}`;
+// Named after the day in Shanghai, as the platform names them.
+const batchNumber = (prefix: string, id: number) => `${prefix}${clock.shanghaiTime().slice(0, 10).replace(/-/g, '')}${String(id).slice(-5)}`;
 
 defineOperation('tEarnestMoneyApply/earnestMoneyApply', asBroker('brokerId', (ctx, broker) => {
   const orders = ownPending(ctx, broker, awaitsDeposit);
@@ -176,7 +178,7 @@ defineOperation('tEarnestMoneyApply/earnestMoneyApply', asBroker('brokerId', (ct
     platformName: first.platformName,
     accountType: first.accountType,
     accountTypeName: first.accountTypeName,
-    createTime: Date.now(),
+    createTime: clock.now(),
     earnestState: 1,
     messageState: '待运营审核',
     // Unpaid down payments are asked first; the deposit itself is fixed once the platform reviewed them.
@@ -201,7 +203,7 @@ defineOperation('tCommissionApply/brokerCommission', asBroker('brokerId', (ctx, 
     brokerId: broker.id,
     platformId: first.platformId,
     platformName: first.platformName,
-    createTime: Date.now(),
+    createTime: clock.now(),
     messageState: '待运营审核',
     totalAmount: money(orders.map((w) => w.captainCommission)),
     orderIds: orders.map((w) => w.orderId),

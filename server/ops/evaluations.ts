@@ -9,6 +9,7 @@ import { objects } from './oss';
 import '../state/waybills';
 import type { CallContext } from '../types';
 import type { DemoUser } from '../state/users';
+import * as clock from '../clock';
 
 const DAY = 86_400_000;
 const PAGE_LIMIT = 100;
@@ -45,7 +46,7 @@ const LABELS = ['准时到达', '服务热情', '货物完好', '沟通顺畅'];
 const pictureKeys = () => [...objects.keys()].filter((k) => k.includes('userHeadPic/driver_'));
 
 function seed(now: number): EvaluationRecord[] {
-  const year = new Date(now).getFullYear();
+  const year = clock.shanghaiYear(now);
   const out: EvaluationRecord[] = [];
   const base = (i: number, type: 0 | 1 | 2, y: number): EvaluationRecord => {
     const [from, to] = ROUTES[i % ROUTES.length];
@@ -70,8 +71,8 @@ function seed(now: number): EvaluationRecord[] {
   return out;
 }
 
-const store: EvaluationRecord[] = seed(Date.now());
-onReset(() => store.splice(0, store.length, ...seed(Date.now())));
+const store: EvaluationRecord[] = seed(clock.now());
+onReset(() => store.splice(0, store.length, ...seed(clock.now())));
 
 const caller = (ctx: CallContext) => shipperOf(ctx, { idField: 'shipperId', notShipper: '仅货主可查看评价', notYours: '无权查看其他用户的评价' });
 
@@ -84,7 +85,7 @@ function ownCompany(ctx: CallContext, field: string, user: DemoUser): number {
 
 defineOperation('orderEvaluate/getShipperTime', (ctx) => {
   caller(ctx);
-  const year = new Date().getFullYear();
+  const year = clock.shanghaiYear();
   return { code: 0, message: '操作成功', data: [String(year - 2), String(year - 1), String(year)] };
 });
 

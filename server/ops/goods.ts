@@ -8,6 +8,7 @@ import type { DemoUser } from '../state/users';
 import { goodsOf, lastDayOf, ownGoods, removeGoods, type GoodsRecord } from '../state/goods';
 import { PLATFORMS } from '../fixtures/goods';
 import type { CallContext } from '../types';
+import * as clock from '../clock';
 
 
 export const MODES_LIST = ['一装一卸(单趟)', '一装一卸(长期)', '一装多卸', '多装多卸'];
@@ -75,7 +76,7 @@ defineOperation('tShipperGoods/hideShipperGoods', (ctx) => {
     const lastDay = lastDayOf(ctx.body.orderUnloadDate);
     if (lastDay === 'malformed') return refuse('有效期格式有误');
     if (lastDay === 'out of range') return refuse('有效期须在今天至一年之内');
-    const now = Date.now();
+    const now = clock.now();
     g.shipperGoodsStateType = 0;
     g.orderCreateTime = now;
     g.shipperGoodsTime = now;

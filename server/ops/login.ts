@@ -22,6 +22,7 @@ import {
   type IdentityProvider,
 } from '../state/users';
 import type { ApiReply, CallContext } from '../types';
+import * as clock from '../clock';
 
 export type SmsPurpose = 'login' | 'register' | 'resetPwd';
 
@@ -34,7 +35,7 @@ function sendSmsCode(phone: string, type: SmsPurpose): ApiReply {
 }
 
 /** Checks the latest code sent to the phone for the purpose; a matching code is used up. */
-export function checkSmsCode(phone: string, type: SmsPurpose, code: unknown, now = Date.now()): ApiReply | undefined {
+export function checkSmsCode(phone: string, type: SmsPurpose, code: unknown, now = clock.now()): ApiReply | undefined {
   const check = verifySmsCode(code, type, { phone }, now);
   if ('fault' in check) return refuse(check.fault);
   check.spend();
@@ -50,9 +51,7 @@ function loginReply(u: DemoUser): ApiReply {
 const validPassword = (p: unknown): p is string => typeof p === 'string' && p.length >= 8 && p.length <= 16;
 
 // Shanghai wall-clock time, as the platform writes its dates.
-function shanghaiNow(): string {
-  return new Date(Date.now() + 8 * 3600 * 1000).toISOString().replace('T', ' ').slice(0, 19);
-}
+const shanghaiNow = (): string => clock.shanghaiTime();
 
 // ---- SMS codes ---------------------------------------------------------------------------------
 

@@ -10,6 +10,7 @@ import { DEMO_COMPANIES, PLATFORMS, dispatcherOf, goodsFigures, priceText } from
 import { MODES_LIST } from './goods';
 import type { CallContext } from '../types';
 import { moreRoutes } from '../fixtures/usual-addresses';
+import * as clock from '../clock';
 
 const DAY = 86_400_000;
 const MULTI = '一装多卸';
@@ -246,7 +247,7 @@ defineOperation('tShipperGoods/addGoods', (ctx) => {
   const fields = goodsFields(ctx.body, companyId);
   // A repeated goods source names the one it was copied from; it is still a new goods source.
   const id = nextGoodsId();
-  const now = Date.now();
+  const now = clock.now();
   const record: GoodsRecord = {
     ...(fields as GoodsRecord),
     shipperGoodsId: id,
@@ -323,11 +324,11 @@ function seedRoutes(now: number): UsualAddressRecord[] {
   ];
 }
 
-export const usualAddresses: UsualAddressRecord[] = seedRoutes(Date.now());
+export const usualAddresses: UsualAddressRecord[] = seedRoutes(clock.now());
 let lastRouteId = 600;
 
 onReset(() => {
-  usualAddresses.splice(0, usualAddresses.length, ...seedRoutes(Date.now()));
+  usualAddresses.splice(0, usualAddresses.length, ...seedRoutes(clock.now()));
   lastRouteId = 600;
 });
 
@@ -376,6 +377,6 @@ defineOperation('tUsualAddress/saveAddress', (ctx) => {
   const companyId = companyOf(user, ctx.body.companyId);
   const fields = routeFromBody(ctx.body);
   lastRouteId += 1;
-  usualAddresses.push({ id: lastRouteId, userId: user.id, companyId, ...fields, createTime: Date.now() });
+  usualAddresses.push({ id: lastRouteId, userId: user.id, companyId, ...fields, createTime: clock.now() });
   return { code: 0, message: '保存成功', data: { id: lastRouteId } };
 });

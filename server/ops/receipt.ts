@@ -7,6 +7,7 @@ import { listCodeOf, reaches, splitsOf, waybillOf, waybillStore, waybillView, NO
 import type { DemoUser } from '../state/users';
 import type { ApiReply, CallContext } from '../types';
 import { shanghaiTime } from '../fixtures/waybills';
+import * as clock from '../clock';
 
 const OK = '操作成功';
 const AWAITING_RECEIPT = 4;
@@ -84,6 +85,6 @@ defineOperation('tOrder/confirmationOrder', (ctx: CallContext): ApiReply => {
   w.auditRemark = remark;
   // Received: the waybill moves on to the platform's settlement.
   w.orderState = 6;
-  w.orderReceiveTime = shanghaiTime(Date.now());
+  w.orderReceiveTime = shanghaiTime(clock.now());
   return { code: 0, message: '收货成功' };
 });

@@ -5,6 +5,7 @@ import { pageOf, pageWindow } from '../paging';
 import { asCaller, boundCompany, refuse, refused } from '../state/caller';
 import { reconStore, waybillOf, waybillView, type ReconRecord } from '../state/waybills';
 import type { DemoUser } from '../state/users';
+import * as clock from '../clock';
 
 const MAX_REASON = 100;
 
@@ -52,7 +53,7 @@ defineOperation(
       if (batch.reconState !== 0) return refuse('该对账批次当前状态不能发起用印');
       if (user.signState !== 1) return refuse('贵公司平台印章目前尚未完善，请先去完善');
       batch.reconState = 2;
-      batch.reconYardmanTime = Date.now();
+      batch.reconYardmanTime = clock.now();
       return { code: 0, message: '用印申请已发起' };
     }
     if (state === '2') {
@@ -62,7 +63,7 @@ defineOperation(
       batch.reconState = 4;
       batch.refuseMsg = reason;
       batch.refusePic = picture;
-      batch.reconYardmanTime = Date.now();
+      batch.reconYardmanTime = clock.now();
       return { code: 0, message: '已拒绝用印' };
     }
     if (state === '3') {
@@ -86,7 +87,7 @@ defineOperation(
         entry.refusePic = picture;
       }
       batch.reconState = 1;
-      batch.reconYardmanTime = Date.now();
+      batch.reconYardmanTime = clock.now();
       return { code: 0, message: '已拒绝用印' };
     }
     return refuse('用印状态有误');

@@ -6,6 +6,7 @@ import { asCaller, refuse, refused } from '../state/caller';
 import { issueSmsCode, verifySmsCode } from '../state/sms';
 import { requestCancellation, revokeTokens, userByPhone, type DemoUser } from '../state/users';
 import type { CallContext } from '../types';
+import * as clock from '../clock';
 
 const PHONE = /^1[3-9]\d{9}$/;
 /** The proof of the first step counts this long for the second. */
@@ -46,7 +47,7 @@ defineOperation(
     const check = verifySmsCode(body.code, OLD_PHONE_CODE, { phone: u.phone });
     if ('fault' in check) return refuse(check.fault);
     check.spend();
-    proofs.set(u.id, Date.now());
+    proofs.set(u.id, clock.now());
     return { code: 0, message: '验证成功' };
   }),
 );
@@ -56,7 +57,7 @@ defineOperation(
   asCaller((ctx, caller) => {
     const u = ownUser(ctx, caller, 'userId');
     const provedAt = proofs.get(u.id);
-    if (provedAt === undefined || Date.now() - provedAt > PHONE_PROOF_LIFETIME) return refuse('请先完成原手机号验证');
+    if (provedAt === undefined || clock.now() - provedAt > PHONE_PROOF_LIFETIME) return refuse('请先完成原手机号验证');
     const phoneNew = ctx.body.phoneNew;
     if (typeof phoneNew !== 'string' || !PHONE.test(phoneNew)) return refuse('手机号格式不正确');
     if (userByPhone(phoneNew)) return refuse('该手机号已注册');

@@ -7,6 +7,7 @@ import { issueSmsCode, verifySmsCode } from '../state/sms';
 import { setProgress, walletOf, type BoundCard, type WalletRecord } from '../state/wallets';
 import { asBroker } from './broker';
 import { defineWalletCode } from './wallet-codes';
+import * as clock from '../clock';
 
 const OK = '操作成功';
 const MOBILE = /^1\d{10}$/;
@@ -16,7 +17,7 @@ export const ONCE_A_MONTH = '银行预留手机号一个月内仅可修改一次
 /** Unbinding this card takes a code sent to the reserved phone. */
 export const unbindsByCode = (card: BoundCard) => card.platformId === 1 && card.accountType === 4;
 
-const changedLately = (wallet: WalletRecord, now = Date.now()) => wallet.bankPhoneChangedAt !== undefined && now - wallet.bankPhoneChangedAt < MONTH_MS;
+const changedLately = (wallet: WalletRecord, now = clock.now()) => wallet.bankPhoneChangedAt !== undefined && now - wallet.bankPhoneChangedAt < MONTH_MS;
 
 defineOperation('tBankPlat/getBindCardList', asBroker('userId', (_ctx, broker) => {
   const wallet = walletOf(broker.id);
@@ -77,6 +78,6 @@ defineOperation('tBankPlat/brokerUpdateBankPhone', asBroker('userId', (ctx, brok
   if ('fault' in check) return refuse(check.fault);
   check.spend();
   wallet.bankPhone = phone;
-  wallet.bankPhoneChangedAt = Date.now();
+  wallet.bankPhoneChangedAt = clock.now();
   return { code: 0, message: '修改成功' };
 }));

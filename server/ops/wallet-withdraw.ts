@@ -10,6 +10,7 @@ import { accountOf, addBill, walletOf, type WalletAccount, type WalletRecord } f
 import { asBroker } from './broker';
 import { defineWalletCode } from './wallet-codes';
 import type { CallContext } from '../types';
+import * as clock from '../clock';
 
 /** Banks whose cards the platform pays out to. */
 export const SUPPORTED_BANKS = [
@@ -52,7 +53,7 @@ defineOperation('tBankPlat/brokerWithdrawApply', asBroker('brokerId', (ctx, brok
   check.spend();
   account.amount = Number(new Decimal(account.amount).minus(amount).toFixed(2));
   account.totalAmount = Number(new Decimal(account.totalAmount).minus(amount).toFixed(2));
-  const now = dayjs();
+  const now = dayjs(clock.now());
   addBill(wallet!, {
     payType: 3,
     payName: `提现-${account.platformName}`,

@@ -8,6 +8,7 @@ import { findWaybill, waybillOf, waybillStore, NOT_YOURS_CHANGE, type WaybillRec
 import { shanghaiTime } from '../fixtures/waybills';
 import type { DemoUser } from '../state/users';
 import type { ApiReply, CallContext } from '../types';
+import * as clock from '../clock';
 
 const MAX_TEXT = 100;
 
@@ -89,7 +90,7 @@ defineOperation(
     const content = text(ctx.body.content);
     if (!content.trim()) return refuse('请输入您要投诉的内容');
     if ([...content].length > MAX_TEXT) return refuse('投诉内容不能超过100字');
-    complaints.push({ orderId: w.orderId, orderNum: w.orderNum, content, shipperId: user.id, at: Date.now() });
+    complaints.push({ orderId: w.orderId, orderNum: w.orderNum, content, shipperId: user.id, at: clock.now() });
     return { code: 0, message: '投诉成功' };
   }),
 );
@@ -145,7 +146,7 @@ export interface TrackSeeds {
 let seeds: TrackSeeds = {};
 
 function seed(): void {
-  const now = Date.now();
+  const now = clock.now();
   evaluations.clear();
   complaints.length = 0;
   cancelCauses.clear();

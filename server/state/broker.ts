@@ -8,15 +8,16 @@ import {
   type CommissionBatchRecord,
   type DepositBatchRecord,
 } from '../fixtures/broker';
+import * as clock from '../clock';
 
 export type { CommissionBatchRecord, DepositBatchRecord, BrokerOrderSpec } from '../fixtures/broker';
 
-const seed = seedBroker(Date.now());
+const seed = seedBroker(clock.now());
 export const depositBatches: DepositBatchRecord[] = seed.deposits;
 export const commissionBatches: CommissionBatchRecord[] = seed.commissions;
 
 onReset(() => {
-  const fresh = seedBroker(Date.now());
+  const fresh = seedBroker(clock.now());
   depositBatches.splice(0, depositBatches.length, ...fresh.deposits);
   commissionBatches.splice(0, commissionBatches.length, ...fresh.commissions);
 });

@@ -4,14 +4,15 @@ import { onReset } from '../controls';
 import { seedGoods, type GoodsRecord } from '../fixtures/goods';
 import { refused } from './caller';
 import type { DemoUser } from './users';
+import * as clock from '../clock';
 
 export type { GoodsRecord, WaybillStopRecord, GoodsCounters } from '../fixtures/goods';
 
-export const goodsStore: GoodsRecord[] = seedGoods(Date.now());
+export const goodsStore: GoodsRecord[] = seedGoods(clock.now());
 let lastId = Math.max(...goodsStore.map((g) => g.shipperGoodsId));
 
 function restore(): void {
-  goodsStore.splice(0, goodsStore.length, ...seedGoods(Date.now()));
+  goodsStore.splice(0, goodsStore.length, ...seedGoods(clock.now()));
   lastId = Math.max(...goodsStore.map((g) => g.shipperGoodsId));
 }
 
@@ -69,7 +70,7 @@ function dayOfText(text: string | undefined): number | undefined {
  * The last day of a goods source from "YYYY-MM-DD", as the platform keeps it: that day's midnight
  * in Shanghai (UTC+8, no daylight saving). It must lie between today and a year ahead.
  */
-export function lastDayOf(text: string | undefined, now = Date.now()): number | 'malformed' | 'out of range' {
+export function lastDayOf(text: string | undefined, now = clock.now()): number | 'malformed' | 'out of range' {
   const day = dayOfText(text);
   if (day === undefined) return 'malformed';
   const today = Math.floor((now + SHANGHAI_OFFSET) / DAY);

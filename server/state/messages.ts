@@ -2,12 +2,13 @@
 // unread counters derived from them.
 import { onReset } from '../controls';
 import { seedMessages, type MessageRecord } from '../fixtures/messages';
+import * as clock from '../clock';
 
 export type { MessageRecord } from '../fixtures/messages';
 
-export const messageStore: MessageRecord[] = seedMessages(Date.now());
+export const messageStore: MessageRecord[] = seedMessages(clock.now());
 
-onReset(() => messageStore.splice(0, messageStore.length, ...seedMessages(Date.now())));
+onReset(() => messageStore.splice(0, messageStore.length, ...seedMessages(clock.now())));
 
 /** A user's messages of one list category and read state, newest first. */
 export function messagesOf(userId: number, messageType: number, read: boolean): MessageRecord[] {

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readSettings } from '../../build-settings';
 import { onReset } from '../controls';
+import { shanghaiTime } from '../clock';
 import { objects } from '../ops/oss';
 
 export interface ProposalRecord {
@@ -42,7 +43,7 @@ function seed(): void {
       userType: 2,
       handleState: 0,
       // every other one as the text the platform also stores
-      createTime: i % 2 ? new Date(t + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ') : t,
+      createTime: i % 2 ? shanghaiTime(t) : t,
       proposalContent: `建议${i + 1}：希望货源列表能按装货时间排序`,
       proposalPic: '',
     });

@@ -12,6 +12,7 @@ import { seedBroker } from '../fixtures/broker';
 import { goodsStore } from './goods';
 import { boundCompany, refused } from './caller';
 import type { DemoUser } from './users';
+import * as clock from '../clock';
 
 export type { ReconRecord, SplitRecord, WaybillRecord, DriverRecord } from '../fixtures/waybills';
 
@@ -39,7 +40,7 @@ export function putFixtureObject(key: string, file: string): void {
 }
 
 function seed(): void {
-  const now = Date.now();
+  const now = clock.now();
   const s = seedWaybills(now, goodsStore, String(readSettings().uploadRoot ?? ''), seedBroker(now).orders);
   waybillStore.splice(0, waybillStore.length, ...s.waybills);
   splitStore.splice(0, splitStore.length, ...s.splits);
