@@ -8,8 +8,9 @@ const executablePath: string | undefined = lookUpBrowser();
 export default defineConfig({
   testDir: 'e2e',
   globalSetup: './e2e/global-setup.ts',
-  workers: 1,
-  fullyParallel: false,
+  // Half the cores, each worker with a stand-in of its own (see the global set-up).
+  workers: '50%',
+  fullyParallel: true,
   timeout: 30000,
   expect: { timeout: 5000 },
   reporter: [['list']],

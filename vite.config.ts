@@ -92,7 +92,8 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-    env: { TZ: 'Asia/Shanghai' },
+    // The stand-in's clock follows the (pinned or faked) machine clock in tests, never a start time of its own.
+    env: { TZ: 'Asia/Shanghai', TREVANU_CLOCK: '' },
     setupFiles: ['src/test-support/setup.ts'],
     restoreMocks: true,
     testTimeout: 20000,

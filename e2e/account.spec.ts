@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, openRoute, settings, signIn, smsCode, tap, topRoute } from './fixtures';
+import { test, expect, control, openRoute, putSession, settings, signIn, smsCode, tap, topRoute, type DemoSession } from './fixtures';
 
 const MINE = 'pages/mine/mine';
 const PASSWORD = 'pages/mine/pages/user/edit-login-password';
@@ -24,14 +24,8 @@ async function expectSessionEnded(page: Page): Promise<void> {
 }
 
 /** The old session put back on the device: the entry page's refresh is refused and ends it again. */
-async function expectTokenRefused(page: Page, token: string, loginRes: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([t, r]) => {
-    const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v));
-    put('token', t);
-    put('userId', (r as { id: number }).id);
-    put('userType', 0);
-    put('_loginRes', r);
-  }, [token, loginRes] as const);
+async function expectTokenRefused(page: Page, session: DemoSession): Promise<void> {
+  await putSession(page, session);
   const refreshes = (await fieldsOf('login/myInfo')).length;
   await page.goto(new URL('#/' + SPLASH, settings.appUrl).href);
   await page.reload();
@@ -65,7 +59,7 @@ test.describe('login password change', () => {
 
 test.describe('account cancellation', () => {
   test('ticks the notice, confirms, ends the session with storage cleared', async ({ app: page }) => {
-    const { token, loginRes } = await signIn(page, '13800000004', MINE);
+    const session = await signIn(page, '13800000004', MINE);
     await tap(page.locator('[data-edit-profile]'));
     await tap(screenOf(page, PROFILE).locator('[data-row="logoff"]'));
     await expect.poll(() => topRoute(page)).toBe(LOGOFF);
@@ -92,7 +86,7 @@ test.describe('account cancellation', () => {
     await expect(waiting(page)).toHaveText('注销申请已提交');
     expect(await fieldsOf('shipper/shipperOff')).toEqual([[['shipperId', '10004'], ['type', '1']]]);
     await expectSessionEnded(page);
-    await expectTokenRefused(page, token, loginRes);
+    await expectTokenRefused(page, session);
   });
 });
 
@@ -148,7 +142,7 @@ test.describe('phone change', () => {
     expect((await fieldsOf('shipper/updatePhone'))[1]).toEqual([['userId', '10004'], ['userType', '1'], ['phoneNew', '13912345678']]);
     await expectSessionEnded(page);
 
-    const login = async (phone: string) => (await (await fetch(new URL('/__test/login-as', settings.appUrl), { method: 'POST', body: JSON.stringify({ phone }) })).json()) as { token?: string };
+    const login = async (phone: string) => (await control.call('login-as', { phone })) as { token?: string };
     expect((await login('13912345678')).token).toBeTruthy();
     expect((await login('13800000004')).token).toBeUndefined();
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, settings, signIn, tap, topRoute } from './fixtures';
+import { test, expect, control, signIn, tap, topRoute } from './fixtures';
 import { swipe } from './finger';
 import { seedBroker } from '../server/fixtures/broker';
 
@@ -18,7 +18,7 @@ async function fieldsOf(path: string): Promise<[string, string][][]> {
 }
 const recordsOf = async (path: string) => (await fieldsOf(path)).map((f) => Object.fromEntries(f));
 const said = (page: Page) => page.evaluate(() => globalThis.__trevanuHost!.testing.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => n.title));
-const brokerWallet = (patch: Record<string, unknown>) => fetch(new URL('/__test/broker-wallet', settings.appUrl), { method: 'POST', body: JSON.stringify({ patch }) });
+const brokerWallet = (patch: Record<string, unknown>) => control.call('broker-wallet', { patch });
 const ofChannel = (page: Page, cards: ReturnType<typeof pendingCards>, name: string) => cards.filter({ has: page.locator('[data-channel]', { hasText: name }) });
 const queryOf = (url: string) => Object.fromEntries(new URLSearchParams(url.split('?')[1] ?? ''));
 
@@ -310,7 +310,7 @@ test.describe('broker tab pages', () => {
 
 test.describe('deposit payment dialog', () => {
   const PAY = 'pages-jjr/baozhengjin/components/PayModal';
-  const smsCodes = async () => (await (await fetch(new URL('/__test/sms', settings.appUrl))).json()) as { code: string; type?: string }[];
+  const smsCodes = () => control.sms();
 
   test('pays an unpaid down payment with the sent code, once, and the list reloads', async ({ app: page }) => {
     await page.clock.install();
@@ -373,7 +373,7 @@ test.describe('deposit payment dialog', () => {
 
 test.describe('deposit batch detail', () => {
   test('the 25-waybill batch shows its band, pages past the end once more, then stops', async ({ app: page }) => {
-    const big = seedBroker(Date.now()).deposits.find((b) => b.orderIds.length === 25)!;
+    const big = seedBroker(await control.now()).deposits.find((b) => b.orderIds.length === 25)!;
     await signIn(page, '13800000003', DEPOSIT);
     const tabs = screenOf(page, DEPOSIT);
     await tap(tabs.locator('[data-strip] .van-tab').nth(1));

@@ -1,7 +1,7 @@
 // What the built app carries: only the settings it reads.
 import fs from 'node:fs';
 import path from 'node:path';
-import { test, expect, settings } from './fixtures';
+import { test, expect, settings, standIn } from './fixtures';
 import { APP_SETTING_KEYS } from '../src/settings-keys';
 
 function files(dir: string): string[] {
@@ -9,7 +9,7 @@ function files(dir: string): string[] {
 }
 
 test('the built app holds no settings value that only the stand-in reads', () => {
-  const built = files(process.env.TREVANU_DIST!)
+  const built = files(standIn.dist)
     .filter((f) => /\.(js|html|css)$/.test(f))
     .map((f) => fs.readFileSync(f, 'utf8'))
     .join('\n');

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, settings, signIn, openRoute, topRoute, tap } from './fixtures';
+import { test, expect, control, signIn, openRoute, topRoute, tap } from './fixtures';
 
 const DETAIL = '/pages/supply-of-goods/pages/detail/detail';
 const WIZARD = 'pages/supply-of-goods/pages/shipments/shipments';
 
 async function patchGoods(shipperGoodsId: number, patch: Record<string, unknown>): Promise<void> {
-  const r = await fetch(new URL('/__test/goods-patch', settings.appUrl), { method: 'POST', body: JSON.stringify({ shipperGoodsId, patch }) });
-  expect(await r.json()).toEqual({ ok: true });
+  expect(await control.call('goods-patch', { shipperGoodsId, patch })).toEqual({ ok: true });
 }
 
 const detail = (app: Page) => app.locator('.host-page[data-route="pages/supply-of-goods/pages/detail/detail"]');

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, control, signIn, tap, topRoute } from './fixtures';
+import { shanghaiYear } from '../server/clock';
 
 const PAGE = 'pages/mine/pages/user/evaluate-manager';
 const LIST = 'orderEvaluate/getEvaluateList';
-const year = String(new Date().getFullYear());
 
 const screenOf = (page: Page) => page.locator(`.host-page[data-top="1"][data-route="${PAGE}"]`);
 const list = (page: Page, kind: number) => screenOf(page).locator(`[data-evaluate-list="${kind}"] [data-evaluation]`);
@@ -25,6 +25,8 @@ test.describe('evaluation management', () => {
     expect(widths).toEqual(['80%', '10%', '10%']);
     await expect(list(page, 0)).toHaveCount(20);
     const [first] = await listCalls();
+    // the stand-in offers its own year last, and the page starts on it
+    const year = String(shanghaiYear(await control.now()));
     expect(first).toEqual({ shipperId: '10001', companyId: '7', year, type: '0', pageIndex: '1', limit: '20' });
     await toBottom(page);
     await expect(list(page, 0)).toHaveCount(40);

@@ -2,6 +2,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import { screen, screenIfNew, watchScreens } from './screens';
+import type { WorkerStandIn } from './global-setup';
 
 export interface Settings {
   appUrl: string;
@@ -9,11 +10,29 @@ export interface Settings {
   [k: string]: unknown;
 }
 
-export const settings: Settings = JSON.parse(fs.readFileSync(process.env.TREVANU_SETTINGS!, 'utf8'));
+// Each worker has a stand-in of its own (by its parallel index, which a restarted worker keeps).
+const standIns = JSON.parse(process.env.E2E_STAND_INS ?? '[]') as WorkerStandIn[];
+export const standIn: WorkerStandIn = standIns[Number(process.env.TEST_PARALLEL_INDEX ?? 0)];
+if (!standIn) throw new Error('no stand-in for this worker: the browser tests start from playwright.config.ts');
+
+export const settings: Settings = JSON.parse(fs.readFileSync(standIn.settingsFile, 'utf8'));
 
 export const control = {
-  async reset(): Promise<void> {
-    await fetch(new URL('/__test/reset', settings.appUrl), { method: 'POST' });
+  /** Seeds the stand-in afresh; `clock` (an instant) sets its time first, else it follows the machine. */
+  async reset(clock?: string | number): Promise<void> {
+    await fetch(new URL('/__test/reset', settings.appUrl), { method: 'POST', body: JSON.stringify(clock === undefined ? {} : { clock }) });
+  },
+  /** The stand-in's time, as its seed and operations read it. */
+  async now(): Promise<number> {
+    return ((await (await fetch(new URL('/__test/clock', settings.appUrl))).json()) as { now: number }).now;
+  },
+  /** The SMS codes the stand-in sent, oldest first. */
+  async sms(): Promise<{ phone: string; code: string; type?: string; scope?: string; at: number }[]> {
+    return (await fetch(new URL('/__test/sms', settings.appUrl))).json();
+  },
+  /** A control that a feature of the stand-in adds. */
+  async call(name: string, body: object = {}): Promise<any> {
+    return (await fetch(new URL(`/__test/${name}`, settings.appUrl), { method: 'POST', body: JSON.stringify(body) })).json();
   },
   async requests(): Promise<{ path: string; headers: Record<string, string>; rawBody: string; fields: [string, string][] | null }[]> {
     return (await fetch(new URL('/__test/requests', settings.appUrl))).json();
@@ -22,6 +41,11 @@ export const control = {
     await fetch(new URL('/__test/script', settings.appUrl), { method: 'POST', body: JSON.stringify(items) });
   },
 };
+
+/** The state of a named store of the app's main script (undefined before the store is first used). */
+export async function storeState<T = any>(page: Page, id: string): Promise<T | undefined> {
+  return page.evaluate((name) => (document.querySelector('#app') as any)?.__vue_app__?.config.globalProperties.$pinia?.state.value[name], id);
+}
 
 /** The route on top of the page stack. */
 export async function topRoute(page: Page): Promise<string | null> {
@@ -48,21 +72,31 @@ export { expect };
 export { tap, scrollAndTap } from './finger';
 export { screen } from './screens';
 
+export interface DemoSession {
+  token: string;
+  loginRes: Record<string, any>;
+  /** The device-storage keys and values that the app's login leaves, as the stand-in lays them out. */
+  storage: [string, unknown][];
+}
+
+/** A fresh session of a demo user (with a chosen current company), as a login would give it. */
+export async function sessionOf(phone: string, companyId?: number): Promise<DemoSession> {
+  const session = (await control.call('login-as', { phone, companyId })) as DemoSession & { error?: string };
+  if (session.error) throw new Error(session.error);
+  return session;
+}
+
+/** Lays a session's keys into the page's device storage. */
+export async function putSession(page: Page, session: DemoSession): Promise<void> {
+  await page.evaluate((entries) => {
+    for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify(v));
+  }, session.storage);
+}
+
 /** Stores a demo user's session as the login flows do (with a chosen current company), then opens `route`. */
-export async function signIn(page: Page, phone: string, route: string, companyId?: number): Promise<{ token: string; loginRes: Record<string, any> }> {
-  const res = await fetch(new URL('/__test/login-as', settings.appUrl), { method: 'POST', body: JSON.stringify({ phone, companyId }) });
-  const session = (await res.json()) as { token: string; loginRes: Record<string, any> };
-  await page.evaluate((s) => {
-    const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v));
-    const r = s.loginRes;
-    put('token', s.token);
-    put('userId', r.id);
-    put('userType', r.userType);
-    const company = r.currentCompanyInfo?.companyId ?? r.companyList?.[0]?.companyId;
-    put('bandState', Number(r.userType) === 0 && company !== undefined ? 1 : 0);
-    if (Number(r.userType) === 0 && company !== undefined) put('companyId', company);
-    put('_loginRes', r);
-  }, session);
+export async function signIn(page: Page, phone: string, route: string, companyId?: number): Promise<DemoSession> {
+  const session = await sessionOf(phone, companyId);
+  await putSession(page, session);
   await page.goto(new URL('#/' + route.replace(/^\//, ''), settings.appUrl).href);
   await page.reload();
   return session;
@@ -70,7 +104,7 @@ export async function signIn(page: Page, phone: string, route: string, companyId
 
 /** The latest SMS code the stand-in sent to a phone (for a purpose: "login", "register", "resetPwd"). */
 export async function smsCode(phone: string, type?: string): Promise<string> {
-  const sent = (await (await fetch(new URL('/__test/sms', settings.appUrl))).json()) as { phone: string; code: string; type?: string }[];
+  const sent = await control.sms();
   const mine = sent.filter((s) => s.phone === phone && (type === undefined || s.type === type));
   if (!mine.length) throw new Error(`no SMS code was sent to ${phone}`);
   return mine[mine.length - 1].code;

@@ -1,33 +1,12 @@
 import fs from 'node:fs';
 import QRCode from 'qrcode';
-import { test, expect, control, settings, topRoute, tap, scrollAndTap } from './fixtures';
+import { test, expect, control, settings, signIn, topRoute, tap, scrollAndTap } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 const TAB = 'pages/supply-of-goods/supply-of-goods';
 const LIST = 'tShipperGoods/getMyShipperGoods';
 
 type Captured = Awaited<ReturnType<typeof control.requests>>[number];
-
-async function callControl(name: string, body: object): Promise<any> {
-  return (await fetch(new URL('/__test/' + name, settings.appUrl), { method: 'POST', body: JSON.stringify(body) })).json();
-}
-
-/** Stores a demo user's session (optionally with a chosen current company) and opens `route`. */
-async function signInAt(page: Page, phone: string, route: string, companyId?: number): Promise<void> {
-  const s = await callControl('login-as', { phone, companyId });
-  await page.evaluate((session) => {
-    const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v));
-    const r = session.loginRes;
-    put('token', session.token);
-    put('userId', r.id);
-    put('userType', r.userType);
-    put('bandState', r.bandState);
-    if (r.currentCompanyInfo) put('companyId', r.currentCompanyInfo.companyId);
-    put('_loginRes', r);
-  }, s);
-  await page.goto(new URL('#/' + route, settings.appUrl).href);
-  await page.reload();
-}
 
 const tab = (page: Page) => page.locator(`.host-page[data-route="${TAB}"]`);
 const onShelf = (page: Page) => tab(page).locator('[data-on-shelf-list]');
@@ -73,7 +52,7 @@ async function pullDown(page: Page, list: Locator, dy: number, during?: () => Pr
 
 test.describe('goods lists', () => {
   test('the on-shelf list asks for exactly its fields, pages to page 2 and reloads on pull-down', async ({ app: page }) => {
-    await signInAt(page, '13800000001', TAB);
+    await signIn(page, '13800000001', TAB);
     await expect(cards(onShelf(page))).toHaveCount(20);
     expect((await onShelfRequests())[0]).toEqual([
       ['shipperId', '10001'],
@@ -104,14 +83,14 @@ test.describe('goods lists', () => {
   });
 
   test('a company whose binding is not approved lists with companyId 0', async ({ app: page }) => {
-    await signInAt(page, '13800000001', TAB, 12);
+    await signIn(page, '13800000001', TAB, 12);
     await expect.poll(async () => (await onShelfRequests()).length).toBe(1);
     expect(Object.fromEntries((await onShelfRequests())[0])).toMatchObject({ shipperId: '10001', companyId: '0' });
   });
 
   test('"下架" in my list turns the card in place and reloads the on-shelf list; "上架" puts it back until today + 3 months', async ({ app: page }) => {
-    // A fixed clock: today in Shanghai at 10:00.
-    const now = new Date();
+    // A fixed clock: the stand-in's today in Shanghai at 10:00.
+    const now = new Date(await control.now());
     const sh = new Date(now.getTime() + 8 * 3600_000);
     const [y, m, d] = [sh.getUTCFullYear(), sh.getUTCMonth(), sh.getUTCDate()];
     await page.clock.setFixedTime(new Date(Date.UTC(y, m, d, 2, 0)));
@@ -119,7 +98,7 @@ test.describe('goods lists', () => {
     const today = day(new Date(Date.UTC(y, m, d)));
     const expected = day(new Date(Date.UTC(y, m + 3, d)));
 
-    await signInAt(page, '13800000001', TAB);
+    await signIn(page, '13800000001', TAB);
     await tap(tab(page).locator('[data-segment][data-index="1"]'));
     await expect(tab(page).locator('[data-segment][data-index="1"]')).toHaveAttribute('data-current', '1');
     const first = cards(mine(page)).filter({ has: page.locator('[data-action="unshelve"]') }).first();
@@ -154,7 +133,7 @@ test.describe('goods lists', () => {
   });
 
   test('"删除" and "取消审核" take the card out of my list and reload the on-shelf list', async ({ app: page }) => {
-    await signInAt(page, '13800000001', TAB);
+    await signIn(page, '13800000001', TAB);
     await tap(tab(page).locator('[data-segment][data-index="1"]'));
     const deletable = cards(mine(page)).filter({ has: page.locator('[data-action="delete"]') }).first();
     const delId = (await deletable.getAttribute('data-goods-id'))!;
@@ -183,7 +162,7 @@ test.describe('goods lists', () => {
 test.describe('QR poster', () => {
   test('company mode of an unbound shipper encodes "-1-h" and saves a JPEG whose QR code holds that text', async ({ app: page }) => {
     const expected = String(settings.webSiteUrl).replace(/\/+$/, '') + '?source=scanCode&type=shipperCode&code=-1-h';
-    await signInAt(page, '13800000002', 'pages/supply-of-goods/pages/shipper-qrcode/shipper-qrcode?type=user');
+    await signIn(page, '13800000002', 'pages/supply-of-goods/pages/shipper-qrcode/shipper-qrcode?type=user');
     const poster = page.locator('[data-poster]');
     await expect(page.locator('[data-generating]')).toBeVisible();
     await expect(page.locator('[data-generating]')).toHaveCount(0, { timeout: 5000 });

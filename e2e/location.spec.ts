@@ -111,7 +111,7 @@ test.describe('map point picker', () => {
 
   test('place search: the first key refused with 10003 is retried once with the second; both refused give one toast', async ({ app }) => {
     await app.evaluate(() => globalThis.__trevanuHost!.testing.setDeviceLocation(null));
-    const quota = (exhausted: string[]) => fetch(new URL('/__test/place-search-quota', settings.appUrl), { method: 'POST', body: JSON.stringify({ exhausted }) });
+    const quota = (exhausted: string[]) => control.call('place-search-quota', { exhausted });
     await quota(['placeSearchKey']);
     const frame = await openPicker(app, { type: 0, index: 0 });
     await expect(frame.locator('[data-point-address]')).toContainText('永年区');

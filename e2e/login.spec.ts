@@ -1,4 +1,4 @@
-import { test, expect, control, settings, topRoute, screen, tap } from './fixtures';
+import { test, expect, control, sessionOf, settings, topRoute, screen, tap } from './fixtures';
 import type { Page } from '@playwright/test';
 
 type Captured = Awaited<ReturnType<typeof control.requests>>[number];
@@ -13,10 +13,6 @@ const card = (page: Page) => splash(page).locator('[data-login-card]');
 
 async function loginRequests(path?: string): Promise<Captured[]> {
   return (await control.requests()).filter((r) => (path ? r.path === path : r.path.startsWith('login/')));
-}
-
-async function callControl(name: string, body: object): Promise<any> {
-  return (await fetch(new URL('/__test/' + name, settings.appUrl), { method: 'POST', body: JSON.stringify(body) })).json();
 }
 
 /** The notices the user saw: plain toasts and the icon boxes of the app's alerts. */
@@ -44,9 +40,7 @@ async function start(page: Page, o: Start = {}): Promise<void> {
   if (o.consent) await page.context().addCookies([{ name: CONSENT, value: 'agreed', url: settings.appUrl }]);
   if (o.platform) await page.addInitScript((p) => { globalThis.__trevanuPlatform = p; }, o.platform);
   if (o.session) {
-    const { token, loginRes } = await callControl('login-as', { phone: o.session });
-    const keys: Record<string, unknown> = { token, userId: loginRes.id, userType: loginRes.userType, bandState: loginRes.bandState, _loginRes: loginRes };
-    if (loginRes.currentCompanyInfo) keys.companyId = loginRes.currentCompanyInfo.companyId;
+    const keys = Object.fromEntries((await sessionOf(o.session)).storage);
     // Seed once, in the top window, before the app's scripts run.
     await page.addInitScript((k) => {
       if (window !== window.top || sessionStorage.getItem('seeded')) return;
@@ -213,7 +207,7 @@ test.describe('login card', () => {
     await tap(button);
     await expect(button).toHaveText('60s 后重发');
     expect(await shown(page)).toContain('验证码已发送');
-    const [sms] = await (await fetch(new URL('/__test/sms', settings.appUrl))).json();
+    const [sms] = await control.sms();
     expect(sms).toMatchObject({ phone: '13800000002', type: 'login' });
     expect((await loginRequests('login/getAddCode'))[0].fields).toEqual([['phone', '13800000002']]);
     await tap(button); // ignored while the countdown runs
@@ -234,7 +228,7 @@ test.describe('login card', () => {
     await f.locator('[data-field="phone"] input').fill('13800000002');
     await tap(f.locator('[data-code-button]'));
     await expect(f.locator('[data-code-button]')).toHaveText('60s 后重发');
-    const [sms] = await (await fetch(new URL('/__test/sms', settings.appUrl))).json();
+    const [sms] = await control.sms();
     await f.locator('[data-field="code"] input').fill(sms.code);
     await tick(page);
     await tap(f.locator('[data-login]'));
@@ -247,7 +241,7 @@ test.describe('login card', () => {
 
   test('a shipper bound to two companies chooses the second; the session holds it', async ({ page }) => {
     await openCard(page);
-    await callControl('set-password', { phone: '13800000001', password: TEST_PASSWORD });
+    await control.call('set-password', { phone: '13800000001', password: TEST_PASSWORD });
     await typeLogin(page, '13800000001', TEST_PASSWORD);
     await tick(page);
     await tap(splash(page).locator('[data-login]'));
@@ -290,7 +284,7 @@ test.describe('login card', () => {
 
   test('a pending cancellation asks first: 取消登录 stops, 继续登录 logs in', async ({ page }) => {
     await openCard(page);
-    await callControl('set-password', { phone: '13800000005', password: TEST_PASSWORD });
+    await control.call('set-password', { phone: '13800000005', password: TEST_PASSWORD });
     await typeLogin(page, '13800000005', TEST_PASSWORD);
     await tick(page);
     const f = splash(page);
@@ -309,7 +303,7 @@ test.describe('login card', () => {
 
   test('taps while a login is under way send nothing more', async ({ page }) => {
     await openCard(page);
-    await callControl('set-password', { phone: '13800000004', password: TEST_PASSWORD });
+    await control.call('set-password', { phone: '13800000004', password: TEST_PASSWORD });
     await control.script({ path: 'login/checkApplyCancel', code: 0, message: '操作成功', extra: { applyStatus: 0 }, delay: 400, times: 1 });
     await typeLogin(page, '13800000004', TEST_PASSWORD);
     await tick(page);

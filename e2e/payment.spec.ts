@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, control, settings, signIn, smsCode, tap, topRoute } from './fixtures';
+import { test, expect, control, signIn, smsCode, tap, topRoute } from './fixtures';
 import { press } from './finger';
 import { screen } from './screens';
 import { findWaybill, loadAll, pageOf, payeeReady, scrollAndTap, type Waybill } from './waybill';
@@ -17,8 +17,7 @@ const order = (app: Page, id: number) => payment(app).locator(`[data-order="${id
 const line = (app: Page, id: number, label: string) => order(app, id).locator(`[data-line="${label}"]`);
 
 async function patch(orderId: number, fields: Record<string, unknown>): Promise<void> {
-  const r = await fetch(new URL('/__test/waybill-patch', settings.appUrl), { method: 'POST', body: JSON.stringify({ orderId, patch: fields }) });
-  expect(await r.json()).toEqual({ ok: true });
+  expect(await control.call('waybill-patch', { orderId, patch: fields })).toEqual({ ok: true });
 }
 
 async function sent(path: string): Promise<Record<string, string>[]> {

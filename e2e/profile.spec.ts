@@ -71,7 +71,7 @@ test.describe('profile of 13800000001', () => {
     await app.evaluate(() => globalThis.__trevanuHost!.closePreviewImage());
 
     // A refused upload: the avatar's own message, and no request.
-    await fetch(new URL('/__test/oss-fail', settings.appUrl), { method: 'POST', body: JSON.stringify({ status: 500, times: 1 }) });
+    await control.call('oss-fail', { status: 500, times: 1 });
     await tap(row(app, 'avatar'));
     await tap(sheetItem(app, '修改头像'));
     await pickFromAlbum(app);

@@ -1,4 +1,4 @@
-import { test, expect, control, signIn, openRoute, topRoute, tap, screen } from './fixtures';
+import { test, expect, control, signIn, openRoute, storeState, topRoute, tap, screen } from './fixtures';
 import type { Page } from '@playwright/test';
 import { seedGoods } from '../server/fixtures/goods';
 
@@ -26,7 +26,7 @@ async function shown(page: Page): Promise<string[]> {
 async function start(page: Page, phone: string, cardAudit = 3): Promise<void> {
   await signIn(page, phone, MINE);
   await expect
-    .poll(() => page.evaluate(() => (document.querySelector('#app') as any)?.__vue_app__?.config.globalProperties.$pinia?.state.value.userControl?.userInfoData?.cardAudit))
+    .poll(async () => (await storeState(page, 'userControl'))?.userInfoData?.cardAudit)
     .toBe(cardAudit);
   await page.evaluate((url) => globalThis.__trevanuHost!.switchTab({ url }), '/' + GOODS_TAB);
   await expect.poll(() => topRoute(page)).toBe(GOODS_TAB);
@@ -205,7 +205,7 @@ test.describe('publishing wizard', () => {
   });
 
   test('modify mode sends editShipperGoods with the record’s id and makes no same-goods check', async ({ app: page }) => {
-    const record = seedGoods(Date.now()).find(
+    const record = seedGoods(await control.now()).find(
       (g) => g.shipperId === 10001 && g.shipperCompanyId === 7 && g.shipperGoodsStateType === 0 && g.shipperGoodsHandling === '一装一卸(长期)' && g.isAuto === 1 && g.shipperGoodsDiscuss === 0,
     )!;
     await start(page, '13800000001');

@@ -21,8 +21,7 @@ const waiting = (app: Page) => app.locator('[data-notice="waiting"]');
 const fieldsOf = async (p: string) => (await control.requests()).filter((r) => r.path === p).map((r) => r.fields ?? []);
 
 async function storedIdPictures(): Promise<string[]> {
-  const res = await fetch(new URL('/__test/oss-objects', settings.appUrl), { method: 'POST', body: '{}' });
-  return ((await res.json()) as { key: string }[]).map((o) => o.key).filter((k) => k.startsWith(FOLDER));
+  return ((await control.call('oss-objects')) as { key: string }[]).map((o) => o.key).filter((k) => k.startsWith(FOLDER));
 }
 
 /** Answers the next recognition with these labels (the stand-in's own result otherwise). */
@@ -185,7 +184,7 @@ test('scripted recognitions: a portrait without its number, a refused upload, a 
   expect(await storedIdPictures()).toEqual([]);
 
   // a refused upload changes nothing: the emblem side still waits for a portrait side
-  await fetch(new URL('/__test/oss-fail', settings.appUrl), { method: 'POST', body: JSON.stringify({ status: 500, times: 1 }) });
+  await control.call('oss-fail', { status: 500, times: 1 });
   await takeSide(app, 'front', PORTRAIT);
   await toastThenGone(app, '上传失败');
   await expect(page.locator('[data-card-tile="front"]')).toHaveAttribute('data-uploaded', '0');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, settings, signIn, topRoute } from './fixtures';
+import { test, expect, control, signIn, topRoute } from './fixtures';
 import { swipe, tap } from './finger';
 import { screen } from './screens';
 import { findWaybill, pageOf, scrollAndTap, storedWaybill, type Waybill } from './waybill';
@@ -146,7 +146,28 @@ const cards = (app: Page) => splitPage(app).locator('[data-delivery-item]');
 const dialog = (app: Page) => pageOf(app, DIALOG).locator('[data-change-order]');
 
 async function patch(orderId: number, fields: Record<string, unknown>): Promise<void> {
-  await fetch(new URL('/__test/waybill-patch', settings.appUrl), { method: 'POST', body: JSON.stringify({ orderId, patch: fields }) });
+  await control.call('waybill-patch', { orderId, patch: fields });
+}
+
+/**
+ * Taps "确认收货" on the split page and waits for what it sets off: the receipt's answer, then the
+ * next waybill shown or the page gone. Bound by the test's time only, however loaded the machine.
+ */
+async function receiveSplit(app: Page): Promise<void> {
+  const generation = Number(await splitPage(app).getAttribute('data-generation'));
+  const answered = app.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/tOrder/confirmationOrder'), { timeout: 0 });
+  await tap(splitPage(app).locator('[data-confirm]'));
+  await answered;
+  await app.waitForFunction(
+    ([route, before]) => {
+      const top = document.querySelector('.host-page[data-top="1"]');
+      if (top?.getAttribute('data-route') !== route) return true;
+      const page = top.querySelector('[data-page="split-receipt"]');
+      return page?.getAttribute('data-load-state') !== 'loading' && Number(page?.getAttribute('data-generation')) > before;
+    },
+    [SPLIT, generation] as const,
+    { timeout: 0 },
+  );
 }
 
 test.describe('receipt of a split waybill', () => {
@@ -213,7 +234,7 @@ test.describe('receipt of a split waybill', () => {
     await expect(app.locator('[data-notice="toast"]')).toHaveText('请填写总运费');
     await splitPage(app).locator('[data-field="shipperMoney"] input').fill('2000');
     const totals = (await storedWaybill(zyd.waybill.orderId)).waybill;
-    await tap(splitPage(app).locator('[data-confirm]'));
+    await receiveSplit(app);
     await expect(splitPage(app)).not.toHaveAttribute('data-order-id', String(zyd.waybill.orderId));
     expect((await callsTo('tOrder/confirmationOrder'))[0]).toEqual([
       ['shipperId', '10001'], ['orderId', String(zyd.waybill.orderId)], ['quantity', '0'], ['exesUnit', '吨'],
@@ -225,7 +246,7 @@ test.describe('receipt of a split waybill', () => {
     for (let n = 0; n < 5 && (await splitPage(app).getAttribute('data-order-id')) !== String(many.waybill.orderId); n++) {
       const id = await splitPage(app).getAttribute('data-order-id');
       await splitPage(app).locator('[data-field="shipperMoney"] input').fill('100');
-      await tap(splitPage(app).locator('[data-confirm]'));
+      await receiveSplit(app);
       await expect(splitPage(app)).not.toHaveAttribute('data-order-id', id!);
     }
     await expect(splitPage(app).locator('[data-summary-label]')).toHaveText('总结算数');
@@ -235,10 +256,10 @@ test.describe('receipt of a split waybill', () => {
     while ((await topRoute(app)) === SPLIT) {
       const id = await splitPage(app).getAttribute('data-order-id');
       await splitPage(app).locator('[data-field="shipperMoney"] input').fill('100');
-      await tap(splitPage(app).locator('[data-confirm]'));
+      await receiveSplit(app);
       // Read without waiting: after the last receipt the page is gone.
       const shownId = () => splitPage(app).evaluateAll((els) => els[0]?.getAttribute('data-order-id') ?? null);
-      await expect.poll(async () => (await topRoute(app)) !== SPLIT || (await shownId()) !== id).toBe(true);
+      expect((await topRoute(app)) !== SPLIT || (await shownId()) !== id).toBe(true);
     }
     expect(await topRoute(app)).toBe('pages/waybill/waybill');
     expect((await callsTo('tOrder/confirmationOrder')).find((f) => f!.some(([k, v]) => k === 'orderId' && v === String(many.waybill.orderId)))!.map(([k]) => k)).not.toContain('loadAmount');

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, control, screen, settings, signIn, tap, topRoute } from './fixtures';
-import { pageOf } from './waybill';
+import { pageOf, reconBatch } from './waybill';
 
 const TAB = 'pages/waybill/waybill';
 const DETAIL = 'pages/waybill/pages/reconDetail';
@@ -28,13 +28,18 @@ async function tapIn(target: Locator): Promise<void> {
   await tap(target);
 }
 
-/** The batch detail of the 21-order batch, opened from its card on the batch tab. */
-async function openBatch(app: Page, reconNum = 'DZ20261231001'): Promise<void> {
+/** The 21-order batch: the newest of company 7, awaiting reconciliation. */
+const BIG_BATCH = 900001;
+
+/** The batch detail of a batch, opened from its card on the batch tab; its number as stored. */
+async function openBatch(app: Page, id = BIG_BATCH): Promise<string> {
+  const { reconNum } = await reconBatch(id);
   await signIn(app, '13800000001', TAB);
   await tapIn(tabPage(app).locator('[data-waybill-strip] .van-tab', { hasText: /^待对账$/ }));
   await tapIn(tabPage(app).locator(`[data-recon-card][data-recon-num="${reconNum}"] [data-detail]`));
   await expect.poll(() => topRoute(app)).toBe(DETAIL);
   await expect(orders(app).first()).toBeVisible();
+  return reconNum;
 }
 
 /** Picks a correction document in the file browser that the row opens. */
@@ -46,10 +51,10 @@ async function pickDocument(app: Page, file: { name: string; mimeType: string; b
 
 test.describe('reconciliation batch detail', () => {
   test('header and two pages of orders; A then C refused with a pdf; back to a batch in 对账中 without its foot', async ({ app }) => {
-    await openBatch(app);
+    const reconNum = await openBatch(app);
     const d = detail(app);
     await expect(d.locator('[data-row="状态"]')).toContainText('待对账');
-    await expect(d.locator('[data-row="批次号"]')).toContainText('DZ20261231001');
+    await expect(d.locator('[data-row="批次号"]')).toContainText(reconNum);
     await expect(d.locator('[data-page-foot]')).toBeVisible();
     await expect(orders(app)).toHaveCount(20);
     await screen(app, 'recon-detail');
@@ -120,11 +125,11 @@ test.describe('reconciliation batch detail', () => {
   });
 
   test('agreeing sends state 1 and returns two pages; with the seal incomplete nothing is sent', async ({ app }) => {
-    await openBatch(app);
+    const reconNum = await openBatch(app);
     await tapIn(detail(app).locator('[data-pass]'));
     await expect.poll(() => topRoute(app)).toBe(PASS);
     const p = pageOf(app, PASS);
-    await expect(p.locator('[data-row="批次号"]')).toContainText('DZ20261231001');
+    await expect(p.locator('[data-row="批次号"]')).toContainText(reconNum);
     await expect(p.locator('[data-seal]')).toBeVisible();
     await screen(app, 'recon-pass');
     await app.evaluate(() => {

@@ -1,6 +1,6 @@
 // Settings and about against the stand-in: the company switch, share, log-out, the about rows.
 import type { Page } from '@playwright/test';
-import { control, expect, settings, signIn, tap, test, topRoute } from './fixtures';
+import { control, expect, signIn, storeState, tap, test, topRoute } from './fixtures';
 
 const SETTING = 'pages/mine/pages/about/setting';
 const said = (app: Page) => app.evaluate(() => globalThis.__trevanuHost!.testing.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => n.title));
@@ -68,7 +68,7 @@ test.describe('settings', () => {
     await signIn(app, '13800000001', 'pages/mine/mine', 7);
     await tap(app.locator('[data-mine] [data-eye]'));
     await expect(app.locator('[data-mine] [data-balance]')).toHaveText('12.35');
-    const stored = () => app.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia.state.value.shipperAmount?.amount);
+    const stored = async () => (await storeState(app, 'shipperAmount'))?.amount;
     expect((await stored()).list).toHaveLength(2);
 
     await tap(app.locator('[data-mine] [data-settings]'));
@@ -77,7 +77,7 @@ test.describe('settings', () => {
     await expect.poll(() => topRoute(app)).toBe('pages/login/splash-login');
 
     const password = 'Trev@2025ok';
-    await fetch(new URL('/__test/set-password', settings.appUrl), { method: 'POST', body: JSON.stringify({ phone: '13800000004', password }) });
+    await control.call('set-password', { phone: '13800000004', password });
     const card = app.frameLocator('.host-page[data-route="pages/login/splash-login"] iframe');
     await card.locator('[data-field="phone"] input').fill('13800000004');
     await tap(card.locator('[data-mode-switch]'));

@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { test, expect, control, settings, signIn, openRoute, topRoute } from './fixtures';
+import { test, expect, control, signIn, openRoute, topRoute } from './fixtures';
 import { tap } from './finger';
 import { screen } from './screens';
 import { pageOf, scrollAndTap } from './waybill';
@@ -20,7 +20,7 @@ interface Seeded {
 }
 
 async function seeded(): Promise<Record<'moving' | 'finished' | 'empty' | 'line', Seeded>> {
-  return (await fetch(new URL('/__test/waybill-acts', settings.appUrl), { method: 'POST', body: '{}' })).json();
+  return control.call('waybill-acts');
 }
 
 const frame = (app: Page): FrameLocator => app.frameLocator(`.host-page[data-route="${TRACK}"] iframe`);

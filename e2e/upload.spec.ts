@@ -1,20 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { test, expect, settings, tap } from './fixtures';
+import { test, expect, control, settings, tap } from './fixtures';
 
 // A real picture to pick: the invoice placeholder, 690 x 400.
 const PICTURE = fs.readFileSync(path.resolve('src/static/image/upload-back.png'));
 const FOLDER = `${settings.uploadRoot}order/ticket/`;
 
-async function oss(name: string, body: object = {}): Promise<unknown> {
-  const res = await fetch(new URL(`/__test/${name}`, settings.appUrl), { method: 'POST', body: JSON.stringify(body) });
-  return res.json();
-}
-
 /** What the storage holds in the upload folder (the demo data keeps its pictures elsewhere). */
 async function uploads(): Promise<{ key: string; size: number; acl: string; fieldOrder: string[] }[]> {
-  return ((await oss('oss-objects')) as { key: string; size: number; acl: string; fieldOrder: string[] }[]).filter((o) => o.key.startsWith(FOLDER));
+  return ((await control.call('oss-objects')) as { key: string; size: number; acl: string; fieldOrder: string[] }[]).filter((o) => o.key.startsWith(FOLDER));
 }
 
 /** Starts `chooseImage` of the main script and answers its album pick with the picture. */
@@ -51,13 +46,13 @@ test.describe('picture upload', () => {
   });
 
   test('a refused upload shows "上传失败" and a lost connection "图片上传失败"', async ({ app }) => {
-    await oss('oss-fail', { status: 500, times: 1 });
+    await control.call('oss-fail', { status: 500, times: 1 });
     await pickAndUpload(app);
     await expect(app.locator('[data-notice="waiting"]')).toHaveText('上传失败');
     await expect(app.locator('[data-notice="loading"]')).toHaveCount(0);
 
     // Every try fails: the browser itself tries a dropped POST again on a fresh connection.
-    await oss('oss-fail', { drop: true });
+    await control.call('oss-fail', { drop: true });
     await pickAndUpload(app);
     await expect(app.locator('[data-notice="waiting"]')).toHaveText('图片上传失败');
     expect(await uploads()).toEqual([]);

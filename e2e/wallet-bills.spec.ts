@@ -13,9 +13,9 @@ const BILLS = 'tBankPlat/getAllBills';
 const said = (app: Page) => app.evaluate(() => globalThis.__trevanuHost!.testing.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => n.title));
 const sent = async (path: string) => (await control.requests()).filter((r) => r.path === path).map((r) => r.fields);
 
-/** The Shanghai month `back` months before now as [year, month]. */
-function monthOf(back = 0): [number, number] {
-  const d = new Date(Date.now() + 8 * 3600 * 1000);
+/** The Shanghai month `back` months before `now` (the stand-in's time) as [year, month]. */
+function monthOf(now: number, back = 0): [number, number] {
+  const d = new Date(now + 8 * 3600 * 1000);
   const m = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - back, 1));
   return [m.getUTCFullYear(), m.getUTCMonth() + 1];
 }
@@ -24,18 +24,19 @@ const billFields = (page: number, month: [number, number], type: string) => [['u
 
 test.describe('wallet bills', () => {
   test('收支明细: this month in pages of 20 with type "", each kind signed, a failed bill with its reason', async ({ app }) => {
+    const now = await control.now();
     await signIn(app, '13800000003', MINE);
     await openRoute(app, `/${WALLET}income-expense`);
     const page = pageOf(app, `${WALLET}income-expense`);
-    const [year, month] = monthOf();
+    const [year, month] = monthOf(now);
     await expect(page.locator('[data-month-text]')).toHaveText(`${year}年${String(month).padStart(2, '0')}月`);
     await expect(page.locator('[data-bill]')).toHaveCount(20);
-    expect(await sent(BILLS)).toEqual([billFields(1, monthOf(), '')]);
+    expect(await sent(BILLS)).toEqual([billFields(1, monthOf(now), '')]);
     await screen(app, 'income-expense');
 
     await loadAll(page);
     await expect(page.locator('[data-bill]')).toHaveCount(26);
-    expect(await sent(BILLS)).toEqual([billFields(1, monthOf(), ''), billFields(2, monthOf(), '')]);
+    expect(await sent(BILLS)).toEqual([billFields(1, monthOf(now), ''), billFields(2, monthOf(now), '')]);
 
     const row = (payType: number) => page.locator(`[data-bill][data-pay-type="${payType}"]`).first();
     await expect(row(3).locator('[data-bill-amount]')).toHaveText(/^-\d+\.\d\d$/);
@@ -55,6 +56,7 @@ test.describe('wallet bills', () => {
   });
 
   test('充值记录: type 4, no tap on the month before the first page, picker bounds, an empty month, a refusal', async ({ app }) => {
+    const now = await control.now();
     await signIn(app, '13800000003', MINE);
     await control.script({ path: BILLS, delay: 1500, code: 0, times: 1 });
     await openRoute(app, `/${WALLET}recharge-records`);
@@ -70,7 +72,7 @@ test.describe('wallet bills', () => {
     const picker = app.locator('[data-month-picker]');
     await expect(picker.locator('.van-picker__title')).toHaveText('选择年月');
     await expect(picker.locator('.van-picker__confirm')).toHaveText('确定');
-    const [year, month] = monthOf();
+    const [year, month] = monthOf(now);
     const column = (i: number) => picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item');
     const years = await column(0).allTextContents();
     expect(years[0]).toBe('2000年');
@@ -89,7 +91,7 @@ test.describe('wallet bills', () => {
     await tap(picker.locator('.van-picker__confirm'));
     await expect(page.locator('[data-month-text]')).toHaveText(`${year - 1}年${String(month).padStart(2, '0')}月`);
     await expect(page.locator('[data-list-empty] img')).toBeVisible();
-    expect((await sent(BILLS)).map((f) => f![3][1] + '/' + f![4][1])).toEqual([six(monthOf()) + '/4', six(monthOf()) + '/4', six([year - 1, month]) + '/4']);
+    expect((await sent(BILLS)).map((f) => f![3][1] + '/' + f![4][1])).toEqual([six(monthOf(now)) + '/4', six(monthOf(now)) + '/4', six([year - 1, month]) + '/4']);
 
     await control.script({ path: BILLS, code: 7, message: '账单查询失败', times: 1 });
     await tap(page.locator('[data-month-head]'));

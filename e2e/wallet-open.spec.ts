@@ -46,10 +46,7 @@ async function fill(page: ReturnType<typeof pageOf>, field: string, text: string
 test.describe('wallet opening and card binding', () => {
   test('a broker not opened yet: back before opening says "未开户"; face, opening, OCR, first card, back to the first page', async ({ app }) => {
     await control.reset();
-    await fetch(new URL('/__test/broker-wallet', settings.appUrl), {
-      method: 'POST',
-      body: JSON.stringify({ userId: 10003, patch: { accountProgress: 0, state: 0, card: null, faceUrl: null } }),
-    });
+    await control.call('broker-wallet', { userId: 10003, patch: { accountProgress: 0, state: 0, card: null, faceUrl: null } });
     await signIn(app, '13800000003', MINE);
 
     // leaving by the browser's back before anything happened

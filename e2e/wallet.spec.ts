@@ -1,7 +1,7 @@
 // The wallet home, the withdrawal road and the bank card pages against the stand-in, entered as a
 // user enters them: through the mine tab's wallet card.
 import type { Page } from '@playwright/test';
-import { control, expect, screen, settings, signIn, smsCode, tap, test, topRoute } from './fixtures';
+import { control, expect, screen, signIn, smsCode, tap, test, topRoute } from './fixtures';
 
 const MINE = 'pages/mine/mine';
 const WALLET = 'pages/mine/pages/wallet/';
@@ -15,10 +15,10 @@ const typeDigits = (app: Page, digits: string) => app.evaluate((d) => globalThis
 const eraseDigits = (app: Page, n: number) => app.evaluate((k) => globalThis.__trevanuHost!.testing.eraseDigits(k), n);
 const modal = (app: Page, title: string) => app.locator('.host-modal').filter({ hasText: title });
 
-const patchWallet = (patch: object) => fetch(new URL('/__test/broker-wallet', settings.appUrl), { method: 'POST', body: JSON.stringify({ patch }) });
+const patchWallet = (patch: object) => control.call('broker-wallet', { patch });
 
 async function brokerWallet(app: Page, body?: object): Promise<void> {
-  if (body) await fetch(new URL('/__test/broker-wallet', settings.appUrl), { method: 'POST', body: JSON.stringify(body) });
+  if (body) await control.call('broker-wallet', body);
   await tap(app.locator('[data-mine] .wallet-card__detail'));
   await expect.poll(() => topRoute(app)).toBe(`${WALLET}shipper-wallet`);
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, control, screen, signIn, tap, topRoute } from './fixtures';
 import { press, swipe } from './finger';
-import { findWaybill, loadAll, payeeReady, storedWaybill, type Waybill } from './waybill';
+import { findWaybill, loadAll, payeeReady, reconBatch, storedWaybill, type Waybill } from './waybill';
 
 const TAB = 'pages/waybill/waybill';
 const LIST = 'tOrder/getPayOrderList';
@@ -237,28 +237,30 @@ test.describe('reconciliation batches', () => {
         return [e.getAttribute('data-recon-num'), l.textContent, getComputedStyle(l).color];
       }),
     );
+    // the batches newest first, their numbers as the stand-in named them on its seeding day
+    const num = async (id: number) => (await reconBatch(id)).reconNum;
     expect(labels).toEqual([
-      ['DZ20261231001', '待对账', 'rgb(65, 153, 240)'],
-      ['DZ20261230002', '待对账', 'rgb(65, 153, 240)'],
-      ['DZ20261229003', '待对账', 'rgb(65, 153, 240)'],
-      ['DZ20261228004', '对账中', 'rgb(65, 153, 240)'],
-      ['DZ20261227005', '待审核', 'rgb(65, 153, 240)'],
-      ['DZ20261226006', '已完成', 'rgb(25, 190, 107)'],
-      ['DZ20261225007', '审核被拒绝', 'rgb(244, 52, 61)'],
-      ['DZ20261224008', '货主已拒绝', 'rgb(244, 52, 61)'],
+      [await num(900001), '待对账', 'rgb(65, 153, 240)'],
+      [await num(900002), '待对账', 'rgb(65, 153, 240)'],
+      [await num(900003), '待对账', 'rgb(65, 153, 240)'],
+      [await num(900004), '对账中', 'rgb(65, 153, 240)'],
+      [await num(900005), '待审核', 'rgb(65, 153, 240)'],
+      [await num(900006), '已完成', 'rgb(25, 190, 107)'],
+      [await num(900007), '审核被拒绝', 'rgb(244, 52, 61)'],
+      [await num(900008), '货主已拒绝', 'rgb(244, 52, 61)'],
     ]);
-    const refused = batches(app).filter({ hasText: 'DZ20261224008' });
+    const refused = batches(app).filter({ hasText: await num(900008) });
     await expect(refused.locator('[data-refuse-msg]')).toHaveText('拒绝原因:运费金额有误');
     await tapIn(refused.locator('[data-detail]'));
     await expect.poll(async () => (await noticeTitles(app)).at(-1)).toBe('该对账批次已拒绝，无法查看详情');
     expect(await topRoute(app)).toBe(TAB);
 
-    const other = batches(app).filter({ hasText: 'DZ20261227005' });
+    const other = batches(app).filter({ hasText: await num(900005) });
     await tapIn(other);
     await expect.poll(() => topRoute(app)).toBe('pages/waybill/pages/reconDetail');
     const item = await app.evaluate(() => globalThis.__trevanuHost!.getCurrentPages().at(-1)!.options.item);
     const record = JSON.parse(item);
-    expect(record).toMatchObject({ id: 900005, reconNum: 'DZ20261227005', reconState: 2 });
+    expect(record).toMatchObject({ id: 900005, reconNum: await num(900005), reconState: 2 });
   });
 
   test('the batch search hides cards without asking the server', async ({ app }) => {
@@ -268,7 +270,8 @@ test.describe('reconciliation batches', () => {
     const asked = (await sent(BATCHES)).length;
     await tap(box(app));
     await expect(box(app)).toHaveAttribute('placeholder', '请输入批次号');
-    await app.keyboard.type('1229');
+    // the day and serial of the third batch: a part of one number only
+    await app.keyboard.type((await reconBatch(900003)).reconNum.slice(-7));
     await expect(batches(app)).toHaveCount(1);
     await app.keyboard.type('x');
     await expect(batches(app)).toHaveCount(0);

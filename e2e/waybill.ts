@@ -1,17 +1,14 @@
 // What the waybill browser tests share: the stand-in's demo waybills found by what they are, and
 // the pages of a waybill.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { settings } from './fixtures';
+import { control as controls } from './fixtures';
 
 export type Waybill = Record<string, any> & { orderId: number; orderNum: string; orderState: number };
 export type Split = Record<string, any> & { orderSplitId: number; orderNum: string };
 
 const FIRST_ORDER_ID = 500001;
 
-async function control(name: string, body: object): Promise<any> {
-  const res = await fetch(new URL(`/__test/${name}`, settings.appUrl), { method: 'POST', body: JSON.stringify(body) });
-  return res.json();
-}
+const control = (name: string, body: object) => controls.call(name, body);
 
 /**
  * Every demo waybill as stored, with its split orders, read once per test run to find waybills
@@ -55,6 +52,13 @@ export async function brokeredWaybill(brokerId: number, fits: (w: Waybill) => bo
 export async function storedWaybill(orderId: number): Promise<{ waybill: Waybill; splits: Split[] }> {
   const r = await control('waybill-get', { orderId });
   return { waybill: r.waybill, splits: r.splits };
+}
+
+/** A reconciliation batch as the stand-in holds it (its number is named after its day). */
+export async function reconBatch(id: number): Promise<Record<string, any> & { id: number; reconNum: string; reconState: number }> {
+  const r = await control('recon-get', { id });
+  if (!r.ok) throw new Error(`no reconciliation batch ${id}`);
+  return r.batch;
 }
 
 /** The page of that route on top of the stack. */

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { settingsFile } from '../../build-settings';
 import { defineControl, onReset } from '../controls';
+import { sessionEntries } from '../../src/common/session-layout';
 
 export interface DemoCompany {
   companyId: number;
@@ -223,7 +224,9 @@ defineControl('login-as', (body: { phone?: string; companyId?: number | string }
   const u = userByPhone(body?.phone);
   if (!u) return { error: `no demo user with phone ${body?.phone ?? ''}` };
   const token = issueToken(u.id);
-  return { token, loginRes: loginReplyOf(u, token, body?.companyId) };
+  const loginRes = loginReplyOf(u, token, body?.companyId);
+  // the keys and values the app's login leaves in device storage, for a test to lay down
+  return { token, loginRes, storage: sessionEntries(loginRes) };
 });
 
 // ---- credentials ---------------------------------------------------------------------------------

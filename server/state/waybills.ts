@@ -122,6 +122,12 @@ defineControl('waybill-get', (body: Locator) => {
   return w ? { ok: true, waybill: structuredClone(w), splits: structuredClone(splitsOf(w.orderId)) } : { ok: false };
 });
 
+/** Test control: a reconciliation batch as stored, by `id`. */
+defineControl('recon-get', (body: { id?: number | string }) => {
+  const r = reconStore.find((x) => String(x.id) === String(body?.id));
+  return r ? { ok: true, batch: structuredClone(r) } : { ok: false };
+});
+
 /** Test control: lay fields over a reconciliation batch, found by `id` or `reconNum`. */
 defineControl('recon-patch', (body: { id?: number | string; reconNum?: string; patch?: Record<string, unknown> }) => {
   const r = reconStore.find((x) => (body?.id !== undefined ? String(x.id) === String(body.id) : x.reconNum === body?.reconNum));

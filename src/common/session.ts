@@ -6,12 +6,9 @@ import { host } from '@/host';
 import { setSessionReset, type ApiReply } from './request';
 import { useUserControl } from '@/store/user-control';
 
-export const LOGIN_KEY = '_loginRes';
-export const TOKEN_KEY = 'token';
-export const USER_ID_KEY = 'userId';
-export const USER_TYPE_KEY = 'userType';
-export const COMPANY_ID_KEY = 'companyId';
-export const BAND_STATE_KEY = 'bandState';
+import { BAND_STATE_KEY, COMPANY_ID_KEY, LOGIN_KEY, TOKEN_KEY, USER_ID_KEY, USER_TYPE_KEY } from './session-layout';
+
+export { BAND_STATE_KEY, COMPANY_ID_KEY, LOGIN_KEY, TOKEN_KEY, USER_ID_KEY, USER_TYPE_KEY, sessionEntries } from './session-layout';
 
 type Id = number | string;
 

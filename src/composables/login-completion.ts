@@ -4,6 +4,7 @@
 import { host } from '@/host';
 import { loginAlert } from '@/common/alert';
 import { writeLogin } from '@/common/session';
+import { companyOfAnswer, storedLoginOf } from '@/common/session-layout';
 import { useUserControl, type BoundCompany, type LoginResult } from '@/store/user-control';
 
 export const BROKER_HOME = '/pages-jjr/baozhengjin/pages/index';
@@ -26,8 +27,6 @@ export async function switchToRoleTab(userType: unknown): Promise<void> {
   if (!broker) host.bus.$emit('startProgram');
 }
 
-const hasCompany = (c: unknown): c is BoundCompany => !!c && typeof c === 'object' && (c as BoundCompany).companyId !== undefined && (c as BoundCompany).companyId !== null && (c as BoundCompany).companyId !== '';
-
 /** Where a screen goes once the welcome has shown. */
 export type EnterHome = (userType: LoginResult['userType']) => void | Promise<void>;
 
@@ -36,12 +35,9 @@ export type EnterHome = (userType: LoginResult['userType']) => void | Promise<vo
  * the session; then the welcome toast, after 2 s "changePwd" and `enter` (by default the role's first tab).
  */
 export function loginSuccess(answer: LoginResult, enter: EnterHome = switchToRoleTab): Promise<void> {
-  const company = hasCompany(answer.currentCompanyInfo) ? answer.currentCompanyInfo : undefined;
   // A broker, or a shipper without a company, keeps no company.
-  const record: LoginResult = { ...answer };
-  if (!company || isBroker(answer.userType)) delete record.currentCompanyInfo;
-  writeLogin(record);
-  const companyId = company && !isBroker(answer.userType) ? company.companyId : undefined;
+  writeLogin(storedLoginOf(answer));
+  const companyId = companyOfAnswer(answer);
   return new Promise<void>((resolve) => {
     void useUserControl().setUserInfo(answer.id as number | string, answer.userType as number | string, String(answer.token ?? ''), companyId, () => {
       const box = loginAlert();
