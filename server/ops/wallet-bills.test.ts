@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { findOperation } from '../registry';
+import { callOp } from '../test-support';
 import { resetAll } from '../controls';
 import { issueToken } from '../state/users';
 import { addBill, walletOf } from '../state/wallets';
@@ -8,16 +8,12 @@ import { seedBills, shanghaiText } from '../fixtures/wallet-bills';
 import './wallet-bills';
 import type { ApiReply } from '../types';
 
-function call(path: string, token: string, body: Record<string, string> = {}): Promise<ApiReply> {
-  return Promise.resolve(findOperation('api', path)!({ fields: Object.entries(body), body, headers: {}, token, path }));
-}
-
 const month = (ms: number, back = 0) => {
   const d = new Date(ms + 8 * 3600 * 1000);
   const m = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - back, 1));
   return `${m.getUTCFullYear()}${String(m.getUTCMonth() + 1).padStart(2, '0')}`;
 };
-const bills = (token: string, body: Record<string, string>) => call('tBankPlat/getAllBills', token, { userId: '10003', pageIndex: '1', limit: '20', beginDate: month(Date.now()), type: '', ...body });
+const bills = (token: string, body: Record<string, string>) => callOp('tBankPlat/getAllBills', { userId: '10003', pageIndex: '1', limit: '20', beginDate: month(Date.now()), type: '', ...body }, { token });
 type Bill = { payType: number; status: unknown; resultMsg?: string; time: string };
 const rows = (r: ApiReply) => r.result as Bill[];
 
@@ -70,10 +66,10 @@ describe('bills', () => {
   });
 
   it('receiving accounts for the broker alone', async () => {
-    const r = await call('tBankPlat/getPlatformAccount', token, { userId: '10003' });
+    const r = await callOp('tBankPlat/getPlatformAccount', { userId: '10003' }, { token });
     expect(r.data).toHaveLength(2);
     expect((r.data as object[])[0]).toEqual({ acctSeqNo: expect.any(String), shortName: expect.any(String), bankName: expect.any(String) });
-    expect(await call('tBankPlat/getPlatformAccount', token, { userId: '10001' })).toMatchObject({ code: 1 });
-    expect(await call('tBankPlat/getPlatformAccount', issueToken(10001), { userId: '10001' })).toMatchObject({ code: 1, message: '仅经纪人可以操作' });
+    expect(await callOp('tBankPlat/getPlatformAccount', { userId: '10001' }, { token })).toMatchObject({ code: 1 });
+    expect(await callOp('tBankPlat/getPlatformAccount', { userId: '10001' }, { token: issueToken(10001) })).toMatchObject({ code: 1, message: '仅经纪人可以操作' });
   });
 });
