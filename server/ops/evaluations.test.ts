@@ -1,17 +1,20 @@
 // @vitest-environment node
-import { describe, it, expect, beforeEach } from 'vitest';
+import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { callOp } from '../test-support';
 import { resetAll } from '../controls';
+import { resetClock, setClock } from '../clock';
 import { issueToken } from '../state/users';
 import './evaluations';
 
+// The seed's years follow the platform's day: pinned, "this year" is known.
+const year = '2029';
 let shipper: string;
 beforeEach(() => {
+  setClock('2029-06-15T10:00:00+08:00');
   resetAll();
   shipper = issueToken(10001);
 });
-
-const year = String(new Date().getFullYear());
+afterEach(() => resetClock());
 const list = async (over: Record<string, string>) =>
   ((await callOp('orderEvaluate/getEvaluateList', { shipperId: '10001', companyId: '7', year, type: '1', pageIndex: '1', limit: '20', ...over }, { token: shipper })).data ?? []) as Record<string, unknown>[];
 

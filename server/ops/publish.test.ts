@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { describe, it, expect, beforeEach } from 'vitest';
-import dayjs from 'dayjs';
+import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { callOp } from '../test-support';
 import { resetAll } from '../controls';
+import { resetClock, setClock } from '../clock';
 import { issueToken } from '../state/users';
 import { findGoods, goodsOf } from '../state/goods';
 import { greatCircleKm } from './publish';
@@ -10,13 +10,14 @@ import './publish';
 
 let shipper: string;
 let unbound: string;
+// A goods source is valid from today to a year ahead: the platform's today is pinned.
 beforeEach(() => {
+  setClock('2029-04-10T10:00:00+08:00');
   resetAll();
   shipper = issueToken(10001);
   unbound = issueToken(10002);
 });
-
-const inMonths = (n: number) => dayjs().add(n, 'month').format('YYYY-MM-DD');
+afterEach(() => resetClock());
 
 // A body as the wizard sends it for company 7, branch 1 (no company names).
 function goodsBody(over: Record<string, string> = {}): Record<string, string> {
@@ -28,7 +29,7 @@ function goodsBody(over: Record<string, string> = {}): Record<string, string> {
     shipperGoodsToLatitude: '32', shipperGoodsToAddress: '江东中路2号', shipperGoodsToCode: '320105',
     shipperGoodsDetailType: '101', shipperGoodsDetailTypeName: '钢材', shipperGoodsNeedCarLength: '9.6,13', shipperGoodsNeedCarModel: '高栏',
     shipperGoodsActualNum: '30', shipperGoodsExesUnit: '吨', shipperGoodsDiscuss: '0', shipperGoodsPrice: '55.5',
-    shipperGoodsUnloadDate: inMonths(3), isTicket: '1', isManyTime: '0', isAuto: '1', shipperGoodsDeposit: '0', maxAgree: '0', isHide: '0',
+    shipperGoodsUnloadDate: '2029-07-10', isTicket: '1', isManyTime: '0', isAuto: '1', shipperGoodsDeposit: '0', maxAgree: '0', isHide: '0',
     shipperGoodsRemark: '',
     ...over,
   };
@@ -102,7 +103,7 @@ describe('publishing', () => {
     ['a branch that asks for names, without them', { platformId: '2' }, '请输入发货公司'],
     ['a loading point without district code', { shipperGoodsFormCode: '' }, '发货地地区有误'],
     ['the same detail address twice', { shipperGoodsToAddress: '文三路1号' }, '存在相同地址，请检查'],
-    ['a validity beyond one year', { shipperGoodsUnloadDate: inMonths(14) }, '有效期须在今天至一年之内'],
+    ['a validity beyond one year', { shipperGoodsUnloadDate: '2030-06-10' }, '有效期须在今天至一年之内'],
     ['a price of 0', { shipperGoodsPrice: '0' }, '含税单价有误'],
   ])('refuses %s', async (_n, over, message) => {
     expect(await callOp('tShipperGoods/addGoods', goodsBody(over), { token: shipper })).toMatchObject({ code: 1, message });
