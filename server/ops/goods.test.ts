@@ -11,7 +11,9 @@ let unbound: string;
 const list = (token: string, body: Record<string, string>) => callOp('tShipperGoods/getMyShipperGoods', body, { token });
 const ids = (reply: Record<string, any>) => (reply.data as { shipperGoodsId: number }[]).map((g) => g.shipperGoodsId);
 
+// The day a goods source may be put back until is judged from today: the day is pinned, and stands still.
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-11-30T10:00:00+08:00') });
   resetAll();
   shipper = issueToken(10001);
   unbound = issueToken(10002);
@@ -94,8 +96,6 @@ describe('shelving and deleting', () => {
   const firstOf = (state: number, shipperId = 10001) => goodsStore.find((g) => g.shipperId === shipperId && g.shipperGoodsStateType === state)!.shipperGoodsId;
 
   it('takes off, puts back until the given day and deletes the caller’s goods sources', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2026-11-30T10:00:00+08:00'));
     const id = firstOf(0);
     const hide = (body: Record<string, string>) => callOp('tShipperGoods/hideShipperGoods', { shipperId: '10001', shipperGoodsId: String(id), ...body }, { token: shipper });
     expect(await hide({ type: '1' })).toMatchObject({ code: 0 });
