@@ -1,26 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { findOperation } from '../registry';
+import { findOperation, type Service } from '../registry';
+import { callOp } from '../test-support';
 import { resetAll } from '../controls';
-import { issueToken, userByPhone } from '../state/users';
+import { userByPhone } from '../state/users';
 import { walletOf } from '../state/wallets';
 import { proposalStore } from '../state/proposals';
 import { objects } from './oss';
 import './account';
-import type { ApiReply } from '../types';
-
-type Service = 'api' | 'bank';
-function call(path: string, token: string, body: Record<string, string>, service: Service = 'api'): Promise<ApiReply> {
-  const op = findOperation(service, path)!;
-  return Promise.resolve(op({ fields: Object.entries(body), body, headers: {}, token, path }));
-}
 
 type Row = Record<string, any>;
-const tokens: Record<number, string> = {};
-beforeEach(() => {
-  resetAll();
-  for (const id of [10001, 10003, 10004, 10006]) tokens[id] = issueToken(id);
-});
+beforeEach(() => resetAll());
 
 // A picture the object store holds, as an upload would leave it.
 function storedPicture(key: string): string {
@@ -42,7 +32,7 @@ describe('who may call what: the token decides, ids of others are refused', () =
     ['chekOperate with a role other than 3', 10003, 'secondAccount/chekOperate', { userId: '10003', userType: '1' }, 'bank'],
   ])('refuses %s', async (_name, caller, path, body, service) => {
     const before = JSON.stringify([proposalStore, userByPhone('13800000006')]);
-    const reply = await call(path, tokens[caller], body, service);
+    const reply = await callOp(path, body, { as: caller, service });
     expect(reply.code).not.toBe(0);
     expect(reply.code).not.toBe(500);
     expect(reply.message).toBeTruthy();
@@ -53,21 +43,21 @@ describe('who may call what: the token decides, ids of others are refused', () =
     ['no token', ''],
     ['an unknown token', 'not-a-token'],
   ])('answers 501 (session over) for %s', async (_n, token) => {
-    expect((await call('shipper/getCompanys', token, { shipperId: '10001' })).code).toBe(501);
-    expect((await call('secondAccount/chekOperate', token, { userId: '10001', userType: '3' }, 'bank')).code).toBe(501);
+    expect((await callOp('shipper/getCompanys', { shipperId: '10001' }, { token })).code).toBe(501);
+    expect((await callOp('secondAccount/chekOperate', { userId: '10001', userType: '3' }, { token, service: 'bank' })).code).toBe(501);
   });
 });
 
 describe('broker wallet and signature', () => {
   it('lfOpenState gives the wallet state and progress of the caller', async () => {
-    expect(await call('tBankPlat/lfOpenState', tokens[10006], { brokerId: '10006' })).toMatchObject({ code: 0, data: { state: 1, accountProgress: 1 } });
+    expect(await callOp('tBankPlat/lfOpenState', { brokerId: '10006' }, { as: 10006 })).toMatchObject({ code: 0, data: { state: 1, accountProgress: 1 } });
     const w = walletOf(10003)!;
-    expect((await call('tBankPlat/lfOpenState', tokens[10003], { brokerId: '10003' })).data).toEqual({ state: w.state, accountProgress: w.accountProgress });
+    expect((await callOp('tBankPlat/lfOpenState', { brokerId: '10003' }, { as: 10003 })).data).toEqual({ state: w.state, accountProgress: w.accountProgress });
   });
 
   it('register sets agreeSign 1 for the caller only', async () => {
     expect(userByPhone('13800000006')!.agreeSign).toBe(0);
-    expect(await call('tBroker/register', tokens[10006], { brokerId: '10006' })).toMatchObject({ code: 0, message: '签名成功' });
+    expect(await callOp('tBroker/register', { brokerId: '10006' }, { as: 10006 })).toMatchObject({ code: 0, message: '签名成功' });
     expect(userByPhone('13800000006')!.agreeSign).toBe(1);
   });
 
@@ -76,7 +66,7 @@ describe('broker wallet and signature', () => {
     ['a broker without a card', 10006, 500],
     ['a shipper', 10001, 500],
   ])('chekOperate: %s gets %s', async (_n, id, code) => {
-    expect((await call('secondAccount/chekOperate', tokens[id], { userId: String(id), userType: '3' }, 'bank')).code).toBe(code);
+    expect((await callOp('secondAccount/chekOperate', { userId: String(id), userType: '3' }, { as: id, service: 'bank' })).code).toBe(code);
   });
 
   it('chekOperate is served by the bank, not the API server', () => {
@@ -86,20 +76,20 @@ describe('broker wallet and signature', () => {
 
 describe('companies', () => {
   it('lists the caller\'s bound companies at the top level', async () => {
-    const reply = await call('shipper/getCompanys', tokens[10001], { shipperId: '10001' });
+    const reply = await callOp('shipper/getCompanys', { shipperId: '10001' }, { as: 10001 });
     expect(reply.code).toBe(0);
     expect((reply.companyLists as Row[]).map((c) => c.companyId)).toEqual(userByPhone('13800000001')!.companyList.map((c) => c.companyId));
     expect((reply.companyLists as Row[]).length).toBeGreaterThan(1);
     // A copy: the caller cannot change the store through the answer.
     (reply.companyLists as Row[])[0].companyName = 'x';
     expect(userByPhone('13800000001')!.companyList[0].companyName).not.toBe('x');
-    expect(((await call('shipper/getCompanys', tokens[10004], { shipperId: '10004' })).companyLists as Row[]).length).toBe(1);
+    expect(((await callOp('shipper/getCompanys', { shipperId: '10004' }, { as: 10004 })).companyLists as Row[]).length).toBe(1);
   });
 });
 
 describe('suggestions', () => {
   const list = (id: number, handleState: string, pageNum = '1', pageLimit = '20') =>
-    call('proposal/getMyProposal', tokens[id], { userId: String(id), handleState, userType: id === 10003 ? '3' : '2', pageNum, pageLimit });
+    callOp('proposal/getMyProposal', { userId: String(id), handleState, userType: id === 10003 ? '3' : '2', pageNum, pageLimit }, { as: id });
   const rows = async (id: number, handleState: string, pageNum = '1') => (await list(id, handleState, pageNum)).data as Row[];
 
   it('pages the open list by 20: 20, 20, 5, then nothing; the answered list apart', async () => {
@@ -123,11 +113,11 @@ describe('suggestions', () => {
     ['a page number that is not a number', { pageNum: '1;2' }],
   ])('refuses a list with %s', async (_n, patch) => {
     const body = { userId: '10001', handleState: '0', userType: '2', pageNum: '1', pageLimit: '20', ...patch };
-    expect((await call('proposal/getMyProposal', tokens[10001], body)).code).not.toBe(0);
+    expect((await callOp('proposal/getMyProposal', body, { as: 10001 })).code).not.toBe(0);
   });
 
   const add = (id: number, proposalContent: string, proposalPic = '') =>
-    call('proposal/addProposal', tokens[id], { userId: String(id), userType: id === 10003 || id === 10006 ? '3' : '2', proposalContent, proposalPic });
+    callOp('proposal/addProposal', { userId: String(id), userType: id === 10003 || id === 10006 ? '3' : '2', proposalContent, proposalPic }, { as: id });
 
   it('a new suggestion comes first in the open list, pictures kept in their order', async () => {
     const keys = [storedPicture('suggestPic/k1.png'), storedPicture('suggestPic/k2.png')];
@@ -158,7 +148,7 @@ describe('suggestions', () => {
   });
 
   const edit = (id: number, proposalId: unknown, proposalContent: string, proposalPic = '') =>
-    call('proposal/editProposal', tokens[id], { proposalId: String(proposalId), proposalContent, proposalPic });
+    callOp('proposal/editProposal', { proposalId: String(proposalId), proposalContent, proposalPic }, { as: id });
 
   it('edits the caller\'s own open suggestion; the text is kept as sent and pictures may be dropped', async () => {
     const [mine] = await rows(10003, '0');
@@ -191,7 +181,6 @@ describe('suggestions', () => {
     await add(10003, '新的');
     objects.clear();
     resetAll();
-    tokens[10003] = issueToken(10003);
     const [first] = await rows(10003, '0');
     expect(first.id).toBe(mine.id);
     for (const key of first.proposalPic.split(',')) expect(objects.has(key)).toBe(true);

@@ -1,17 +1,12 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest';
-import { findOperation } from '../registry';
+import { callOp } from '../test-support';
 import { resetAll } from '../controls';
 import { issueToken } from '../state/users';
 import { objects } from './oss';
 import { readSettings } from '../../build-settings';
 import { serveStandIn } from '../test-server';
 import './agreements';
-
-function call(path: string, token: string, body: Record<string, string>) {
-  const op = findOperation('api', path)!;
-  return Promise.resolve(op({ fields: Object.entries(body), body, headers: {}, token, path }));
-}
 
 type Row = Record<string, unknown>;
 let broker: string;
@@ -21,9 +16,9 @@ beforeEach(() => {
 });
 
 const list = async (agreeState: string, pageIndex = '1', token = broker) =>
-  (await call('tBroker/getSendAgreement', token, { brokerId: '10003', agreeState, pageIndex, limit: '20' })).data as Row[];
+  (await callOp('tBroker/getSendAgreement', { brokerId: '10003', agreeState, pageIndex, limit: '20' }, { token })).data as Row[];
 const answer = (platformId: string, agreeState: string, token = broker, brokerId = '10003') =>
-  call('tBroker/agreementDetail', token, { brokerId, platformId, agreeState });
+  callOp('tBroker/agreementDetail', { brokerId, platformId, agreeState }, { token });
 
 describe('agreements', () => {
   it('lists 25 pending in two pages and the seven handled, each agreed document on the image host', async () => {
@@ -59,8 +54,8 @@ describe('agreements', () => {
     ['a handled agreement', () => answer('201', '3'), '该协议已处理，请勿重复操作'],
     ['an unknown platform', () => answer('999', '2'), '协议不存在'],
     ['an unknown answer', () => answer('103', '1'), '签署状态有误'],
-    ['an unknown list', () => call('tBroker/getSendAgreement', broker, { brokerId: '10003', agreeState: '3', pageIndex: '1', limit: '20' }), '协议状态有误'],
-    ['a bad page', () => call('tBroker/getSendAgreement', broker, { brokerId: '10003', agreeState: '1', pageIndex: '0', limit: '20' }), '分页参数有误'],
+    ['an unknown list', () => callOp('tBroker/getSendAgreement', { brokerId: '10003', agreeState: '3', pageIndex: '1', limit: '20' }, { token: broker }), '协议状态有误'],
+    ['a bad page', () => callOp('tBroker/getSendAgreement', { brokerId: '10003', agreeState: '1', pageIndex: '0', limit: '20' }, { token: broker }), '分页参数有误'],
     ['no session', () => answer('103', '2', 'nope'), '登录状态已失效，请重新登录'],
   ])('refuses %s', async (_name, send, message) => {
     const reply = await send();

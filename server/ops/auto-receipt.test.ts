@@ -1,33 +1,20 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest';
-import { findOperation } from '../registry';
+import { callOp } from '../test-support';
 import { resetAll } from '../controls';
-import { issueToken } from '../state/users';
 import { splitsOf, waybillStore, type WaybillRecord } from '../state/waybills';
 import './receipt';
 import './auto-receipt';
 
-type Reply = { code: number; message: string; data?: any };
-
-const tokens: Record<number, string> = {};
-
-async function call(userId: number, path: string, fields: Record<string, string | number>): Promise<Reply> {
-  const body = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]));
-  return (await findOperation('api', path)!({ fields: Object.entries(body), body, headers: {}, token: tokens[userId], path })) as Reply;
-}
-
 const page = (n: number, user = 10001, companyId: number | string = 7) =>
-  call(user, 'tOrder/getNewGoodsOrderList', { shipperId: user, companyId, shipperGoodsTransportType: 5, page: n, limit: 10 });
+  callOp('tOrder/getNewGoodsOrderList', { shipperId: user, companyId, shipperGoodsTransportType: 5, page: n, limit: 10 }, { as: user });
 /** Company 7's auto-calculated waybills awaiting receipt, newest first. */
 const autos = () =>
   waybillStore.filter((w) => w.companyId === 7 && w.orderState === 5 && w.isAuto === 0).sort((x, y) => y.orderCreateTime - x.orderCreateTime || y.orderId - x.orderId);
 const fare = (w: WaybillRecord, more: Record<string, string | number>) =>
-  call(10001, 'tOrder/updateMethod', { orderId: w.orderId, loadAmount: w.loadAmount, unloadAmount: w.unloadAmount, loadExes: w.loadExes, unLoadExes: w.unLoadExes, deductExes: w.deductExes, status: 0, ...more });
+  callOp('tOrder/updateMethod', { orderId: w.orderId, loadAmount: w.loadAmount, unloadAmount: w.unloadAmount, loadExes: w.loadExes, unLoadExes: w.unLoadExes, deductExes: w.deductExes, status: 0, ...more }, { as: 10001 });
 
-beforeEach(() => {
-  resetAll();
-  for (const id of [10001, 10002, 10003, 10004]) tokens[id] = issueToken(id);
-});
+beforeEach(() => resetAll());
 
 describe('the receipt list of auto-calculated waybills', () => {
   it('pages the auto-calculated waybills awaiting receipt, with the card fields and every kind seeded', async () => {
@@ -46,7 +33,7 @@ describe('the receipt list of auto-calculated waybills', () => {
   });
 
   it('refuses another user, an unapproved company and another company', async () => {
-    expect((await call(10001, 'tOrder/getNewGoodsOrderList', { shipperId: 10002, companyId: 7, shipperGoodsTransportType: 5, page: 1, limit: 10 })).code).toBe(1);
+    expect((await callOp('tOrder/getNewGoodsOrderList', { shipperId: 10002, companyId: 7, shipperGoodsTransportType: 5, page: 1, limit: 10 }, { as: 10001 })).code).toBe(1);
     expect((await page(1, 10004, 7)).code).toBe(1);
     expect((await page(1, 10001, 0)).code).toBe(1);
   });
@@ -55,7 +42,7 @@ describe('the receipt list of auto-calculated waybills', () => {
 describe('the batch receipt', () => {
   it('receives every id of the comma-ended list, empty pieces ignored', async () => {
     const [a, , c] = autos();
-    const r = await call(10001, 'tOrder/batchConfirmationOrderNew', { shipperId: 10001, orderIds: `${a.orderId},,${c.orderId},` });
+    const r = await callOp('tOrder/batchConfirmationOrderNew', { shipperId: 10001, orderIds: `${a.orderId},,${c.orderId},` }, { as: 10001 });
     expect(r.code).toBe(0);
     expect([a.orderState, c.orderState, autos().length]).toEqual([6, 6, 11]);
   });
@@ -66,7 +53,7 @@ describe('the batch receipt', () => {
     ['an unknown id', () => 'x'],
   ])('refuses the whole batch for %s', async (_name, other) => {
     const [a] = autos();
-    const r = await call(10001, 'tOrder/batchConfirmationOrderNew', { shipperId: 10001, orderIds: `${a.orderId},${other()},` });
+    const r = await callOp('tOrder/batchConfirmationOrderNew', { shipperId: 10001, orderIds: `${a.orderId},${other()},` }, { as: 10001 });
     expect(r.code).toBe(1);
     expect(a.orderState).toBe(5);
   });
@@ -87,10 +74,10 @@ describe('the fare calculation and the receipt of one waybill', () => {
   it('receives one waybill with its figures and refuses it a second time', async () => {
     const w = autos()[0];
     const fields = { orderId: w.orderId, shipperId: 10001, loadAmount: '31', unloadAmount: '30', loadExes: '0.00', unLoadExes: '10', deductExes: '5', status: 0, auditRemark: '' };
-    expect((await call(10001, 'tOrder/confirmationOrderNew', fields)).code).toBe(0);
+    expect((await callOp('tOrder/confirmationOrderNew', fields, { as: 10001 })).code).toBe(0);
     expect(w).toMatchObject({ orderState: 6, loadAmount: 31, unloadAmount: 30, unLoadExes: '10.00', deductExes: '5.00' });
-    expect(await call(10001, 'tOrder/confirmationOrderNew', fields)).toEqual({ code: 1, message: '该运单已收货' });
-    expect((await call(10002, 'tOrder/confirmationOrderNew', { ...fields, orderId: autos()[0].orderId, shipperId: 10002 })).code).toBe(1);
+    expect(await callOp('tOrder/confirmationOrderNew', fields, { as: 10001 })).toEqual({ code: 1, message: '该运单已收货' });
+    expect((await callOp('tOrder/confirmationOrderNew', { ...fields, orderId: autos()[0].orderId, shipperId: 10002 }, { as: 10002 })).code).toBe(1);
   });
 });
 

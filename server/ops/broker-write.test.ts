@@ -1,17 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { findOperation } from '../registry';
+import { callOp } from '../test-support';
 import { extraControls, resetAll, smsCodes } from '../controls';
 import { issueToken } from '../state/users';
 import { depositBatches, findDepositBatch } from '../state/broker';
 import { accountOf } from '../state/wallets';
 import './broker';
 import './waybills';
-import type { ApiReply } from '../types';
-
-function call(path: string, token: string, body: Record<string, string> = {}): Promise<ApiReply> {
-  return Promise.resolve(findOperation('api', path)!({ fields: Object.entries(body), body, headers: {}, token, path }));
-}
 
 type Row = Record<string, any>;
 let broker: string;
@@ -23,7 +18,7 @@ beforeEach(() => {
 async function pending(state: '10' | '11'): Promise<Row[]> {
   const rows: Row[] = [];
   for (let page = 1; ; page++) {
-    const r = await call('tOrder/getPayOrderList', broker, { useId: '10003', page: String(page), limit: '20', state, type: '1', platformName: '全部网点' });
+    const r = await callOp('tOrder/getPayOrderList', { useId: '10003', page: String(page), limit: '20', state, type: '1', platformName: '全部网点' }, { token: broker });
     const list = (r.result as Row | undefined)?.orderList as Row[] | undefined;
     if (!list?.length) return rows;
     rows.push(...list);
@@ -37,11 +32,11 @@ describe('applications', () => {
     const rows = await pending('10');
     const a = rows.find((w) => !unpaid(w))!;
     const b = rows.find((w) => w !== a && !unpaid(w) && sameGroup(w, a))!;
-    const r = await call('tEarnestMoneyApply/earnestMoneyApply', broker, { brokerId: '10003', orderIds: `${a.orderId},${b.orderId}` });
+    const r = await callOp('tEarnestMoneyApply/earnestMoneyApply', { brokerId: '10003', orderIds: `${a.orderId},${b.orderId}` }, { token: broker });
     expect(r.code).toBe(0);
     const batch = findDepositBatch(r.earnestId)!;
     expect(batch).toMatchObject({ messageState: '待运营审核', totalAmount: Number(a.brokerAmount) + Number(b.brokerAmount) });
-    const first = ((await call('tEarnestMoneyApply/earnestList', broker, { userId: '10003', state: '1', pageNum: '1', limit: '20' })).data as Row[])[0];
+    const first = ((await callOp('tEarnestMoneyApply/earnestList', { userId: '10003', state: '1', pageNum: '1', limit: '20' }, { token: broker })).data as Row[])[0];
     expect(first.earnestId).toBe(r.earnestId);
     expect((await pending('10')).map((w) => w.orderId)).not.toContain(a.orderId);
   });
@@ -49,7 +44,7 @@ describe('applications', () => {
   it('unpaid down payments are summed in `depositAmount` with `totalAmount` 0', async () => {
     const rows = await pending('10');
     const a = rows.find(unpaid)!;
-    const r = await call('tEarnestMoneyApply/earnestMoneyApply', broker, { brokerId: '10003', orderIds: String(a.orderId) });
+    const r = await callOp('tEarnestMoneyApply/earnestMoneyApply', { brokerId: '10003', orderIds: String(a.orderId) }, { token: broker });
     expect(findDepositBatch(r.earnestId)).toMatchObject({ totalAmount: 0, depositAmount: Number(a.platformDepositAmount) });
   });
 
@@ -60,7 +55,7 @@ describe('applications', () => {
   ])('refuses %s', async (_n, body) => {
     const [a] = await pending('10');
     const before = depositBatches.length;
-    expect((await call('tEarnestMoneyApply/earnestMoneyApply', broker, body(a))).code).not.toBe(0);
+    expect((await callOp('tEarnestMoneyApply/earnestMoneyApply', body(a), { token: broker })).code).not.toBe(0);
     expect(depositBatches.length).toBe(before);
   });
 
@@ -68,27 +63,27 @@ describe('applications', () => {
     const rows = await pending('10');
     const a = rows[0];
     const other = rows.find((w) => w.accountTypeName !== a.accountTypeName || unpaid(w) !== unpaid(a))!;
-    expect((await call('tEarnestMoneyApply/earnestMoneyApply', broker, { brokerId: '10003', orderIds: `${a.orderId},${other.orderId}` })).code).not.toBe(0);
+    expect((await callOp('tEarnestMoneyApply/earnestMoneyApply', { brokerId: '10003', orderIds: `${a.orderId},${other.orderId}` }, { token: broker })).code).not.toBe(0);
   });
 
   it('a commission application leaves code 11', async () => {
     const [a] = await pending('11');
-    expect((await call('tCommissionApply/brokerCommission', broker, { brokerId: '10003', orderIds: String(a.orderId), url: '' })).code).toBe(0);
+    expect((await callOp('tCommissionApply/brokerCommission', { brokerId: '10003', orderIds: String(a.orderId), url: '' }, { token: broker })).code).toBe(0);
     expect((await pending('11')).map((w) => w.orderId)).not.toContain(a.orderId);
   });
 
   it('the wallet progress follows the "broker-wallet" control', async () => {
     const id = String(depositBatches.find((b) => b.brokerId === 10003)!.earnestId);
-    expect((await call('tEarnestMoneyApply/getBrokerAccountProgress', broker, { earnestId: id })).data).toBe(3);
+    expect((await callOp('tEarnestMoneyApply/getBrokerAccountProgress', { earnestId: id }, { token: broker })).data).toBe(3);
     await extraControls.get('broker-wallet')!({ patch: { accountProgress: 0 } });
-    expect((await call('tEarnestMoneyApply/getBrokerAccountProgress', broker, { earnestId: id })).data).toBe(0);
+    expect((await callOp('tEarnestMoneyApply/getBrokerAccountProgress', { earnestId: id }, { token: broker })).data).toBe(0);
   });
 });
 
 describe('deposit payment', () => {
   const due = () => depositBatches.find((b) => b.brokerId === 10003 && b.earnestState === 2 && b.depositAmount > 0 && b.depositPayState === 0 && b.accountType !== 6)!;
-  const sendCode = (b: Row) => call('tOrderPay/lfSendCode', broker, { userId: '10003', phone: '13900000003', type: '11', platformId: String(b.platformId), accountType: String(b.accountType) });
-  const pay = (b: Row, type: string, smsCode: string) => call('tOrderPay/brokerPayPlatform', broker, { earnestId: String(b.earnestId), type, smsCode });
+  const sendCode = (b: Row) => callOp('tOrderPay/lfSendCode', { userId: '10003', phone: '13900000003', type: '11', platformId: String(b.platformId), accountType: String(b.accountType) }, { token: broker });
+  const pay = (b: Row, type: string, smsCode: string) => callOp('tOrderPay/brokerPayPlatform', { earnestId: String(b.earnestId), type, smsCode }, { token: broker });
 
   it('pays the down payment once with the code of its channel and debits the account', async () => {
     const b = due();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { findOperation } from '../registry';
+import { callOp } from '../test-support';
 import { extraControls, resetAll } from '../controls';
 import { issueToken } from '../state/users';
 import { OTHER_BROKER_ID } from '../fixtures/broker';
@@ -8,10 +8,6 @@ import { commissionBatches, depositBatches, inDepositBatch } from '../state/brok
 import './broker';
 import './waybills';
 import type { ApiReply } from '../types';
-
-function call(path: string, token: string, body: Record<string, string> = {}): Promise<ApiReply> {
-  return Promise.resolve(findOperation('api', path)!({ fields: Object.entries(body), body, headers: {}, token, path }));
-}
 
 let broker: string;
 let shipper: string;
@@ -22,8 +18,8 @@ beforeEach(() => {
 });
 
 type Row = Record<string, any>;
-const earnest = (token: string, state: string, pageNum: number, userId = '10003') => call('tEarnestMoneyApply/earnestList', token, { userId, state, pageNum: String(pageNum), limit: '20' });
-const commission = (token: string, state: string, pageNum: number, userId = '10003') => call('tCommissionApply/commissionList', token, { userType: '1', userId, state, pageNum: String(pageNum), limit: '20' });
+const earnest = (token: string, state: string, pageNum: number, userId = '10003') => callOp('tEarnestMoneyApply/earnestList', { userId, state, pageNum: String(pageNum), limit: '20' }, { token });
+const commission = (token: string, state: string, pageNum: number, userId = '10003') => callOp('tCommissionApply/commissionList', { userType: '1', userId, state, pageNum: String(pageNum), limit: '20' }, { token });
 
 describe('deposit batches', () => {
   it('"申请中" runs over two pages, newest first, and reports them in `pages`', async () => {
@@ -68,18 +64,18 @@ describe('commission batches', () => {
 
 describe('branches and balances', () => {
   it('lists the three branches for any signed-in user', async () => {
-    const r = await call('tDic/getPlatform', shipper);
+    const r = await callOp('tDic/getPlatform', {}, { token: shipper });
     expect(r.data).toEqual([{ platformId: 1, platformName: '杭州网点' }, { platformId: 2, platformName: '宁波网点' }, { platformId: 3, platformName: '温州网点' }]);
   });
 
   it('answers the balance of one channel, or of the whole wallet', async () => {
-    const one = await call('tBankPlat/userBalQuery', broker, { userId: '10003', platformId: '2', accountType: '6' });
-    const all = await call('tBankPlat/userBalQuery', broker, { userId: '10003' });
+    const one = await callOp('tBankPlat/userBalQuery', { userId: '10003', platformId: '2', accountType: '6' }, { token: broker });
+    const all = await callOp('tBankPlat/userBalQuery', { userId: '10003' }, { token: broker });
     expect(one.data).toEqual({ totalAmount: 37419.5 });
     expect(all.data).toMatchObject({ totalAmount: 100000, list: [{ accAmount: 62580.5, amount: 60000 }, { platformName: '兴业银行', accAmount: 37419.5 }, { amount: 0 }] });
     expect((all.data as { list: object[] }).list[2]).not.toHaveProperty('accAmount');
     expect((all.data as { list: object[] }).list[1]).not.toHaveProperty('accountTypeName');
-    expect((await call('tBankPlat/userBalQuery', broker, { userId: '10003', platformId: '3', accountType: '4' })).code).toBe(1);
+    expect((await callOp('tBankPlat/userBalQuery', { userId: '10003', platformId: '3', accountType: '4' }, { token: broker })).code).toBe(1);
   });
 });
 
@@ -89,9 +85,9 @@ describe('refusals', () => {
     ['tCommissionApply/commissionList', { userType: '1', userId: '10003', state: '1', pageNum: '1', limit: '20' }],
     ['tBankPlat/userBalQuery', { userId: '10003', platformId: '1', accountType: '4' }],
   ])('%s refuses a shipper, another broker\'s id and a lost session', async (path, body) => {
-    expect((await call(path, shipper, { ...body, userId: '10001' })).code).toBe(1);
-    expect((await call(path, broker, { ...body, userId: String(OTHER_BROKER_ID) })).code).toBe(1);
-    expect((await call(path, 'nope', body)).code).toBe(501);
+    expect((await callOp(path, { ...body, userId: '10001' }, { token: shipper })).code).toBe(1);
+    expect((await callOp(path, { ...body, userId: String(OTHER_BROKER_ID) }, { token: broker })).code).toBe(1);
+    expect((await callOp(path, body, { token: 'nope' })).code).toBe(501);
   });
 
   it.each([
@@ -100,9 +96,9 @@ describe('refusals', () => {
     ['no limit', { limit: '' }],
   ])('the batch lists refuse %s', async (_name, patch) => {
     const base = { userType: '1', userId: '10003', state: '1', pageNum: '1', limit: '20' };
-    expect((await call('tEarnestMoneyApply/earnestList', broker, { ...base, ...patch })).code).toBe(1);
-    expect((await call('tCommissionApply/commissionList', broker, { ...base, ...patch })).code).toBe(1);
-    expect((await call('tCommissionApply/commissionList', broker, { ...base, userType: '0' })).code).toBe(1);
+    expect((await callOp('tEarnestMoneyApply/earnestList', { ...base, ...patch }, { token: broker })).code).toBe(1);
+    expect((await callOp('tCommissionApply/commissionList', { ...base, ...patch }, { token: broker })).code).toBe(1);
+    expect((await callOp('tCommissionApply/commissionList', { ...base, userType: '0' }, { token: broker })).code).toBe(1);
   });
 
   it('another broker\'s batches are never listed', async () => {
@@ -117,7 +113,7 @@ describe('refusals', () => {
 
 describe('pending lists (codes 10 and 11)', () => {
   const pending = (state: number, page: number, filters: Record<string, string> = {}, token = broker, userId = '10003', type = '1') =>
-    call('tOrder/getPayOrderList', token, { useId: userId, page: String(page), limit: '20', state: String(state), type, ...filters });
+    callOp('tOrder/getPayOrderList', { useId: userId, page: String(page), limit: '20', state: String(state), type, ...filters }, { token });
   const rows = (r: ApiReply) => ((r.result as { orderList: Row[] } | undefined)?.orderList ?? []);
   const all = async (state: number, filters: Record<string, string> = {}) => {
     const out: Row[] = [];
@@ -177,7 +173,7 @@ describe('pending lists (codes 10 and 11)', () => {
 
 describe('waybills of a batch', () => {
   const orders = (path: string, idField: string, id: unknown, page: number, token = broker) =>
-    call(path, token, { [idField]: String(id), page: String(page), limit: '20', type: '1' });
+    callOp(path, { [idField]: String(id), page: String(page), limit: '20', type: '1' }, { token });
 
   it('page the deposit batch of 25 by 20, with their deposits', async () => {
     const big = depositBatches.find((b) => b.orderIds.length === 25)!;

@@ -1,14 +1,9 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest';
-import { findOperation } from '../registry';
+import { callOp } from '../test-support';
 import { resetAll } from '../controls';
 import { issueToken } from '../state/users';
 import './dashboard';
-
-function call(path: string, token: string, body: Record<string, string>) {
-  const op = findOperation('api', path)!;
-  return op({ fields: Object.entries(body), body, headers: {}, token, path });
-}
 
 let shipper: string;
 let unbound: string;
@@ -23,11 +18,11 @@ beforeEach(() => {
 
 describe('tShipper/getWorkbench', () => {
   it('answers the caller’s figures for an approved company and for no company', async () => {
-    expect(await call('tShipper/getWorkbench', shipper, { shipperId: '10001', companyId: '7' })).toMatchObject({
+    expect(await callOp('tShipper/getWorkbench', { shipperId: '10001', companyId: '7' }, { token: shipper })).toMatchObject({
       code: 0,
       data: { totalAmount: 128650.5, unPaidAmount: 9999.99, days: 428, amount: '86.35', goods: 126, orders: 342 },
     });
-    expect(await call('tShipper/getWorkbench', unbound, { shipperId: '10002', companyId: '0' })).toMatchObject({ code: 0, data: { totalAmount: 2350 } });
+    expect(await callOp('tShipper/getWorkbench', { shipperId: '10002', companyId: '0' }, { token: unbound })).toMatchObject({ code: 0, data: { totalAmount: 2350 } });
   });
 
   it.each([
@@ -38,12 +33,12 @@ describe('tShipper/getWorkbench', () => {
     ['a broker', 'broker', { shipperId: '10003', companyId: '0' }, 1],
   ])('refuses %s', async (_name, who, body, code) => {
     const token = ({ shipper, unbound, broker } as Record<string, string>)[who] ?? who;
-    expect(await call('tShipper/getWorkbench', token, body)).toMatchObject({ code });
+    expect(await callOp('tShipper/getWorkbench', body, { token })).toMatchObject({ code });
   });
 });
 
 describe('tShipper/getOrderCount', () => {
-  const ask = (fields: Record<string, string>) => call('tShipper/getOrderCount', shipper, { shipperId: '10001', companyId: '7', ...fields });
+  const ask = (fields: Record<string, string>) => callOp('tShipper/getOrderCount', { shipperId: '10001', companyId: '7', ...fields }, { token: shipper });
 
   it('answers orders by state with maxNum, and freight per month of the range', async () => {
     const orders = await ask({ type: '0', startTime: '2024-10', endTime: '2025-3' });
@@ -56,7 +51,7 @@ describe('tShipper/getOrderCount', () => {
   });
 
   it('answers empty lists without a company', async () => {
-    const reply = await call('tShipper/getOrderCount', unbound, { shipperId: '10002', companyId: '0', type: '0', startTime: '2025-1', endTime: '2025-3' });
+    const reply = await callOp('tShipper/getOrderCount', { shipperId: '10002', companyId: '0', type: '0', startTime: '2025-1', endTime: '2025-3' }, { token: unbound });
     expect(reply).toMatchObject({ code: 0, data: [], maxNum: 0 });
   });
 

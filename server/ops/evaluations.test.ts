@@ -1,29 +1,27 @@
 // @vitest-environment node
-import { describe, it, expect, beforeEach } from 'vitest';
-import { findOperation } from '../registry';
+import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import { callOp } from '../test-support';
 import { resetAll } from '../controls';
+import { resetClock, setClock } from '../clock';
 import { issueToken } from '../state/users';
 import './evaluations';
 
-function call(path: string, token: string, body: Record<string, string>) {
-  const op = findOperation('api', path)!;
-  return Promise.resolve(op({ fields: Object.entries(body), body, headers: {}, token, path }));
-}
-
+// The seed's years follow the platform's day: pinned, "this year" is known.
+const year = '2029';
 let shipper: string;
 beforeEach(() => {
+  setClock('2029-06-15T10:00:00+08:00');
   resetAll();
   shipper = issueToken(10001);
 });
-
-const year = String(new Date().getFullYear());
+afterEach(() => resetClock());
 const list = async (over: Record<string, string>) =>
-  ((await call('orderEvaluate/getEvaluateList', shipper, { shipperId: '10001', companyId: '7', year, type: '1', pageIndex: '1', limit: '20', ...over })).data ?? []) as Record<string, unknown>[];
+  ((await callOp('orderEvaluate/getEvaluateList', { shipperId: '10001', companyId: '7', year, type: '1', pageIndex: '1', limit: '20', ...over }, { token: shipper })).data ?? []) as Record<string, unknown>[];
 
 describe('evaluations', () => {
   it('counts what company 7 received and lists years ending with this one', async () => {
-    expect((await call('orderEvaluate/getEvaluateCount', shipper, { evaluateAccusedId: '7', evaluateType: '2' })).data).toEqual({ hp: 8, zp: 1, cp: 1, hpl: 80 });
-    expect(((await call('orderEvaluate/getShipperTime', shipper, { shipperId: '10001' })).data as string[]).at(-1)).toBe(year);
+    expect((await callOp('orderEvaluate/getEvaluateCount', { evaluateAccusedId: '7', evaluateType: '2' }, { token: shipper })).data).toEqual({ hp: 8, zp: 1, cp: 1, hpl: 80 });
+    expect(((await callOp('orderEvaluate/getShipperTime', { shipperId: '10001' }, { token: shipper })).data as string[]).at(-1)).toBe(year);
   });
 
   it('pages by kind, rank and year', async () => {
@@ -36,8 +34,8 @@ describe('evaluations', () => {
   });
 
   it('refuses another user or company', async () => {
-    expect((await call('orderEvaluate/getEvaluateList', shipper, { shipperId: '10002', companyId: '7', year, type: '0' })).code).not.toBe(0);
-    expect((await call('orderEvaluate/getEvaluateList', shipper, { shipperId: '10001', companyId: '15', year, type: '0' })).code).not.toBe(0);
-    expect((await call('orderEvaluate/getEvaluateCount', shipper, { evaluateAccusedId: '15', evaluateType: '2' })).code).not.toBe(0);
+    expect((await callOp('orderEvaluate/getEvaluateList', { shipperId: '10002', companyId: '7', year, type: '0' }, { token: shipper })).code).not.toBe(0);
+    expect((await callOp('orderEvaluate/getEvaluateList', { shipperId: '10001', companyId: '15', year, type: '0' }, { token: shipper })).code).not.toBe(0);
+    expect((await callOp('orderEvaluate/getEvaluateCount', { evaluateAccusedId: '15', evaluateType: '2' }, { token: shipper })).code).not.toBe(0);
   });
 });

@@ -1,22 +1,19 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach, vi, afterEach } from 'vitest';
-import { findOperation } from '../registry';
+import { callOp } from '../test-support';
 import { resetAll } from '../controls';
 import { issueToken } from '../state/users';
 import { findGoods, goodsOf, goodsStore } from '../state/goods';
 import './goods';
 
-function call(path: string, token: string, body: Record<string, string>) {
-  const op = findOperation('api', path)!;
-  return op({ fields: Object.entries(body), body, headers: {}, token, path }) as Promise<Record<string, any>> | Record<string, any>;
-}
-
 let shipper: string;
 let unbound: string;
-const list = (token: string, body: Record<string, string>) => call('tShipperGoods/getMyShipperGoods', token, body);
+const list = (token: string, body: Record<string, string>) => callOp('tShipperGoods/getMyShipperGoods', body, { token });
 const ids = (reply: Record<string, any>) => (reply.data as { shipperGoodsId: number }[]).map((g) => g.shipperGoodsId);
 
+// The day a goods source may be put back until is judged from today: the day is pinned, and stands still.
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-11-30T10:00:00+08:00') });
   resetAll();
   shipper = issueToken(10001);
   unbound = issueToken(10002);
@@ -99,17 +96,15 @@ describe('shelving and deleting', () => {
   const firstOf = (state: number, shipperId = 10001) => goodsStore.find((g) => g.shipperId === shipperId && g.shipperGoodsStateType === state)!.shipperGoodsId;
 
   it('takes off, puts back until the given day and deletes the caller’s goods sources', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2026-11-30T10:00:00+08:00'));
     const id = firstOf(0);
-    const hide = (body: Record<string, string>) => call('tShipperGoods/hideShipperGoods', shipper, { shipperId: '10001', shipperGoodsId: String(id), ...body });
+    const hide = (body: Record<string, string>) => callOp('tShipperGoods/hideShipperGoods', { shipperId: '10001', shipperGoodsId: String(id), ...body }, { token: shipper });
     expect(await hide({ type: '1' })).toMatchObject({ code: 0 });
     expect(stateOf(id)).toBe(1);
     expect(await hide({ type: '0', orderUnloadDate: '2027-03-02' })).toMatchObject({ code: 0 });
     expect(findGoods(id)).toMatchObject({ shipperGoodsStateType: 0, shipperGoodsUnloadTime: Date.parse('2027-03-02T00:00:00+08:00'), orderCreateTime: Date.now() });
-    expect(await call('tShipperGoods/delMyGood', shipper, { shipperId: '10001', shipperGoodsId: String(id) })).toMatchObject({ code: 1 });
+    expect(await callOp('tShipperGoods/delMyGood', { shipperId: '10001', shipperGoodsId: String(id) }, { token: shipper })).toMatchObject({ code: 1 });
     const review = firstOf(3);
-    expect(await call('tShipperGoods/delMyGood', shipper, { shipperId: '10001', shipperGoodsId: String(review) })).toMatchObject({ code: 0 });
+    expect(await callOp('tShipperGoods/delMyGood', { shipperId: '10001', shipperGoodsId: String(review) }, { token: shipper })).toMatchObject({ code: 0 });
     expect(findGoods(review)).toBeUndefined();
   });
 
@@ -120,22 +115,22 @@ describe('shelving and deleting', () => {
     ['an unknown type', { type: '5' }],
   ])('refuses putting back with %s', async (_n, body) => {
     const id = firstOf(1);
-    expect(await call('tShipperGoods/hideShipperGoods', shipper, { shipperId: '10001', shipperGoodsId: String(id), ...body })).toMatchObject({ code: 1 });
+    expect(await callOp('tShipperGoods/hideShipperGoods', { shipperId: '10001', shipperGoodsId: String(id), ...body }, { token: shipper })).toMatchObject({ code: 1 });
     expect(stateOf(id)).toBe(1);
   });
 
   it('refuses hiding and deleting goods sources of another shipper, also with his own id as shipperId', async () => {
     const theirs = firstOf(1, 10002);
     for (const shipperId of ['10001', '10002']) {
-      expect(await call('tShipperGoods/hideShipperGoods', shipper, { shipperId, shipperGoodsId: String(theirs), type: '1' })).toMatchObject({ code: 1 });
-      expect(await call('tShipperGoods/delMyGood', shipper, { shipperId, shipperGoodsId: String(theirs) })).toMatchObject({ code: 1 });
+      expect(await callOp('tShipperGoods/hideShipperGoods', { shipperId, shipperGoodsId: String(theirs), type: '1' }, { token: shipper })).toMatchObject({ code: 1 });
+      expect(await callOp('tShipperGoods/delMyGood', { shipperId, shipperGoodsId: String(theirs) }, { token: shipper })).toMatchObject({ code: 1 });
     }
     expect(stateOf(theirs)).toBe(1);
   });
 
   it('restores the demo goods on reset', async () => {
     const id = firstOf(3);
-    await call('tShipperGoods/delMyGood', shipper, { shipperId: '10001', shipperGoodsId: String(id) });
+    await callOp('tShipperGoods/delMyGood', { shipperId: '10001', shipperGoodsId: String(id) }, { token: shipper });
     resetAll();
     expect(findGoods(id)).toBeDefined();
   });
@@ -143,16 +138,16 @@ describe('shelving and deleting', () => {
 
 describe('poster name and dictionary', () => {
   it('names the caller’s company, or the caller without one, and refuses other companies', async () => {
-    expect(await call('tShipperGoods/getCompanyName2', shipper, { companyId: '12' })).toMatchObject({ code: 0, companyName2: '宁波远航货运有限公司' });
-    expect(await call('tShipperGoods/getCompanyName2', unbound, {})).toMatchObject({ code: 0, companyName2: '李娜' });
-    expect(await call('tShipperGoods/getCompanyName2', unbound, { companyId: '7' })).toMatchObject({ code: 1 });
+    expect(await callOp('tShipperGoods/getCompanyName2', { companyId: '12' }, { token: shipper })).toMatchObject({ code: 0, companyName2: '宁波远航货运有限公司' });
+    expect(await callOp('tShipperGoods/getCompanyName2', {}, { token: unbound })).toMatchObject({ code: 0, companyName2: '李娜' });
+    expect(await callOp('tShipperGoods/getCompanyName2', { companyId: '7' }, { token: unbound })).toMatchObject({ code: 1 });
   });
 
   it('answers branches with and without company names and the dictionary lists', async () => {
-    const r = await call('tDic/getTypes', shipper, {});
+    const r = await callOp('tDic/getTypes', {}, { token: shipper });
     expect(r.data.platformList.map((p: any) => p.formToPeople)).toEqual(expect.arrayContaining([0, 1]));
     expect(r.data.dicMap.carLengthList).toContain('其他车长');
     expect(r.data.dicMap.modesList).toContain('一装多卸');
-    expect(await call('tDic/getTypes', shipper, { shipperId: '10002', companyId: '0' })).toMatchObject({ code: 1 });
+    expect(await callOp('tDic/getTypes', { shipperId: '10002', companyId: '0' }, { token: shipper })).toMatchObject({ code: 1 });
   });
 });

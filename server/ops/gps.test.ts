@@ -3,16 +3,12 @@ import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import { settings } from '@/settings';
 import { readSettings } from '../../build-settings';
 import { serveStandIn, type ServedStandIn } from '../test-server';
-import { findOperation } from '../registry';
+import { callOp } from '../test-support';
 import { captured, resetAll } from '../controls';
 import './gps';
 
-async function call(path: string, body: Record<string, string>) {
-  return findOperation('api', path)!({ fields: Object.entries(body), body, headers: {}, token: '', path });
-}
-
 async function geocode(lat: number, lon: number) {
-  const r = await call('gps/decodeAddressTianDiTu', { lat: String(lat), lon: String(lon) });
+  const r = await callOp('gps/decodeAddressTianDiTu', { lat: String(lat), lon: String(lon) });
   expect(r.code).toBe(0);
   return JSON.parse(r.data as string);
 }
@@ -39,15 +35,15 @@ describe('gps/decodeAddressTianDiTu', () => {
   });
 
   it.each([[{ lat: '', lon: '114' }], [{ lat: 'x', lon: '114' }], [{ lat: '95', lon: '114' }]])('refuses a bad position %j', async (body) => {
-    expect((await call('gps/decodeAddressTianDiTu', body)).code).not.toBe(0);
+    expect((await callOp('gps/decodeAddressTianDiTu', body)).code).not.toBe(0);
   });
 });
 
 describe('gps/xzqhSearchTianDiTu', () => {
   it('answers the district centre in WGS-84, or a status other than 200', async () => {
-    const found = JSON.parse((await call('gps/xzqhSearchTianDiTu', { searchWord: '110105', searchType: '0' })).data as string);
+    const found = JSON.parse((await callOp('gps/xzqhSearchTianDiTu', { searchWord: '110105', searchType: '0' })).data as string);
     expect(found).toMatchObject({ status: 200, data: { district: [{ name: '朝阳区', center: { lng: 116.4432, lat: 39.9219 } }] } });
-    const missing = JSON.parse((await call('gps/xzqhSearchTianDiTu', { searchWord: '999999', searchType: '0' })).data as string);
+    const missing = JSON.parse((await callOp('gps/xzqhSearchTianDiTu', { searchWord: '999999', searchType: '0' })).data as string);
     expect(missing.status).not.toBe(200);
     expect(missing.message).toBeTruthy();
   });

@@ -1,15 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { findOperation } from '../registry';
+import { callOp } from '../test-support';
 import { resetAll } from '../controls';
 import { issueToken } from '../state/users';
 import { AMPERSAND_TEXT, MESSAGE_ORDER_IDS } from '../fixtures/messages';
 import './messages';
 import type { ApiReply } from '../types';
-
-function call(path: string, token: string, body: Record<string, string> = {}): Promise<ApiReply> {
-  return Promise.resolve(findOperation('api', path)!({ fields: Object.entries(body), body, headers: {}, token, path }));
-}
 
 const SHIPPER = { userId: '10001', userType: '3', companyId: '7' };
 const BROKER = { userId: '10003', userType: '4', companyId: '' };
@@ -22,9 +18,9 @@ beforeEach(() => {
   broker = issueToken(10003);
 });
 
-const counts = async (token: string, who: Record<string, string>) => (await call('tServiceMessage/noReadCountType', token, who)).date;
+const counts = async (token: string, who: Record<string, string>) => (await callOp('tServiceMessage/noReadCountType', who, { token })).date;
 const list = async (token: string, who: Record<string, string>, messageType: number, type: 0 | 1, pageIndex = 1) =>
-  (await call('tServiceMessage/selectServiceMessageType', token, { ...who, messageType: String(messageType), type: String(type), pageIndex: String(pageIndex), limit: '20' }));
+  (await callOp('tServiceMessage/selectServiceMessageType', { ...who, messageType: String(messageType), type: String(type), pageIndex: String(pageIndex), limit: '20' }, { token }));
 type Listed = { serviceMessageId: number; messageType: number; serviceMessageType: number; readStatus: number; orderId?: number; serviceMessageContent: string; sendTime: number };
 const rows = (r: ApiReply) => r.date as Listed[];
 
@@ -37,8 +33,8 @@ describe('unread counters', () => {
 
   it('follow reading one message and a whole category', async () => {
     const [first] = rows(await list(shipper, SHIPPER, 3, 0));
-    expect((await call('tServiceMessage/readSystem', shipper, { serviceMessageId: String(first.serviceMessageId) })).code).toBe(0);
-    expect(await call('tServiceMessage/readAll', shipper, { ...SHIPPER, messageType: '1' })).toMatchObject({ code: 0, message: '已全部标为已读' });
+    expect((await callOp('tServiceMessage/readSystem', { serviceMessageId: String(first.serviceMessageId) }, { token: shipper })).code).toBe(0);
+    expect(await callOp('tServiceMessage/readAll', { ...SHIPPER, messageType: '1' }, { token: shipper })).toMatchObject({ code: 0, message: '已全部标为已读' });
     expect(await counts(shipper, SHIPPER)).toEqual([{ messageType: 1, wdsl: 0 }, { messageType: 2, wdsl: 0 }, { messageType: 3, wdsl: 4 }, { messageType: 4, wdsl: 1 }]);
     expect(rows(await list(shipper, SHIPPER, 1, 0))).toEqual([]);
     expect(rows(await list(shipper, SHIPPER, 1, 1, 3))).toHaveLength(7);
@@ -78,21 +74,21 @@ describe('refusals', () => {
   ];
   it.each(['tServiceMessage/noReadCountType', 'tServiceMessage/selectServiceMessageType', 'tServiceMessage/readAll'])('%s refuses a body that is not the caller\'s', async (path) => {
     for (const [name, body] of bodies) {
-      const reply = await call(path, shipper, { ...body, messageType: '1', type: '0', pageIndex: '1', limit: '20' });
+      const reply = await callOp(path, { ...body, messageType: '1', type: '0', pageIndex: '1', limit: '20' }, { token: shipper });
       expect([reply.code, name]).not.toEqual([0, name]);
       expect([501, 503]).not.toContain(reply.code);
     }
     // A broker has no company and speaks as 4.
-    expect((await call(path, broker, { ...BROKER, companyId: '7', messageType: '1', type: '0', pageIndex: '1', limit: '20' })).code).not.toBe(0);
-    expect((await call(path, broker, { ...BROKER, userType: '3', messageType: '1', type: '0', pageIndex: '1', limit: '20' })).code).not.toBe(0);
-    expect((await call(path, 'nope', { ...SHIPPER })).code).toBe(501);
+    expect((await callOp(path, { ...BROKER, companyId: '7', messageType: '1', type: '0', pageIndex: '1', limit: '20' }, { token: broker })).code).not.toBe(0);
+    expect((await callOp(path, { ...BROKER, userType: '3', messageType: '1', type: '0', pageIndex: '1', limit: '20' }, { token: broker })).code).not.toBe(0);
+    expect((await callOp(path, { ...SHIPPER }, { token: 'nope' })).code).toBe(501);
   });
 
   it('readSystem refuses another user\'s message and an unknown id, and reads nothing', async () => {
     const [theirs] = rows(await list(issueToken(10004), { userId: '10004', userType: '3', companyId: '15' }, 1, 0));
-    expect(await call('tServiceMessage/readSystem', shipper, { serviceMessageId: String(theirs.serviceMessageId) })).toMatchObject({ code: 1, message: '无权操作其他用户的消息' });
-    expect((await call('tServiceMessage/readSystem', shipper, { serviceMessageId: '99999999' })).code).toBe(1);
-    expect((await call('tServiceMessage/readSystem', shipper, {})).code).toBe(1);
+    expect(await callOp('tServiceMessage/readSystem', { serviceMessageId: String(theirs.serviceMessageId) }, { token: shipper })).toMatchObject({ code: 1, message: '无权操作其他用户的消息' });
+    expect((await callOp('tServiceMessage/readSystem', { serviceMessageId: '99999999' }, { token: shipper })).code).toBe(1);
+    expect((await callOp('tServiceMessage/readSystem', {}, { token: shipper })).code).toBe(1);
     expect(rows(await list(issueToken(10004), { userId: '10004', userType: '3', companyId: '15' }, 1, 0))).toHaveLength(1);
   });
 
@@ -102,6 +98,6 @@ describe('refusals', () => {
     ['page 0', { messageType: '1', type: '0', pageIndex: '0', limit: '20' }],
     ['no limit', { messageType: '1', type: '0', pageIndex: '1' }],
   ])('the list refuses %s', async (_name, fields) => {
-    expect((await call('tServiceMessage/selectServiceMessageType', shipper, { ...SHIPPER, ...fields })).code).toBe(1);
+    expect((await callOp('tServiceMessage/selectServiceMessageType', { ...SHIPPER, ...fields }, { token: shipper })).code).toBe(1);
   });
 });

@@ -1,16 +1,11 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest';
-import { findOperation } from '../registry';
+import { callOp } from '../test-support';
 import { resetAll, smsCodes } from '../controls';
 import { issueToken } from '../state/users';
 import { waybillStore } from '../state/waybills';
 import { answering, refused } from '../state/caller';
 import { companyPay, type PayableWaybill, type WaybillLookup } from './payment';
-
-function call(path: string, token: string, body: Record<string, string>) {
-  const op = findOperation('api', path)!;
-  return Promise.resolve(op({ fields: Object.entries(body), body, headers: {}, token, path })) as Promise<Record<string, any>>;
-}
 
 let shipper: string;
 let other: string;
@@ -23,18 +18,18 @@ beforeEach(() => {
 
 describe('tBankPlat/companyBalQuery', () => {
   it('lists every account of company 7 with their sum, or only the account of the channel asked for', async () => {
-    const all = await call('tBankPlat/companyBalQuery', shipper, { companyId: '7' });
+    const all = await callOp('tBankPlat/companyBalQuery', { companyId: '7' }, { token: shipper });
     expect(all.code).toBe(0);
     expect(all.data.totalAmount).toBe('123456.78');
     expect(all.data.list.map((a: any) => a.accAmount)).toEqual(['2000.00', '121456.78']);
     const first = all.data.list[0];
-    const one = await call('tBankPlat/companyBalQuery', shipper, { companyId: '7', platformId: String(first.platformId), accountType: String(first.accountType) });
+    const one = await callOp('tBankPlat/companyBalQuery', { companyId: '7', platformId: String(first.platformId), accountType: String(first.accountType) }, { token: shipper });
     expect(one.data.list).toEqual([first]);
     expect(one.data.totalAmount).toBe('123456.78');
   });
 
   it('counts an account without accAmount as 0', async () => {
-    const r = await call('tBankPlat/companyBalQuery', other, { companyId: '15' });
+    const r = await callOp('tBankPlat/companyBalQuery', { companyId: '15' }, { token: other });
     expect(r.data.totalAmount).toBe('99999.99');
     expect(r.data.list[1]).not.toHaveProperty('accAmount');
     expect(r.data.list[1]).not.toHaveProperty('accountTypeName');
@@ -45,18 +40,18 @@ describe('tBankPlat/companyBalQuery', () => {
     ['an unapproved binding', 10001, '12'],
     ['another shipper’s company', 10004, '7'],
   ])('refuses %s', async (_case, userId, companyId) => {
-    const r = await call('tBankPlat/companyBalQuery', issueToken(userId), { companyId });
+    const r = await callOp('tBankPlat/companyBalQuery', { companyId }, { token: issueToken(userId) });
     expect(r).toEqual({ code: 1, message: '无权查看该公司的余额' });
   });
 });
 
 describe('tOrderPay/lfCompanySendCode', () => {
   it('sends a fresh code to the company contact per channel, naming the contact and the countdown', async () => {
-    const { data } = await call('tBankPlat/companyBalQuery', shipper, { companyId: '7' });
+    const { data } = await callOp('tBankPlat/companyBalQuery', { companyId: '7' }, { token: shipper });
     const [a, b] = data.list;
-    const r = await call('tOrderPay/lfCompanySendCode', shipper, { companyId: '7', platformId: String(a.platformId), accountType: String(a.accountType) });
+    const r = await callOp('tOrderPay/lfCompanySendCode', { companyId: '7', platformId: String(a.platformId), accountType: String(a.accountType) }, { token: shipper });
     expect(r).toMatchObject({ code: 0, data: 60, name: '周美玲', phone: '13900000007' });
-    await call('tOrderPay/lfCompanySendCode', shipper, { companyId: '7', platformId: String(b.platformId), accountType: String(b.accountType) });
+    await callOp('tOrderPay/lfCompanySendCode', { companyId: '7', platformId: String(b.platformId), accountType: String(b.accountType) }, { token: shipper });
     expect(smsCodes.map((s) => [s.phone, s.type, /^\d{6}$/.test(s.code)])).toEqual([
       ['13900000007', 'companyPay', true],
       ['13900000007', 'companyPay', true],
@@ -65,8 +60,8 @@ describe('tOrderPay/lfCompanySendCode', () => {
   });
 
   it('refuses a channel without an account and a company not the caller’s', async () => {
-    expect((await call('tOrderPay/lfCompanySendCode', shipper, { companyId: '7', platformId: '3', accountType: '4' })).message).toBe('该支付渠道未开通账户');
-    expect((await call('tOrderPay/lfCompanySendCode', other, { companyId: '7', platformId: '1', accountType: '4' })).code).toBe(1);
+    expect((await callOp('tOrderPay/lfCompanySendCode', { companyId: '7', platformId: '3', accountType: '4' }, { token: shipper })).message).toBe('该支付渠道未开通账户');
+    expect((await callOp('tOrderPay/lfCompanySendCode', { companyId: '7', platformId: '1', accountType: '4' }, { token: other })).code).toBe(1);
     expect(smsCodes).toEqual([]);
   });
 });
@@ -86,10 +81,10 @@ describe('company payments', () => {
   const run = (op: typeof freight, token: string, body: Record<string, string>) =>
     Promise.resolve(op({ fields: Object.entries(body), body, headers: {}, token, path: '' })) as Promise<Record<string, any>>;
   const sendCode = async (platformId: string, accountType: string) => {
-    await call('tOrderPay/lfCompanySendCode', shipper, { companyId: '7', platformId, accountType });
+    await callOp('tOrderPay/lfCompanySendCode', { companyId: '7', platformId, accountType }, { token: shipper });
     return smsCodes[smsCodes.length - 1].code;
   };
-  const balance = async () => (await call('tBankPlat/companyBalQuery', shipper, { companyId: '7' })).data.list.map((a: any) => a.accAmount);
+  const balance = async () => (await callOp('tBankPlat/companyBalQuery', { companyId: '7' }, { token: shipper })).data.list.map((a: any) => a.accAmount);
   const pay = (smsCode: string, orderIds = '1,2,') => ({ shipperId: '10001', companyId: '7', orderIds, smsCode });
 
   beforeEach(() => {
@@ -154,12 +149,12 @@ describe('payments of the seeded waybills', () => {
     const mine = payable(7);
     const theirs = payable(15);
     mine.totalAmount = '1000.00';
-    await call('tOrderPay/lfCompanySendCode', shipper, { companyId: '7', platformId: String(mine.platformId), accountType: '4' });
+    await callOp('tOrderPay/lfCompanySendCode', { companyId: '7', platformId: String(mine.platformId), accountType: '4' }, { token: shipper });
     const smsCode = smsCodes[smsCodes.length - 1].code;
     const body = (orderIds: string) => ({ shipperId: '10001', companyId: '7', orderIds, smsCode });
-    expect(await call('tOrderPay/companyPayment', shipper, body(String(theirs.orderId)))).toEqual({ code: 1, message: '无权操作该运单' });
-    expect(await call('tOrderPay/companyPayment', shipper, body(`${mine.orderId},`))).toEqual({ code: 0, message: '支付成功' });
+    expect(await callOp('tOrderPay/companyPayment', body(String(theirs.orderId)), { token: shipper })).toEqual({ code: 1, message: '无权操作该运单' });
+    expect(await callOp('tOrderPay/companyPayment', body(`${mine.orderId},`), { token: shipper })).toEqual({ code: 0, message: '支付成功' });
     expect(mine.companyPayPlatformState).toBe(2);
-    expect((await call('tBankPlat/companyBalQuery', shipper, { companyId: '7' })).data.totalAmount).toBe('122456.78');
+    expect((await callOp('tBankPlat/companyBalQuery', { companyId: '7' }, { token: shipper })).data.totalAmount).toBe('122456.78');
   });
 });

@@ -1,17 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { findOperation } from '../registry';
+import { callOp } from '../test-support';
 import { resetAll } from '../controls';
 import { readSettings } from '../../build-settings';
 import { identityOf, issueIdentity, issueToken, lookupIdentity, userById } from '../state/users';
 import { objects } from './oss';
 import './profile';
-import type { ApiReply } from '../types';
 
 const root = String(readSettings().uploadRoot ?? '').replace(/\/?$/, '/');
-
-function call(path: string, fields: Record<string, string>, token: string): Promise<ApiReply> {
-  return Promise.resolve(findOperation('api', path)!({ fields: Object.entries(fields), body: fields, headers: {}, token, path }));
-}
 
 const put = (key: string) => objects.set(key, { data: Buffer.from('png'), contentType: 'image/png', acl: 'public-read', fieldOrder: [] });
 
@@ -45,13 +40,13 @@ describe('profile operations refuse what is not the caller\'s', () => {
   ])('%s', async (_what, path, fields, refusal) => {
     put(avatar());
     put(seal());
-    const reply = await call(path, fields(), zhang);
+    const reply = await callOp(path, fields(), { token: zhang });
     if (refusal === null) expect(reply.code).toBe(0);
     else expect(reply).toEqual({ code: 1, message: refusal });
   });
 
   it('answers 501 without a live token', async () => {
-    expect((await call('shipper/getCompanyInfo', { companyId: '7' }, 'nobody')).code).toBe(501);
+    expect((await callOp('shipper/getCompanyInfo', { companyId: '7' }, { token: 'nobody' })).code).toBe(501);
   });
 });
 
@@ -61,19 +56,19 @@ describe('profile operations change the caller\'s record', () => {
     const pic = `${root}signature/c_1234567890_dzqz_android.png`;
     put(photo);
     put(pic);
-    expect((await call('shipper/photoAudit', { userId: '10001', userType: '1', photo }, zhang)).code).toBe(0);
-    expect((await call('login/uploadSignatureHandle', { userId: '10001', companyId: '7', signaturePic: pic }, zhang)).code).toBe(0);
+    expect((await callOp('shipper/photoAudit', { userId: '10001', userType: '1', photo }, { token: zhang })).code).toBe(0);
+    expect((await callOp('login/uploadSignatureHandle', { userId: '10001', companyId: '7', signaturePic: pic }, { token: zhang })).code).toBe(0);
     expect(userById(10001)).toMatchObject({ photo, signState: 0, signaturePic: pic });
   });
 
   it('a clerk may not upload the company seal', async () => {
     const pic = `${root}signature/c_1_dzqz_android.png`;
     put(pic);
-    expect((await call('login/uploadSignatureHandle', { userId: '10004', companyId: '15', signaturePic: pic }, chen)).message).toBe('仅企业管理员可以上传企业签章');
+    expect((await callOp('login/uploadSignatureHandle', { userId: '10004', companyId: '15', signaturePic: pic }, { token: chen })).message).toBe('仅企业管理员可以上传企业签章');
   });
 
   it('the company record of a bound company, with its phone and licence', async () => {
-    const reply = await call('shipper/getCompanyInfo', { companyId: '7' }, zhang);
+    const reply = await callOp('shipper/getCompanyInfo', { companyId: '7' }, { token: zhang });
     expect(reply.companyInfo).toEqual({ companyName: '杭州顺达物流有限公司', phone: '0571-88886666', companyAptitude: `${root}company/licence_7.png` });
     expect(objects.has(`${root}company/licence_7.png`)).toBe(true);
   });
@@ -83,16 +78,16 @@ describe('profile operations change the caller\'s record', () => {
     ['apple', 'login/cancelAppleLogin', 'login/bindingApple', 'appleStart', '苹果账号'],
   ] as const)('%s: unbinds, binds only an issued identity no other account holds', async (provider, cancel, bind, flag, word) => {
     const old = identityOf(10001, provider)!;
-    expect((await call(cancel, { id: '10001', type: '0' }, zhang))).toEqual({ code: 0, message: '解绑成功' });
+    expect((await callOp(cancel, { id: '10001', type: '0' }, { token: zhang }))).toEqual({ code: 0, message: '解绑成功' });
     expect(userById(10001)![flag]).toBe(0);
     expect(lookupIdentity(old, provider).user).toBeUndefined();
-    expect((await call(cancel, { id: '10001', type: '0' }, zhang)).message).toBe(`当前账号未绑定${word}`);
+    expect((await callOp(cancel, { id: '10001', type: '0' }, { token: zhang })).message).toBe(`当前账号未绑定${word}`);
 
-    expect((await call(bind, { id: '10001', type: '0', unionid: 'made-up' }, zhang)).message).toBe(`${word}授权无效，请重新授权`);
+    expect((await callOp(bind, { id: '10001', type: '0', unionid: 'made-up' }, { token: zhang })).message).toBe(`${word}授权无效，请重新授权`);
     const broker = identityOf(10003, 'weixin');
-    if (provider === 'weixin') expect((await call(bind, { id: '10001', type: '0', unionid: broker! }, zhang)).message).toBe('该微信已绑定其他账号');
+    if (provider === 'weixin') expect((await callOp(bind, { id: '10001', type: '0', unionid: broker! }, { token: zhang })).message).toBe('该微信已绑定其他账号');
     const fresh = issueIdentity(provider);
-    expect((await call(bind, { id: '10001', type: '0', unionid: fresh }, zhang))).toEqual({ code: 0, message: '绑定成功' });
+    expect((await callOp(bind, { id: '10001', type: '0', unionid: fresh }, { token: zhang }))).toEqual({ code: 0, message: '绑定成功' });
     expect(userById(10001)![flag]).toBe(1);
     expect(lookupIdentity(fresh, provider).user?.id).toBe(10001);
   });

@@ -1,17 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { findOperation } from '../registry';
+import { callOp } from '../test-support';
 import { resetAll } from '../controls';
 import { issueToken, userById } from '../state/users';
 import { objects } from './oss';
 import './real-name';
-import type { ApiReply } from '../types';
 
 const FRONT = 'app/user/ID/330106199205154321_1234567890_sfzz_android.jpg';
 const BACK = 'app/user/ID/330106199205154321_1234567891_sfzf_android.jpg';
 
-function audit(fields: Record<string, string>, token: string): Promise<ApiReply> {
-  return Promise.resolve(findOperation('api', 'login/userAudit')!({ fields: Object.entries(fields), body: fields, headers: {}, token, path: 'login/userAudit' }));
-}
+const audit = (fields: Record<string, string>, token: string) => callOp('login/userAudit', fields, { token });
 
 const complete = (id: number, type: number): Record<string, string> => ({
   id: String(id),

@@ -1,20 +1,10 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest';
-import { findOperation } from '../registry';
+import { callOp } from '../test-support';
 import { resetAll } from '../controls';
-import { issueToken } from '../state/users';
 import { splitsOf, waybillStore, type WaybillRecord } from '../state/waybills';
 import './waybill-detail';
 import './receipt';
-
-type Reply = { code: number; message: string; data?: any; [k: string]: any };
-
-const tokens: Record<number, string> = {};
-
-async function call(userId: number, path: string, fields: Record<string, string | number>): Promise<Reply> {
-  const body = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]));
-  return (await findOperation('api', path)!({ fields: Object.entries(body), body, headers: {}, token: tokens[userId], path })) as Reply;
-}
 
 const split = (w: WaybillRecord) => w.shipperGoodsTransportType === 7 || w.isManyTime === 1;
 /** The company 7 waybills of 10001 awaiting a manual receipt, newest first. */
@@ -24,15 +14,12 @@ const awaiting = (kind: 'ordinary' | 'split') =>
     .sort((x, y) => y.orderCreateTime - x.orderCreateTime || y.orderId - x.orderId);
 
 const ask = (orderId: number | string, path = 'tOrder/getUpOrderList', user = 10001, companyId: number | string = 7) =>
-  call(user, path, { shipperId: user, orderId, companyId });
+  callOp(path, { shipperId: user, orderId, companyId }, { as: user });
 
 const receipt = (orderId: number, extra: Record<string, string | number> = {}) =>
-  call(10001, 'tOrder/confirmationOrder', { shipperId: 10001, orderId, quantity: 0, exesUnit: '吨', unloadAmount: '31.5', shipperMoney: '900', ...extra });
+  callOp('tOrder/confirmationOrder', { shipperId: 10001, orderId, quantity: 0, exesUnit: '吨', unloadAmount: '31.5', shipperMoney: '900', ...extra }, { as: 10001 });
 
-beforeEach(() => {
-  resetAll();
-  for (const id of [10001, 10002, 10003, 10004]) tokens[id] = issueToken(id);
-});
+beforeEach(() => resetAll());
 
 describe('the neighbourhood of a waybill awaiting receipt', () => {
   it('answers previous, requested and next of the page kind, null at the ends, splits beside', async () => {
@@ -60,7 +47,7 @@ describe('the neighbourhood of a waybill awaiting receipt', () => {
     expect(await ask(awaiting('split')[0].orderId)).toEqual({ code: 1, message: '该运单不在待收货中' });
     expect((await ask(received.orderId)).message).toBe('该运单不在待收货中');
     expect((await ask(auto.orderId)).message).toBe('该运单不在待收货中');
-    expect((await call(10001, 'tOrder/getUpOrderList', { shipperId: 10004, orderId: ordinary.orderId, companyId: 7 })).code).toBe(1);
+    expect((await callOp('tOrder/getUpOrderList', { shipperId: 10004, orderId: ordinary.orderId, companyId: 7 }, { as: 10001 })).code).toBe(1);
     expect((await ask(ordinary.orderId, 'tOrder/getUpOrderList', 10004, 15)).message).toBe('无权查看该运单');
     expect((await ask(ordinary.orderId, 'tOrder/getUpOrderList', 10001, 12)).message).toBe('无权查看该公司的运单');
     expect((await ask(ordinary.orderId, 'tOrder/getUpOrderList', 10001, 0)).message).toBe('无权查看该公司的运单');
@@ -95,9 +82,9 @@ describe('tOrder/confirmationOrder', () => {
 
   it('takes a split waybill without totals, and refuses another user', async () => {
     const w = awaiting('split')[0];
-    expect((await call(10004, 'tOrder/confirmationOrder', { shipperId: 10004, orderId: w.orderId, quantity: 0, shipperMoney: '900' })).message).toBe('无权操作该运单');
+    expect((await callOp('tOrder/confirmationOrder', { shipperId: 10004, orderId: w.orderId, quantity: 0, shipperMoney: '900' }, { as: 10004 })).message).toBe('无权操作该运单');
     const { unloadAmount } = w;
-    expect(await call(10001, 'tOrder/confirmationOrder', { shipperId: 10001, orderId: w.orderId, quantity: 0, exesUnit: '吨', shipperMoney: '900' })).toEqual({ code: 0, message: '收货成功' });
+    expect(await callOp('tOrder/confirmationOrder', { shipperId: 10001, orderId: w.orderId, quantity: 0, exesUnit: '吨', shipperMoney: '900' }, { as: 10001 })).toEqual({ code: 0, message: '收货成功' });
     expect(w).toMatchObject({ orderState: 6, unloadAmount });
   });
 });
@@ -106,8 +93,8 @@ describe('tOrder/getOrderReturnPic by a split number', () => {
   it("answers the split's own tickets, through its waybill's ownership", async () => {
     const w = awaiting('split').find((x) => splitsOf(x.orderId).length > 1)!;
     const second = splitsOf(w.orderId)[1];
-    const r = await call(10001, 'tOrder/getOrderReturnPic', { orderId: second.orderNum });
+    const r = await callOp('tOrder/getOrderReturnPic', { orderId: second.orderNum }, { as: 10001 });
     expect(r).toEqual({ code: 0, message: '操作成功', orderDriverReturnPic: second.orderDriverReturnPic.join(','), orderShipperReturnPic: second.orderShipperReturnPic.join(',') });
-    expect((await call(10004, 'tOrder/getOrderReturnPic', { orderId: second.orderNum })).message).toBe('无权查看该运单');
+    expect((await callOp('tOrder/getOrderReturnPic', { orderId: second.orderNum }, { as: 10004 })).message).toBe('无权查看该运单');
   });
 });

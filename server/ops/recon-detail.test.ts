@@ -1,17 +1,12 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest';
-import { findOperation } from '../registry';
+import { callOp } from '../test-support';
 import { resetAll } from '../controls';
 import { issueToken, userByPhone } from '../state/users';
 import { reconStore, findWaybill } from '../state/waybills';
 import './recon-detail';
-
-function call(path: string, token: string, body: Record<string, string>) {
-  const op = findOperation('api', path)!;
-  return op({ fields: Object.entries(body), body, headers: {}, token, path }) as Record<string, any>;
-}
-const orders = (token: string, body: Record<string, string>) => call('tOrderReconciliation/getOrderByReconId', token, body);
-const affix = (token: string, body: Record<string, string>) => call('tOrderReconciliation/companyAffixOfficial', token, { shipperId: '10001', ...body });
+const orders = (token: string, body: Record<string, string>) => callOp('tOrderReconciliation/getOrderByReconId', body, { token });
+const affix = (token: string, body: Record<string, string>) => callOp('tOrderReconciliation/companyAffixOfficial', { shipperId: '10001', ...body }, { token });
 
 let shipper: string;
 const big = () => reconStore.find((r) => r.companyId === 7 && r.orders.length === 21)!;

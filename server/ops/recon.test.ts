@@ -1,15 +1,10 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest';
-import { findOperation } from '../registry';
+import { callOp } from '../test-support';
 import { resetAll } from '../controls';
 import { issueToken } from '../state/users';
 import { reconStore } from '../state/waybills';
 import './recon';
-
-function call(token: string, body: Record<string, string>) {
-  const op = findOperation('api', 'tOrderReconciliation/getShipperReconList')!;
-  return op({ fields: Object.entries(body), body, headers: {}, token, path: 'tOrderReconciliation/getShipperReconList' }) as Record<string, any>;
-}
 
 let shipper: string;
 const page = (n: number, extra: Record<string, string> = {}) => ({ shipperId: '10001', companyId: '7', pageNum: String(n), limit: '6', ...extra });
@@ -23,7 +18,7 @@ describe('tOrderReconciliation/getShipperReconList', () => {
   it('pages the company’s batches newest first, each whole but for its orders', async () => {
     const mine = reconStore.filter((r) => r.companyId === 7);
     const pages = [];
-    for (let n = 1; n <= Math.ceil(mine.length / 6) + 1; n++) pages.push((await call(shipper, page(n))).data.records);
+    for (let n = 1; n <= Math.ceil(mine.length / 6) + 1; n++) pages.push((await callOp('tOrderReconciliation/getShipperReconList', page(n), { token: shipper })).data.records);
     const all = pages.flat();
     expect(pages.at(-1)).toEqual([]);
     expect(all.map((r: any) => r.id)).toEqual([...mine].sort((x, y) => y.operationTime - x.operationTime || y.id - x.id).map((r) => r.id));
@@ -38,10 +33,10 @@ describe('tOrderReconciliation/getShipperReconList', () => {
     ['no company', page(1, { companyId: '0' }), '无权查看该公司的对账批次'],
     ['a page that is no number', page(1, { pageNum: '1 OR 1=1' }), '分页参数有误'],
   ])('refuses %s', async (_n, body, message) => {
-    expect(await call(shipper, body)).toEqual({ code: 1, message });
+    expect(await callOp('tOrderReconciliation/getShipperReconList', body, { token: shipper })).toEqual({ code: 1, message });
   });
 
   it('refuses a broker', async () => {
-    expect(await call(issueToken(10003), page(1, { shipperId: '10003' }))).toMatchObject({ code: 1, message: '无权查看其他用户的对账批次' });
+    expect(await callOp('tOrderReconciliation/getShipperReconList', page(1, { shipperId: '10003' }), { token: issueToken(10003) })).toMatchObject({ code: 1, message: '无权查看其他用户的对账批次' });
   });
 });

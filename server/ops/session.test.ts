@@ -1,14 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { findOperation } from '../registry';
+import { callOp } from '../test-support';
 import { extraControls, resetAll } from '../controls';
 import { issueToken, revokeTokens, userByPhone, users } from '../state/users';
 import './session';
-import type { ApiReply } from '../types';
-
-function call(path: string, token: string, fields: [string, string][] = []): Promise<ApiReply> {
-  const body = Object.fromEntries(fields);
-  return Promise.resolve(findOperation('api', path)!({ fields, body, headers: {}, token, path }));
-}
 
 const shipper = () => userByPhone('13800000001')!;
 const unbound = () => userByPhone('13800000002')!;
@@ -30,7 +24,7 @@ describe('demo users and tokens', () => {
     const picked = (await extraControls.get('login-as')!({ phone: '13800000001', companyId: '12' })) as { loginRes: Record<string, any> };
     expect(picked.loginRes.currentCompanyInfo.companyId).toBe(12);
     expect(((await extraControls.get('login-as')!({ phone: '13800000003' })) as { loginRes: object }).loginRes).not.toHaveProperty('currentCompanyInfo');
-    expect((await call('login/myInfo', out.token, [['customId', String(shipper().id)]])).code).toBe(0);
+    expect((await callOp('login/myInfo', [['customId', String(shipper().id)]], { token: out.token })).code).toBe(0);
   });
 
   it('reset restores the users and forgets every token', async () => {
@@ -40,7 +34,7 @@ describe('demo users and tokens', () => {
     users.pop();
     resetAll();
     expect(shipper().companyList).toHaveLength(2);
-    expect((await call('login/myInfo', token, [['customId', String(shipper().id)]])).code).toBe(501);
+    expect((await callOp('login/myInfo', [['customId', String(shipper().id)]], { token })).code).toBe(501);
     expect(users).toHaveLength(seeded);
   });
 });
@@ -50,7 +44,7 @@ describe('every operation derives the caller from the token', () => {
     const token = issueToken(shipper().id);
     revokeTokens(shipper().id);
     for (const t of ['', 'nope', token]) {
-      expect(await call(path, t, [['customId', '10001'], ['userId', '10001']])).toEqual({ code: 501, message: '登录已失效，请重新登录' });
+      expect(await callOp(path, [['customId', '10001'], ['userId', '10001']], { token: t })).toEqual({ code: 501, message: '登录已失效，请重新登录' });
     }
   });
 });
@@ -58,14 +52,14 @@ describe('every operation derives the caller from the token', () => {
 describe('login/myInfo', () => {
   it('answers the caller\'s record with the user fields at the top level', async () => {
     const token = issueToken(shipper().id);
-    const reply = await call('login/myInfo', token, [['customId', '10001'], ['type', '0'], ['companyId', '99']]);
+    const reply = await callOp('login/myInfo', [['customId', '10001'], ['type', '0'], ['companyId', '99']], { token });
     expect(reply).toMatchObject({ code: 0, id: 10001, userType: 0, name: '张伟', cardAudit: 3, companyList: [{ companyId: 7 }, { companyId: 12 }] });
     expect(reply).not.toHaveProperty('token');
   });
 
   it.each([['another user\'s id', '10003'], ['no id', undefined]])('refuses %s', async (_name, customId) => {
     const token = issueToken(shipper().id);
-    const reply = await call('login/myInfo', token, customId ? [['customId', customId], ['type', '1']] : []);
+    const reply = await callOp('login/myInfo', customId ? [['customId', customId], ['type', '1']] : [], { token });
     expect(reply.code).not.toBe(0);
     expect([501, 503]).not.toContain(reply.code);
     expect(reply.message).toMatch(/无权/);
@@ -75,8 +69,8 @@ describe('login/myInfo', () => {
 describe('card OCR', () => {
   async function recognise(type: string, image = PNG, userId = shipper().id) {
     const token = issueToken(userId);
-    const { access_token } = await call('ocr/getAccesstoken', token);
-    return call('ocr/getIdcard', token, [['access_token', String(access_token)], ['type', type], ['isPicUrl', '0'], ['image', image]]);
+    const { access_token } = await callOp('ocr/getAccesstoken', {}, { token });
+    return callOp('ocr/getIdcard', [['access_token', String(access_token)], ['type', type], ['isPicUrl', '0'], ['image', image]], { token });
   }
 
   it('recognises the demo identity card sides and bank card', async () => {
@@ -100,8 +94,8 @@ describe('card OCR', () => {
   });
 
   it('refuses an access token issued to somebody else', async () => {
-    const { access_token } = await call('ocr/getAccesstoken', issueToken(broker().id));
-    const reply = await call('ocr/getIdcard', issueToken(shipper().id), [['access_token', String(access_token)], ['type', '1'], ['isPicUrl', '0'], ['image', PNG]]);
+    const { access_token } = await callOp('ocr/getAccesstoken', {}, { token: issueToken(broker().id) });
+    const reply = await callOp('ocr/getIdcard', [['access_token', String(access_token)], ['type', '1'], ['isPicUrl', '0'], ['image', PNG]], { token: issueToken(shipper().id) });
     expect(reply.code).not.toBe(0);
   });
 });

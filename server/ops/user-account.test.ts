@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { findOperation } from '../registry';
+import { callOp } from '../test-support';
 import { resetAll, smsCodes } from '../controls';
 import { checkPassword, demoPassword, hasPendingCancellation, issueToken, userByPhone, userOfToken } from '../state/users';
 import './login';
 import './user-account';
-import type { ApiReply } from '../types';
-
-function call(path: string, fields: Record<string, string>, token: string): Promise<ApiReply> {
-  return Promise.resolve(findOperation('api', path)!({ fields: Object.entries(fields), body: fields, headers: {}, token, path }));
-}
 
 let chen: string;
 beforeEach(() => {
@@ -24,18 +19,18 @@ afterEach(() => {
 });
 
 const proving = (code: string, extra: Record<string, string> = {}) =>
-  call('shipper/updatePhoneProvingCard', { userId: '10004', userType: '1', phone: '13800000004', code, userName: '陈刚', cardNumber: '330381198507214567', ...extra }, chen);
-const updatePhone = (phoneNew: string, token = chen) => call('shipper/updatePhone', { userId: '10004', userType: '1', phoneNew }, token);
+  callOp('shipper/updatePhoneProvingCard', { userId: '10004', userType: '1', phone: '13800000004', code, userName: '陈刚', cardNumber: '330381198507214567', ...extra }, { token: chen });
+const updatePhone = (phoneNew: string, token = chen) => callOp('shipper/updatePhone', { userId: '10004', userType: '1', phoneNew }, { token });
 
 async function oldPhoneCode(): Promise<string> {
-  expect((await call('shipperProving/getUpdateOldPhoneCode', { phone: '13800000004' }, chen)).code).toBe(0);
+  expect((await callOp('shipperProving/getUpdateOldPhoneCode', { phone: '13800000004' }, { token: chen })).code).toBe(0);
   return smsCodes.at(-1)!.code;
 }
 
 describe('phone change', () => {
   it('sends the code only to the caller\'s own phone, recorded with its purpose', async () => {
-    expect((await call('shipperProving/getUpdateOldPhoneCode', { phone: '13800000001' }, chen)).code).toBe(1);
-    expect((await call('shipperProving/getUpdateOldPhoneCode', { phone: '13800000004' }, 'nobody')).code).toBe(501);
+    expect((await callOp('shipperProving/getUpdateOldPhoneCode', { phone: '13800000001' }, { token: chen })).code).toBe(1);
+    expect((await callOp('shipperProving/getUpdateOldPhoneCode', { phone: '13800000004' }, { token: 'nobody' })).code).toBe(501);
     await oldPhoneCode();
     expect(smsCodes.map((s) => [s.phone, s.type])).toEqual([['13800000004', 'updateOldPhone']]);
   });
@@ -60,8 +55,8 @@ describe('phone change', () => {
   it('the first step counts for ten minutes and for its own user only', async () => {
     expect((await proving(await oldPhoneCode())).code).toBe(0);
     const zhang = issueToken(10001);
-    expect((await call('shipper/updatePhone', { userId: '10001', userType: '1', phoneNew: '13912345678' }, zhang)).code).toBe(1);
-    expect((await call('shipper/updatePhone', { userId: '10004', userType: '1', phoneNew: '13912345678' }, zhang)).code).toBe(1);
+    expect((await callOp('shipper/updatePhone', { userId: '10001', userType: '1', phoneNew: '13912345678' }, { token: zhang })).code).toBe(1);
+    expect((await callOp('shipper/updatePhone', { userId: '10004', userType: '1', phoneNew: '13912345678' }, { token: zhang })).code).toBe(1);
     vi.setSystemTime(new Date(2025, 5, 1, 9, 10, 1));
     expect((await updatePhone('13912345678')).code).toBe(1);
   });
@@ -69,14 +64,14 @@ describe('phone change', () => {
 
 describe('shipper/shipperOff', () => {
   it('records the cancellation for the caller only and revokes his tokens; a login withdraws it', async () => {
-    expect((await call('shipper/shipperOff', { shipperId: '10001', type: '1' }, chen)).code).toBe(1);
-    expect((await call('shipper/shipperOff', { shipperId: '10004', type: '2' }, chen)).code).toBe(1);
+    expect((await callOp('shipper/shipperOff', { shipperId: '10001', type: '1' }, { token: chen })).code).toBe(1);
+    expect((await callOp('shipper/shipperOff', { shipperId: '10004', type: '2' }, { token: chen })).code).toBe(1);
     expect(hasPendingCancellation(10004)).toBe(false);
-    expect((await call('shipper/shipperOff', { shipperId: '10004', type: '1' }, chen)).code).toBe(0);
+    expect((await callOp('shipper/shipperOff', { shipperId: '10004', type: '1' }, { token: chen })).code).toBe(0);
     expect(hasPendingCancellation(10004)).toBe(true);
     expect(userOfToken(chen)).toBeUndefined();
-    expect((await call('login/checkApplyCancel', { phone: '13800000004' }, '')).applyStatus).toBe(1);
-    expect((await call('login/loginByPassword', { phone: '13800000004', password: demoPassword }, '')).code).toBe(0);
+    expect((await callOp('login/checkApplyCancel', { phone: '13800000004' }, { token: '' })).applyStatus).toBe(1);
+    expect((await callOp('login/loginByPassword', { phone: '13800000004', password: demoPassword }, { token: '' })).code).toBe(0);
     expect(hasPendingCancellation(10004)).toBe(false);
   });
 });

@@ -1,15 +1,10 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest';
-import { findOperation } from '../registry';
+import { callOp } from '../test-support';
 import { resetAll } from '../controls';
 import { issueToken } from '../state/users';
 import './publish';
 import './usual-address';
-
-function call(path: string, token: string, body: Record<string, string>) {
-  const op = findOperation('api', path)!;
-  return Promise.resolve(op({ fields: Object.entries(body), body, headers: {}, token, path }));
-}
 
 const route = {
   label: '新线', province: '浙江省', city: '杭州市', area: '西湖区', code: '330106', address: '文三路1号', longitude: '120.13', latitude: '30.26',
@@ -26,7 +21,7 @@ beforeEach(() => {
 
 type Row = { id: number; label: string };
 const list = async (page: string, infor = '') => {
-  const reply = await call('tUsualAddress/listAddress', shipper, { userId: '10001', companyId: '7', page, limit: '20', infor });
+  const reply = await callOp('tUsualAddress/listAddress', { userId: '10001', companyId: '7', page, limit: '20', infor }, { token: shipper });
   return { ...reply, data: reply.data as Row[] };
 };
 
@@ -41,17 +36,17 @@ describe('common routes', () => {
   });
 
   it('edits the caller\'s own route, from several unloading points to one', async () => {
-    const reply = await call('tUsualAddress/editAddress', shipper, { userId: '10001', companyId: '7', ...route, id: '401' });
+    const reply = await callOp('tUsualAddress/editAddress', { userId: '10001', companyId: '7', ...route, id: '401' }, { token: shipper });
     expect(reply.code).toBe(0);
     const edited = (await list('1', '新线')).data[0];
     expect(edited).toMatchObject({ id: 401, toCity: '南京市', shipperGoodsWaybillAddress: [] });
-    expect((await call('tUsualAddress/editAddress', other, { userId: '10002', companyId: '0', ...route, id: '402' })).code).not.toBe(0);
+    expect((await callOp('tUsualAddress/editAddress', { userId: '10002', companyId: '0', ...route, id: '402' }, { token: other })).code).not.toBe(0);
   });
 
   it('deletes under an unapproved company too, never another user\'s route', async () => {
-    expect((await call('tUsualAddress/deleteAddress', other, { userId: '10002', companyId: '0', id: '401' })).code).not.toBe(0);
-    expect((await call('tUsualAddress/deleteAddress', shipper, { userId: '10001', companyId: '15', id: '401' })).code).not.toBe(0);
-    expect((await call('tUsualAddress/deleteAddress', shipper, { userId: '10001', companyId: '12', id: '401' })).code).toBe(0);
+    expect((await callOp('tUsualAddress/deleteAddress', { userId: '10002', companyId: '0', id: '401' }, { token: other })).code).not.toBe(0);
+    expect((await callOp('tUsualAddress/deleteAddress', { userId: '10001', companyId: '15', id: '401' }, { token: shipper })).code).not.toBe(0);
+    expect((await callOp('tUsualAddress/deleteAddress', { userId: '10001', companyId: '12', id: '401' }, { token: shipper })).code).toBe(0);
     expect((await list('2')).data).toHaveLength(5);
   });
 });

@@ -1,31 +1,26 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
-import { findOperation } from '../registry';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { callOp } from '../test-support';
 import { resetAll } from '../controls';
+import { resetClock, setClock } from '../clock';
 import { issueToken } from '../state/users';
 import { addBill, walletOf } from '../state/wallets';
-import { seedBills, shanghaiText } from '../fixtures/wallet-bills';
+import { seedBills } from '../fixtures/wallet-bills';
 import './wallet-bills';
 import type { ApiReply } from '../types';
 
-function call(path: string, token: string, body: Record<string, string> = {}): Promise<ApiReply> {
-  return Promise.resolve(findOperation('api', path)!({ fields: Object.entries(body), body, headers: {}, token, path }));
-}
-
-const month = (ms: number, back = 0) => {
-  const d = new Date(ms + 8 * 3600 * 1000);
-  const m = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - back, 1));
-  return `${m.getUTCFullYear()}${String(m.getUTCMonth() + 1).padStart(2, '0')}`;
-};
-const bills = (token: string, body: Record<string, string>) => call('tBankPlat/getAllBills', token, { userId: '10003', pageIndex: '1', limit: '20', beginDate: month(Date.now()), type: '', ...body });
+// Bills are seeded around the platform's day, pinned here to 20 May 2029.
+const bills = (token: string, body: Record<string, string>) => callOp('tBankPlat/getAllBills', { userId: '10003', pageIndex: '1', limit: '20', beginDate: '202905', type: '', ...body }, { token });
 type Bill = { payType: number; status: unknown; resultMsg?: string; time: string };
 const rows = (r: ApiReply) => r.result as Bill[];
 
 let token: string;
 beforeEach(() => {
+  setClock('2029-05-20T10:00:00+08:00');
   resetAll();
   token = issueToken(10003);
 });
+afterEach(() => resetClock());
 
 describe('bills', () => {
   it('this month in pages of 20, every kind and state, a failed bill with its reason; recharges alone by type 4', async () => {
@@ -44,11 +39,11 @@ describe('bills', () => {
   });
 
   it('last month has a few bills with recharges among them, the month before none; a new bill comes first', async () => {
-    const last = rows(await bills(token, { beginDate: month(Date.now(), 1) }));
+    const last = rows(await bills(token, { beginDate: '202904' }));
     expect(last.length).toBeGreaterThan(0);
     expect(last.some((b) => b.payType === 4)).toBe(true);
-    expect(rows(await bills(token, { beginDate: month(Date.now(), 2) }))).toEqual([]);
-    addBill(walletOf(10003)!, { payType: 3, payName: '余额提现', time: shanghaiText(Date.now()), totalAmount: '10.00', status: 3, orderNo: 'X1' });
+    expect(rows(await bills(token, { beginDate: '202903' }))).toEqual([]);
+    addBill(walletOf(10003)!, { payType: 3, payName: '余额提现', time: '2029-05-20 10:00:00', totalAmount: '10.00', status: 3, orderNo: 'X1' });
     expect(rows(await bills(token, {}))[0]).toMatchObject({ orderNo: 'X1', payType: 3 });
   });
 
@@ -70,10 +65,10 @@ describe('bills', () => {
   });
 
   it('receiving accounts for the broker alone', async () => {
-    const r = await call('tBankPlat/getPlatformAccount', token, { userId: '10003' });
+    const r = await callOp('tBankPlat/getPlatformAccount', { userId: '10003' }, { token });
     expect(r.data).toHaveLength(2);
     expect((r.data as object[])[0]).toEqual({ acctSeqNo: expect.any(String), shortName: expect.any(String), bankName: expect.any(String) });
-    expect(await call('tBankPlat/getPlatformAccount', token, { userId: '10001' })).toMatchObject({ code: 1 });
-    expect(await call('tBankPlat/getPlatformAccount', issueToken(10001), { userId: '10001' })).toMatchObject({ code: 1, message: '仅经纪人可以操作' });
+    expect(await callOp('tBankPlat/getPlatformAccount', { userId: '10001' }, { token })).toMatchObject({ code: 1 });
+    expect(await callOp('tBankPlat/getPlatformAccount', { userId: '10001' }, { token: issueToken(10001) })).toMatchObject({ code: 1, message: '仅经纪人可以操作' });
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { findOperation } from '../registry';
+import { callOp } from '../test-support';
 import { extraControls, resetAll, smsCodes } from '../controls';
 import { issueToken, userById } from '../state/users';
 import { walletOf } from '../state/wallets';
@@ -8,11 +8,6 @@ import { objects } from './oss';
 import './broker';
 import './account';
 import './wallet-open';
-import type { ApiReply } from '../types';
-
-function call(path: string, token: string, body: Record<string, string> = {}): Promise<ApiReply> {
-  return Promise.resolve(findOperation('api', path)!({ fields: Object.entries(body), body, headers: {}, token, path }));
-}
 
 const BROKER = 10003;
 const CARD = '6222021203045678901';
@@ -39,32 +34,32 @@ beforeEach(async () => {
 describe('opening and the first card', () => {
   it('face, opening with the main channel, code type 1 for card and phone, binding: progress 3 in both records', async () => {
     putObject(face());
-    expect(await call('tBroker/faceRecognition', token, { faceUrl: face(), userId: String(BROKER) })).toMatchObject({ code: 0 });
-    expect(await call('tBankPlat/lfOpenState', token, { brokerId: String(BROKER) })).toMatchObject({ data: { state: 0, accountProgress: 0 } });
-    expect(await call('tBankPlat/brokerAccountOpen', token, { brokerId: String(BROKER), platformId: '', accountType: '' })).toMatchObject({ code: 0 });
-    expect(await call('tBankPlat/lfOpenState', token, { brokerId: String(BROKER) })).toMatchObject({ data: { state: 1, accountProgress: 1 } });
+    expect(await callOp('tBroker/faceRecognition', { faceUrl: face(), userId: String(BROKER) }, { token })).toMatchObject({ code: 0 });
+    expect(await callOp('tBankPlat/lfOpenState', { brokerId: String(BROKER) }, { token })).toMatchObject({ data: { state: 0, accountProgress: 0 } });
+    expect(await callOp('tBankPlat/brokerAccountOpen', { brokerId: String(BROKER), platformId: '', accountType: '' }, { token })).toMatchObject({ code: 0 });
+    expect(await callOp('tBankPlat/lfOpenState', { brokerId: String(BROKER) }, { token })).toMatchObject({ data: { state: 1, accountProgress: 1 } });
     expect(userById(BROKER)!.accountProgress).toBe(1);
 
-    expect(await call('tOrderPay/lfSendCode', token, codeBody('1'))).toMatchObject({ code: 0 });
+    expect(await callOp('tOrderPay/lfSendCode', codeBody('1'), { token })).toMatchObject({ code: 0 });
     expect(lastCode()).toMatchObject({ phone: PHONE, type: '1', scope: CARD });
     const { code } = lastCode();
     // bound to the card it was asked for
-    expect(await call('tBankPlat/brokerBindCard', token, bindBody(code, { bindCard: '6222021203045678902' }))).toMatchObject({ code: 1, message: '验证码已失效，请重新获取' });
-    expect(await call('tBankPlat/brokerBindCard', token, bindBody(code))).toMatchObject({ code: 0 });
+    expect(await callOp('tBankPlat/brokerBindCard', bindBody(code, { bindCard: '6222021203045678902' }), { token })).toMatchObject({ code: 1, message: '验证码已失效，请重新获取' });
+    expect(await callOp('tBankPlat/brokerBindCard', bindBody(code), { token })).toMatchObject({ code: 0 });
     expect(walletOf(BROKER)).toMatchObject({ accountProgress: 3, bankPhone: PHONE, card: { bindCard: CARD, bankName: '中国工商银行', platformId: 1, accountType: 4 } });
     expect(userById(BROKER)!.accountProgress).toBe(3);
     // single use
-    expect((await call('tBankPlat/brokerBindCard', token, bindBody(code))).code).toBe(1);
+    expect((await callOp('tBankPlat/brokerBindCard', bindBody(code), { token })).code).toBe(1);
   });
 
   it('a new card binds at progress 4 only, through code type 3 and its own operation', async () => {
     await extraControls.get('broker-wallet')!({ userId: BROKER, patch: { accountProgress: 4, state: 1 } });
-    expect(await call('tBankPlat/lfOpenState', token, { brokerId: String(BROKER) })).toMatchObject({ data: { state: 1, accountProgress: 1 } });
-    expect(await call('tOrderPay/lfSendCode', token, codeBody('1'))).toMatchObject({ code: 1, message: '当前钱包状态无法绑定首张银行卡' });
-    expect(await call('tOrderPay/lfSendCode', token, codeBody('3'))).toMatchObject({ code: 0 });
+    expect(await callOp('tBankPlat/lfOpenState', { brokerId: String(BROKER) }, { token })).toMatchObject({ data: { state: 1, accountProgress: 1 } });
+    expect(await callOp('tOrderPay/lfSendCode', codeBody('1'), { token })).toMatchObject({ code: 1, message: '当前钱包状态无法绑定首张银行卡' });
+    expect(await callOp('tOrderPay/lfSendCode', codeBody('3'), { token })).toMatchObject({ code: 0 });
     const { code } = lastCode();
-    expect((await call('tBankPlat/brokerBindCard', token, bindBody(code))).code).toBe(1);
-    expect(await call('tBankPlat/brokerNewBindCard', token, bindBody(code, { platformId: '2', accountType: '6' }))).toMatchObject({ code: 0 });
+    expect((await callOp('tBankPlat/brokerBindCard', bindBody(code), { token })).code).toBe(1);
+    expect(await callOp('tBankPlat/brokerNewBindCard', bindBody(code, { platformId: '2', accountType: '6' }), { token })).toMatchObject({ code: 0 });
     expect(walletOf(BROKER)!.card).toMatchObject({ platformId: 2, accountType: 6 });
   });
 
@@ -87,13 +82,13 @@ describe('opening and the first card', () => {
 
   it.each(refusals)('refuses %s', async (_label, path, body, message, before) => {
     await before?.();
-    expect(await call(path, token, body())).toMatchObject({ code: 1, message });
+    expect(await callOp(path, body(), { token })).toMatchObject({ code: 1, message });
   });
 
   it('refuses a shipper and a missing session', async () => {
     const shipper = issueToken(10001);
-    expect(await call('tOrderPay/lfSendCode', shipper, { ...codeBody('1'), userId: '10001' })).toMatchObject({ code: 1, message: '仅经纪人可以操作' });
-    expect(await call('tBankPlat/brokerAccountOpen', shipper, { brokerId: '10001' })).toMatchObject({ code: 1, message: '仅经纪人可以操作' });
-    expect((await call('tBankPlat/brokerBindCard', 'nobody', bindBody('1'))).code).toBe(501);
+    expect(await callOp('tOrderPay/lfSendCode', { ...codeBody('1'), userId: '10001' }, { token: shipper })).toMatchObject({ code: 1, message: '仅经纪人可以操作' });
+    expect(await callOp('tBankPlat/brokerAccountOpen', { brokerId: '10001' }, { token: shipper })).toMatchObject({ code: 1, message: '仅经纪人可以操作' });
+    expect((await callOp('tBankPlat/brokerBindCard', bindBody('1'), { token: 'nobody' })).code).toBe(501);
   });
 });

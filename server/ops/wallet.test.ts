@@ -1,15 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { findOperation } from '../registry';
+import { callOp } from '../test-support';
 import { extraControls, resetAll, smsCodes } from '../controls';
 import { issueToken, userById } from '../state/users';
 import { walletOf } from '../state/wallets';
 import '../operations';
-import type { ApiReply } from '../types';
-
-function call(path: string, token: string, body: Record<string, string> = {}): Promise<ApiReply> {
-  return Promise.resolve(findOperation('api', path)!({ fields: Object.entries(body), body, headers: {}, token, path }));
-}
 
 let broker: string;
 let other: string;
@@ -27,9 +22,9 @@ afterEach(() => {
 
 const W = '兴业银行';
 const withdrawCode = (extra: Record<string, string> = {}) =>
-  call('tOrderPay/lfSendCode', broker, { userId: '10003', type: '8', accountType: '6', platformId: '2', phone: '13900000003', amount: '100.50', ...extra });
+  callOp('tOrderPay/lfSendCode', { userId: '10003', type: '8', accountType: '6', platformId: '2', phone: '13900000003', amount: '100.50', ...extra }, { token: broker });
 const apply = (smsCode: string, extra: Record<string, string> = {}) =>
-  call('tBankPlat/brokerWithdrawApply', broker, { brokerId: '10003', platformId: '2', amount: '100.50', smsCode, accountType: '6', ...extra });
+  callOp('tBankPlat/brokerWithdrawApply', { brokerId: '10003', platformId: '2', amount: '100.50', smsCode, accountType: '6', ...extra }, { token: broker });
 const lastCode = () => smsCodes.at(-1)!;
 
 describe('withdrawal', () => {
@@ -44,7 +39,7 @@ describe('withdrawal', () => {
     const account = walletOf(10003)!.accounts.find((a) => a.platformName === W)!;
     expect([account.amount, account.totalAmount]).toEqual([37319, 37319]);
     expect(walletOf(10003)!.bills[0]).toMatchObject({ payType: 3, totalAmount: '100.50' });
-    const balance = await call('tBankPlat/userBalQuery', broker, { userId: '10003' });
+    const balance = await callOp('tBankPlat/userBalQuery', { userId: '10003' }, { token: broker });
     expect(balance.data).toMatchObject({ totalAmount: 99899.5 });
     // spent by its use
     expect((await apply(code)).message).toBe('验证码已失效，请重新获取');
@@ -71,58 +66,58 @@ describe('withdrawal', () => {
   ])('the application refuses %s', async (_name, token, extra) => {
     await withdrawCode();
     const bills = walletOf(10003)!.bills.length;
-    const r = await call('tBankPlat/brokerWithdrawApply', token(), { brokerId: '10003', platformId: '2', amount: '100.50', smsCode: lastCode().code, accountType: '6', ...extra });
+    const r = await callOp('tBankPlat/brokerWithdrawApply', { brokerId: '10003', platformId: '2', amount: '100.50', smsCode: lastCode().code, accountType: '6', ...extra }, { token: token() });
     expect(r.code).toBe(1);
     expect(walletOf(10003)!.bills).toHaveLength(bills);
   });
 
   it('the readiness check: 0 ready, -1 opening incomplete, -2 a card of another bank', async () => {
-    const check = () => call('tBankPlat/chekOperate', broker, { userId: '10003', userType: '3' });
+    const check = () => callOp('tBankPlat/chekOperate', { userId: '10003', userType: '3' }, { token: broker });
     expect((await check()).code).toBe(0);
     walletOf(10003)!.card!.bankName = '某某农村商业银行';
     expect((await check()).code).toBe(-2);
     await extraControls.get('broker-wallet')!({ patch: { accountProgress: 0 } });
     expect((await check()).code).toBe(-1);
     expect(userById(10003)!.accountProgress).toBe(0);
-    expect((await call('tBankPlat/chekOperate', broker, { userId: '10006', userType: '3' })).code).toBe(1);
+    expect((await callOp('tBankPlat/chekOperate', { userId: '10006', userType: '3' }, { token: broker })).code).toBe(1);
   });
 });
 
 const unbindCode = (token = broker, extra: Record<string, string> = {}) =>
-  call('tOrderPay/lfSendCode', token, { userId: '10003', type: '2', accountType: '4', platformId: '1', phone: '13900000003', userType: '4', ...extra });
+  callOp('tOrderPay/lfSendCode', { userId: '10003', type: '2', accountType: '4', platformId: '1', phone: '13900000003', userType: '4', ...extra }, { token });
 
 describe('bound card', () => {
   it('lists the card with the reserved phone at the top level', async () => {
-    const r = await call('tBankPlat/getBindCardList', broker, { userId: '10003' });
+    const r = await callOp('tBankPlat/getBindCardList', { userId: '10003' }, { token: broker });
     expect(r).toMatchObject({ code: 0, data: [{ bankName: '中国工商银行', platformId: 1, accountType: 4 }], phone: '13900000003' });
-    expect((await call('tBankPlat/getBindCardList', other, { userId: '10003' })).code).toBe(1);
-    expect(await call('tBankPlat/getBindCardList', other, { userId: '10006' })).toMatchObject({ code: 0, data: [], phone: '' });
+    expect((await callOp('tBankPlat/getBindCardList', { userId: '10003' }, { token: other })).code).toBe(1);
+    expect(await callOp('tBankPlat/getBindCardList', { userId: '10006' }, { token: other })).toMatchObject({ code: 0, data: [], phone: '' });
   });
 
   it('a card of the channel 1/4 unbinds only with its code; progress becomes 4, also in myInfo', async () => {
-    expect((await call('tBankPlat/brokerDelBindCard', broker, { userId: '10003' })).message).toBe('验证码已失效，请重新获取');
+    expect((await callOp('tBankPlat/brokerDelBindCard', { userId: '10003' }, { token: broker })).message).toBe('验证码已失效，请重新获取');
     expect((await unbindCode(broker, { userType: '2' })).code).toBe(1);
     expect((await unbindCode(other)).code).toBe(1);
     expect((await unbindCode()).code).toBe(0);
     expect(lastCode()).toMatchObject({ phone: '13900000003', type: '2' });
-    expect((await call('tBankPlat/brokerDelBindCard', other, { code: lastCode().code, userId: '10003' })).code).toBe(1);
-    expect(await call('tBankPlat/brokerDelBindCard', broker, { code: lastCode().code, userId: '10003' })).toEqual({ code: 0, message: '解绑成功' });
+    expect((await callOp('tBankPlat/brokerDelBindCard', { code: lastCode().code, userId: '10003' }, { token: other })).code).toBe(1);
+    expect(await callOp('tBankPlat/brokerDelBindCard', { code: lastCode().code, userId: '10003' }, { token: broker })).toEqual({ code: 0, message: '解绑成功' });
     expect(walletOf(10003)!.card).toBeUndefined();
     expect(userById(10003)!.accountProgress).toBe(4);
-    const state = await call('tBankPlat/lfOpenState', broker, { brokerId: '10003' });
+    const state = await callOp('tBankPlat/lfOpenState', { brokerId: '10003' }, { token: broker });
     expect(state.data).toEqual({ state: 1, accountProgress: 1 });
   });
 
   it('another card unbinds without a code', async () => {
     walletOf(10003)!.card!.accountType = 6;
-    expect((await call('tBankPlat/brokerDelBindCard', broker, { userId: '10003' })).code).toBe(0);
+    expect((await callOp('tBankPlat/brokerDelBindCard', { userId: '10003' }, { token: broker })).code).toBe(0);
   });
 
   it('the reserved phone changes by a code to the new phone, once a month', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 5, 1, 9, 0));
-    const ask = (phone: string) => call('tOrderPay/lfSendCode', broker, { userId: '10003', phone, type: '5' });
-    const change = (phone: string, code: string) => call('tBankPlat/brokerUpdateBankPhone', broker, { userId: '10003', phone, code, type: '1' });
+    const ask = (phone: string) => callOp('tOrderPay/lfSendCode', { userId: '10003', phone, type: '5' }, { token: broker });
+    const change = (phone: string, code: string) => callOp('tBankPlat/brokerUpdateBankPhone', { userId: '10003', phone, code, type: '1' }, { token: broker });
     expect((await ask('1390000')).message).toBe('请输入正确的手机号');
     expect((await ask('13900000003')).code).toBe(1);
     expect((await ask('13911112222')).code).toBe(0);
@@ -130,7 +125,7 @@ describe('bound card', () => {
     // the code counts for the phone it was sent to only
     expect((await change('13933334444', lastCode().code)).code).toBe(1);
     expect(await change('13911112222', lastCode().code)).toEqual({ code: 0, message: '修改成功' });
-    expect((await call('tBankPlat/getBindCardList', broker, { userId: '10003' })).phone).toBe('13911112222');
+    expect((await callOp('tBankPlat/getBindCardList', { userId: '10003' }, { token: broker })).phone).toBe('13911112222');
     vi.setSystemTime(new Date(2025, 5, 20, 9, 0));
     expect(await ask('13955556666')).toEqual({ code: 1, message: '银行预留手机号一个月内仅可修改一次' });
     vi.setSystemTime(new Date(2025, 6, 2, 9, 0));
@@ -143,7 +138,7 @@ describe('bound card', () => {
     ['tBankPlat/brokerUpdateBankPhone', { userId: '10003', phone: '13911112222', code: '123456', type: '1' }],
     ['tBankPlat/chekOperate', { userId: '10003', userType: '3' }],
   ])('%s refuses a shipper and a lost session', async (path, body) => {
-    expect((await call(path, shipper, { ...body, userId: '10001' })).code).toBe(1);
-    expect((await call(path, 'nope', body)).code).toBe(501);
+    expect((await callOp(path, { ...body, userId: '10001' }, { token: shipper })).code).toBe(1);
+    expect((await callOp(path, body, { token: 'nope' })).code).toBe(501);
   });
 });

@@ -1,29 +1,19 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest';
-import { findOperation } from '../registry';
+import { callOp } from '../test-support';
 import { resetAll } from '../controls';
-import { issueToken } from '../state/users';
 import { listCodeOf, waybillStore } from '../state/waybills';
 import './waybills';
 
 type Reply = { code: number; message: string; result?: { orderList: Record<string, any>[] } };
 
-const tokens: Record<number, string> = {};
-
-async function list(userId: number, fields: Record<string, string | number>): Promise<Reply> {
-  const body = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]));
-  const op = findOperation('api', 'tOrder/getPayOrderList')!;
-  return (await op({ fields: Object.entries(body), body, headers: {}, token: tokens[userId], path: 'tOrder/getPayOrderList' })) as Reply;
-}
+const list = (userId: number, fields: Record<string, string | number>) => callOp<Reply>('tOrder/getPayOrderList', fields, { as: userId });
 
 const shipper = (userId: number, companyId: number, state: number, more: Record<string, string | number> = {}) =>
   list(userId, { useId: userId, page: 1, companyId, limit: 6, state, type: 0, ...more });
 const nums = (r: Reply) => r.result!.orderList.map((w) => w.orderNum);
 
-beforeEach(() => {
-  resetAll();
-  for (const id of [10001, 10002, 10003, 10004]) tokens[id] = issueToken(id);
-});
+beforeEach(() => resetAll());
 
 describe('tOrder/getPayOrderList', () => {
   it('gives 10001 with company 7 two pages of every list, newest first, each waybill in its own list', async () => {
@@ -97,8 +87,8 @@ describe('tOrder/getPayOrderList', () => {
   });
 
   it('ends the session of an unknown token', async () => {
-    tokens[10001] = 'not-a-token';
-    expect((await shipper(10001, 7, 1)).code).toBe(501);
+    const fields = { useId: 10001, page: 1, companyId: 7, limit: 6, state: 1, type: 0 };
+    expect((await callOp('tOrder/getPayOrderList', fields, { token: 'not-a-token' })).code).toBe(501);
   });
 
   it('lists only the caller’s own: 10001 without a company, 10002, 10004 with company 15, and the broker', async () => {
