@@ -2,7 +2,7 @@
 // two pictures, and the list reloaded from page 1 on the way back.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { control, expect, signIn, tap, test, topRoute } from './fixtures';
 
 const FEEDBACK = 'pages/mine/pages/about/feedback';
@@ -20,6 +20,17 @@ async function addPicture(app: Page): Promise<void> {
   await (await chooser).setFiles({ name: 'note.png', mimeType: 'image/png', buffer: PHOTO });
 }
 
+/**
+ * Scrolls the list to its end until `done` holds, and not once more after: a scroll past the
+ * moment would ask the page after.
+ */
+async function scrollUntil(scroller: Locator, done: () => Promise<boolean>): Promise<void> {
+  await expect(async () => {
+    if (!(await done())) await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    expect(await done()).toBe(true);
+  }).toPass({ timeout: 10000 });
+}
+
 test('open suggestions page to their end; a new one with two pictures reloads the list', async ({ app }) => {
   await signIn(app, '13800000001', FEEDBACK, 7);
   const open = screenOf(app, FEEDBACK).locator('[data-feedback-list][data-type="未处理"]');
@@ -27,10 +38,8 @@ test('open suggestions page to their end; a new one with two pictures reloads th
   await expect(cards).toHaveCount(20);
   const scroller = open.locator('[data-paging-list]');
   for (const n of [40, 45]) {
-    await expect(async () => {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      expect(await cards.count()).toBe(n);
-    }).toPass({ timeout: 10000 });
+    await scrollUntil(scroller, async () => (await cards.count()) >= n);
+    expect(await cards.count()).toBe(n);
   }
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await app.waitForTimeout(500);
@@ -63,10 +72,9 @@ test('open suggestions page to their end; a new one with two pictures reloads th
   await expect(cards.first().locator('[data-feedback-pic]')).toHaveCount(2);
   const after = (await fieldsOf(GET)).filter((f) => f.handleState === '0').map((f) => f.pageNum);
   expect(after.slice(3)).toEqual(['1']);
-  await expect(async () => {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    expect((await fieldsOf(GET)).filter((f) => f.handleState === '0').map((f) => f.pageNum).slice(3)).toEqual(['1', '2']);
-  }).toPass({ timeout: 10000 });
+  const askedAgain = async () => (await fieldsOf(GET)).filter((f) => f.handleState === '0').map((f) => f.pageNum).slice(3);
+  await scrollUntil(scroller, async () => (await askedAgain()).includes('2'));
+  expect(await askedAgain()).toEqual(['1', '2']);
 });
 
 const saidOf = (app: Page) => app.evaluate(() => globalThis.__trevanuHost!.testing.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => n.title));
