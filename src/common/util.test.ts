@@ -222,6 +222,21 @@ describe('dates', () => {
   });
 });
 
+describe('dates on the phone\'s clock at the turn of a month and a year', () => {
+  // The moment in Shanghai time; the last one is still 2027-12-31 in UTC.
+  it.each([
+    ['2027-03-31T20:00:00+08:00', '2027-03-31 20:00:00', '2027-03-30 21:00:00', '23小时前', '2027-03-30 20:00:00', '2027-03-30-20:00'],
+    ['2028-02-29T20:00:00+08:00', '2028-02-29 20:00:00', '2028-02-29 00:00:00', '20小时前', '2028-02-28 19:00:00', '2028-02-28-19:00'],
+    ['2028-01-01T00:30:00+08:00', '2028-01-01 00:30:00', '2027-12-31 20:00:00', '4小时前', '2027-12-31 00:30:00', '2027-12-31-00:30'],
+  ])('at %s: now is %s, %s was %s, %s is dated %s', (at, now, recent, ago, older, dated) => {
+    vi.setSystemTime(new Date(at));
+    expect($utils.getNowDate()).toBe(now);
+    expect($utils.formatDate_day(Date.now())).toBe(now);
+    expect($utils.format(recent)).toBe(ago);
+    expect($utils.format(older)).toBe(dated);
+  });
+});
+
 describe('p2B64', () => {
   it('yields the Base64 text of a local file', async () => {
     expect(await $utils.p2B64('data:image/png;base64,iVBORwECAw==')).toBe('iVBORwECAw==');

@@ -2,6 +2,7 @@
 // failure states, and the three ways of asking again (reload, pull-down, refresh in place).
 // `components/paging-list` draws it; the list's owner keeps it, so that it can read the rows.
 import { reactive, shallowReactive } from 'vue';
+import dayjs from 'dayjs';
 
 export interface PagedListOptions<T> {
   /** One page of rows; a rejection is a failed page (its message, if any, is the failure reason). */
@@ -59,6 +60,11 @@ export interface PagedList<T> {
 }
 
 export const LOAD_FAILED_TEXT = '加载失败，请下拉刷新重试';
+
+/** The pull-down header's line: when page 1 last arrived, on the phone's clock. */
+export function lastRefreshText(at: number | null): string {
+  return at === null ? '最后更新: 暂无记录' : '最后更新: ' + dayjs(at).format('MM-DD HH:mm');
+}
 
 /** The failure's own message when it has one, else `fallback`. */
 export function failureReason(e: unknown, fallback: string): string {

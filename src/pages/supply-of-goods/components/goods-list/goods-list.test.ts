@@ -209,3 +209,21 @@ describe('card routes', () => {
     ]);
   });
 });
+
+describe('back on the shelf on awkward days', () => {
+  // The moment in Shanghai time; the last one is still 2027-12-31 in UTC.
+  it.each([
+    ['2028-02-29T20:00:00+08:00', '2028-05-29', '有效期: 2028-02-29至2028-05-29'],
+    ['2027-12-31T23:30:00+08:00', '2028-03-31', '有效期: 2027-12-31至2028-03-31'],
+    ['2028-01-01T00:30:00+08:00', '2028-04-01', '有效期: 2028-01-01至2028-04-01'],
+  ])('at %s a card put back until %s reads "%s"', async (at, day, validity) => {
+    vi.setSystemTime(new Date(at));
+    vi.spyOn(host, 'navigateTo').mockResolvedValue({} as never);
+    const w = cards(reactive([record(2, 2)]), true);
+    respond = () => ({ code: 0, message: '货源上架成功' });
+    await tap(w, 2, 'reshelve');
+    host.bus.$emit('shelfSupplyComplete', day);
+    await settle();
+    expect(card(w, 2).find('[data-validity]').text()).toBe(validity);
+  });
+});
