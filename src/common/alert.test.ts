@@ -7,8 +7,6 @@ const lastNotice = () => host.testing.noticeLog.at(-1)!;
 describe('nativeAlert', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    host.closeWaiting();
-    host.hideToast();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -83,7 +81,6 @@ describe('nativeAlert', () => {
 describe('loginAlert', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    host.clearStorageSync();
   });
   afterEach(() => vi.useRealTimers());
 

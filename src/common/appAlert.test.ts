@@ -23,7 +23,6 @@ describe('appAlert in the system dialog', () => {
   beforeEach(() => {
     env.name = 'android';
     host.testing.installNativeAlertPlugin(null);
-    host.testing.noticeState.modals.splice(0);
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => warn.mockRestore());
@@ -80,7 +79,6 @@ describe('appAlert in the system dialog', () => {
 });
 
 describe('appAlert with the Android plugin', () => {
-  beforeEach(() => host.testing.noticeState.modals.splice(0));
   afterEach(() => host.testing.installNativeAlertPlugin(null));
 
   it('hands the options over the defaults and the actions to the plugin', () => {

@@ -1,5 +1,4 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
 import { host } from '@/host';
 import { settings } from '@/settings';
 import { encryptReply, parseFormBody, decryptFields, unwrapRequestKey } from '../../server/protocol';
@@ -24,9 +23,7 @@ function decoded(p: RequestParams): [string, string][] {
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia());
   sent.length = 0;
-  host.clearStorageSync();
 });
 
 afterEach(() => {

@@ -1,5 +1,4 @@
 import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
 import { host } from '@/host';
 import { resetTabBar, tabBarState, tapMidButton } from '@/host/tabbar';
 import { $global } from './global';
@@ -14,8 +13,6 @@ beforeAll(() => resetTabBar());
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setActivePinia(createPinia());
-  host.clearStorageSync();
   heard.length = 0;
   for (let i = -1; i <= 3; i++) {
     host.bus.$off(`openDashboard_${i}`);
@@ -26,7 +23,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  delete globalThis.__trevanuPlatform;
 });
 
 describe('launch', () => {

@@ -29,9 +29,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   resetTabBar();
   initTabBarWithMidBtn();
-  host.clearStorageSync();
   host.setStorageSync('_loginRes', { id: 10001, userType: 0 });
-  Object.assign($global, { currentTabIndex: -1, isPhone: false, isOpeningDash_1: false });
   host.bus.$off('openDashboard_1');
 });
 

@@ -1,15 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { host } from '@/host';
 import { answerWith, httpStatus } from '@/test-support/wire';
 import { useUserControl } from '@/store/user-control';
 import $utils from './util';
-
-beforeEach(() => {
-  setActivePinia(createPinia());
-  host.clearStorageSync();
-  host.testing.noticeLog.length = 0;
-});
 
 afterEach(() => {
   vi.useRealTimers();

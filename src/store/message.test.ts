@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
 import { host } from '@/host';
 import { answerWith, httpStatus } from '@/test-support/wire';
 import { getNoreadCount, useNoreadMessageCount } from './message';
@@ -8,9 +7,6 @@ const dot = () => host.testing.tabBarState.items[2].redDot;
 const shipper = { id: 5, userType: 0, bandState: 1, currentCompanyInfo: { companyId: 7, companyName: '顺达', shipperAuditState: 0 } };
 
 beforeEach(() => {
-  setActivePinia(createPinia());
-  host.clearStorageSync();
-  host.testing.noticeLog.length = 0;
   host.hideTabBarRedDot({ index: 2 });
 });
 

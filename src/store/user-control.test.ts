@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
+import { describe, expect, it, vi } from 'vitest';
 import { host } from '@/host';
 import { answerWith, httpStatus } from '@/test-support/wire';
 import { useUserControl, type BoundCompany } from './user-control';
@@ -15,11 +14,6 @@ function storeSession(keys: Record<string, unknown>, login: Record<string, unkno
 }
 
 const get = (key: string) => host.getStorageSync(key);
-
-beforeEach(() => {
-  setActivePinia(createPinia());
-  host.clearStorageSync();
-});
 
 describe('login/myInfo request', () => {
   it.each([

@@ -1,6 +1,7 @@
 // Set-up of every unit test file run in a page (the stand-in's own tests run in Node and need
-// none of it): the session's end as each script installs it, and a clean device storage, store
-// set and notice log before each test. Spies are restored by the `restoreMocks` setting.
+// none of it): the session's end as each script installs it, and before each test a clean
+// device storage, store set, notice log, scripted device (picks, permissions, position, sign-in)
+// and shared `$global`, on the default platform. Spies are restored by the `restoreMocks` setting.
 // Components import the parts of the kit they use, in tests as in the app.
 import { beforeEach } from 'vitest';
 
@@ -10,21 +11,31 @@ import { beforeEach } from 'vitest';
 Object.defineProperty(globalThis.crypto, 'subtle', { value: undefined, configurable: true });
 
 if (typeof window !== 'undefined') {
-  const [{ createPinia, setActivePinia }, { host }, { installSessionReset }, { clearNotices }, { requestCipher }] = await Promise.all([
+  const [{ createPinia, setActivePinia }, { host }, { installSessionReset }, { clearNotices }, { requestCipher }, { $global }] = await Promise.all([
     import('pinia'),
     import('@/host'),
     import('@/common/session'),
     import('./page-harness'),
     import('@/common/request'),
+    import('@/common/global'),
   ]);
   installSessionReset();
   // Pages run only once the host has taken in its page facilities; so do the tests.
   await host.shell.loadFacilities();
   // The request cipher loads with a script's first call; tests start with it in.
   await requestCipher();
+  const globalAtStart = { ...$global };
   beforeEach(() => {
+    // A sheet or pick a test left open is cancelled, as a user closing it would.
+    host.testing.answerSheet(null);
+    host.testing.resetMedia();
+    host.testing.resetPermissions();
+    host.testing.resetLocation();
+    host.testing.resetSignIn();
     host.clearStorageSync();
     setActivePinia(createPinia());
     clearNotices();
+    Object.assign($global, globalAtStart);
+    delete globalThis.__trevanuPlatform;
   });
 }

@@ -1,6 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { host } from '@/host';
 import { $global } from '@/common/global';
 import { answerWith, type WireCall } from '@/test-support/wire';
@@ -40,11 +39,6 @@ function openEvent(index: number) {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(new Date(2025, 2, 15, 9, 0));
-  setActivePinia(createPinia());
-  host.clearStorageSync();
-  host.testing.noticeLog.length = 0;
-  Object.assign($global, { currentTabIndex: -1, alreadyOpenDash: false, isPhone: false });
-  for (let i = 0; i <= 3; i++) Object.assign($global, { [`isOpeningDash_${i}`]: false, [`dashCompany_${i}`]: -1 });
   workbench = () => ({ code: 0, message: 'ok', data: TOTALS });
   wire = answerWith((call) => {
     if (call.path === 'tShipper/getWorkbench') return workbench(call);
@@ -56,7 +50,6 @@ beforeEach(() => {
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount();
   vi.useRealTimers();
-  delete globalThis.__trevanuPlatform;
 });
 
 describe('opening and closing', () => {

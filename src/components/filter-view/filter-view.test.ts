@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import Vant from 'vant';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
@@ -12,8 +11,6 @@ import CommissionFilter from '@/pages-jjr/yongjin/components/FilterView';
 const mounted: VueWrapper[] = [];
 
 beforeEach(() => {
-  setActivePinia(createPinia());
-  host.clearStorageSync();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   answerWith({ code: 0, message: 'ok', data: [{ platformId: 3, platformName: '杭州网点' }] });
 });

@@ -38,12 +38,7 @@ function make(props: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  host.testing.noticeLog.length = 0;
-  host.hideLoading();
-  host.testing.answerSheet(null);
-  host.testing.resetMedia();
   host.testing.usePickDialogs(false);
-  host.testing.resetPermissions();
   host.setStorageSync('_loginRes', { id: 77 });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   storage = storageStandIn();
@@ -55,7 +50,6 @@ beforeEach(() => {
 
 afterEach(() => {
   wrapper?.unmount();
-  host.removeStorageSync('_loginRes');
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });

@@ -40,8 +40,6 @@ function play(platform: 'android' | 'ios', osVersion = platform === 'ios' ? '16.
 }
 
 beforeEach(() => {
-  host.testing.resetPermissions();
-  host.testing.noticeState.modals.splice(0);
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   wrapper = mount(Permission);
@@ -49,7 +47,6 @@ beforeEach(() => {
 
 afterEach(() => {
   wrapper.unmount();
-  globalThis.__trevanuPlatform = undefined;
 });
 
 describe('permission on Android', () => {

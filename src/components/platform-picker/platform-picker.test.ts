@@ -9,7 +9,6 @@ const BRANCHES = [{ platformId: 3, platformName: '杭州网点' }, { platformId:
 
 afterEach(() => {
   vi.restoreAllMocks();
-  clearNotices();
 });
 
 async function picker(reply: Record<string, unknown> | (() => never), props: Record<string, unknown> = {}) {

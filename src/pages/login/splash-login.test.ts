@@ -30,10 +30,7 @@ function storeSession(userType: number) {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  host.clearStorageSync();
   host.testing.resetPrivacyConsent();
-  host.testing.noticeLog.length = 0;
-  globalThis.__trevanuPlatform = undefined;
 });
 
 afterEach(() => {
@@ -42,7 +39,6 @@ afterEach(() => {
   host.bus.$off('changePwd');
   host.bus.$off('startProgram');
   host.testing.resetPrivacyConsent();
-  globalThis.__trevanuPlatform = undefined;
 });
 
 describe('load', () => {

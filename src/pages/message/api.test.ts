@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
 import { messageIdentity, messageRequest } from './api';
 
-beforeEach(() => host.clearStorageSync());
 afterEach(() => vi.restoreAllMocks());
 
 describe('message identity fields', () => {

@@ -4,7 +4,6 @@ import { answerWith } from '@/test-support/wire';
 import { SupplyApi, goodsQueryBody, supplyRequest } from './api';
 
 beforeEach(() => {
-  host.clearStorageSync();
   host.setStorageSync('token', 'T');
 });
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi, type MockInstance } from 'vitest';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, mountPage, settle } from '@/test-support/page-harness';
+import { mountPage, settle } from '@/test-support/page-harness';
 import SupplyOfGoods from './supply-of-goods.vue';
 
 const order = vi.hoisted(() => [] as string[]);
@@ -17,9 +17,7 @@ let setItem: MockInstance<typeof host.setTabBarItem>;
 let setStyle: MockInstance<typeof host.setTabBarStyle>;
 
 beforeEach(() => {
-  host.clearStorageSync();
   host.setStorageSync('token', 'T');
-  clearNotices();
   answerWith({ code: 0, message: 'ok', data: [] });
   setItem = vi.spyOn(host, 'setTabBarItem').mockResolvedValue(undefined);
   setStyle = vi.spyOn(host, 'setTabBarStyle').mockImplementation(() => undefined);

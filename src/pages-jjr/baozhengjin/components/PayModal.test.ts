@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { host } from '@/host';
 import * as session from '@/common/session';
 import { answerWith, type WireReply } from '@/test-support/wire';
-import { clearNotices, mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
 import { FRAME_MS } from '@/test-support/settle';
 import PayModal from './PayModal.vue';
 
@@ -17,7 +17,6 @@ let wire: ReturnType<typeof answerWith>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  clearNotices();
   session.setUser(10003, 1);
   codeReply = { code: 0, message: '发送成功' };
   wire = answerWith((c) => (c.path === CODE ? codeReply : { code: 0, message: 'ok', data: { totalAmount: 5000 } }));

@@ -1,8 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, afterEach, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, mountPage, notices, type, type MountedPage } from '@/test-support/page-harness';
+import { mountPage, notices, type, type MountedPage } from '@/test-support/page-harness';
 import FindPassword from './find-password.vue';
 
 async function fill(page: MountedPage, phone = '13800000001') {
@@ -11,11 +11,6 @@ async function fill(page: MountedPage, phone = '13800000001') {
 }
 
 const phoneValue = (page: MountedPage) => (page.wrapper.find('[data-field="phone"] input').element as HTMLInputElement).value;
-
-beforeEach(() => {
-  clearNotices();
-  host.clearStorageSync();
-});
 
 afterEach(() => {
   vi.useRealTimers();

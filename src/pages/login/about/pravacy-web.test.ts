@@ -80,8 +80,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  globalThis.__trevanuPlatform = undefined;
-  host.testing.resetPermissions();
   document.body.innerHTML = '';
 });
 

@@ -23,7 +23,6 @@ async function open(list: unknown) {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  host.clearStorageSync();
 });
 afterEach(() => {
   wrapper?.unmount();

@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue';
 import { host } from '@/host';
 import { answerWith, type WireCall, type WireReply } from '@/test-support/wire';
 import { ListControl } from '@/test-support/list-control';
-import { clearNotices, mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
 import type { PagedList } from '@/composables/paged-list';
 import type { Proposal } from '../api';
 import FeedbackList from './FeedbackList.vue';
@@ -18,9 +18,7 @@ let wire: ReturnType<typeof answerWith>;
 const inner = ref<{ list: PagedList<Proposal> } | null>(null);
 
 beforeEach(() => {
-  host.clearStorageSync();
   host.setStorageSync('_loginRes', { id: 10001, userType: 0 });
-  clearNotices();
   answer = ok;
   wire = answerWith((c) => answer(c));
 });

@@ -1,16 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { host } from '@/host';
 import { settings } from '@/settings';
-import { clearNotices, notices } from '@/test-support/page-harness';
+import { notices } from '@/test-support/page-harness';
 import { useIdStore } from '@/store/id';
 import MineCardSelect from './MineCardSelect.vue';
 
-beforeEach(() => {
-  clearNotices();
-  setActivePinia(createPinia());
-});
 afterEach(() => {
   vi.restoreAllMocks();
   document.body.innerHTML = '';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { host } from '@/host';
 import { answerWith, type WireCall, type WireReply } from '@/test-support/wire';
 import { ListControl } from '@/test-support/list-control';
-import { clearNotices, mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
 import RecordsList from './RecordsList.vue';
 import RechargeItem from './RechargeItem.vue';
 import RechargeDetail from '../pages/wallet/recharge-detail.vue';
@@ -12,10 +12,8 @@ const GET = 'tBankPlat/getAllBills';
 let page: MountedPage | undefined;
 
 beforeEach(() => {
-  host.clearStorageSync();
   host.setStorageSync('userId', 10003);
   host.setStorageSync('_loginRes', { id: 10003, userType: 1 });
-  clearNotices();
 });
 
 afterEach(() => {

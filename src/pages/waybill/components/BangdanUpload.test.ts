@@ -62,17 +62,12 @@ const sheets = () => host.testing.noticeLog.filter((n) => n.kind === 'actionShee
 
 beforeEach(() => {
   uploads.length = 0;
-  clearNotices();
-  host.testing.resetMedia();
-  host.testing.resetPermissions();
   host.setStorageSync('_loginRes', { id: 10001 });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   wrapper?.unmount();
-  host.testing.answerSheet(null);
-  host.removeStorageSync('_loginRes');
   vi.restoreAllMocks();
 });
 

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
 import { appConstants } from '@/common/appConstants';
 import { answerWith, httpStatus, type WireReply, type WireResponder } from '@/test-support/wire';
-import { answerTopModal, clearNotices, mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { answerTopModal, mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
 import Detail from './detail.vue';
 
 let wrapper: VueWrapper<any>;
@@ -68,7 +68,6 @@ async function scrollTo(px: number) {
 }
 
 beforeEach(() => {
-  clearNotices();
   host.setStorageSync('userType', 0);
   host.setStorageSync('userId', 10001);
   vi.spyOn(host, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' } as never);
@@ -77,8 +76,6 @@ beforeEach(() => {
 
 afterEach(() => {
   wrapper?.unmount();
-  host.removeStorageSync('userType');
-  host.removeStorageSync('userId');
   vi.restoreAllMocks();
 });
 

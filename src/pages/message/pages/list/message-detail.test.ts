@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
 import { useNoreadMessageCount } from '@/store/message';
 import { createPinia, setActivePinia } from 'pinia';
 import MessageDetail from './message-detail.vue';
@@ -12,8 +12,6 @@ const dot = () => host.testing.tabBarState.items[2].redDot;
 
 let page: MountedPage | undefined;
 beforeEach(() => {
-  host.clearStorageSync();
-  clearNotices();
   host.showTabBarRedDot({ index: 2 });
 });
 afterEach(() => {

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue';
 import { host } from '@/host';
 import { answerWith, type WireCall, type WireReply } from '@/test-support/wire';
 import { ListControl } from '@/test-support/list-control';
-import { clearNotices, mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
 import { useNoreadMessageCount } from '@/store/message';
 import MessageList from './message-list.vue';
 
@@ -27,9 +27,7 @@ let answer: (c: WireCall) => WireReply | Promise<WireReply>;
 let wire: ReturnType<typeof answerWith>;
 
 beforeEach(() => {
-  host.clearStorageSync();
   host.setStorageSync('_loginRes', SHIPPER);
-  clearNotices();
   answer = (c) => ({ code: 0, message: 'ok', date: rows(Number(Object.fromEntries(c.fields).pageIndex)) });
   wire = answerWith((c) => answer(c));
 });

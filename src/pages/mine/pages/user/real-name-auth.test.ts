@@ -27,7 +27,6 @@ async function filledPage() {
 const toasts = () => notices(['waiting', 'toast']);
 
 beforeEach(() => {
-  clearNotices();
   vi.useFakeTimers();
 });
 afterEach(() => {

@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, mountPage } from '@/test-support/page-harness';
+import { mountPage } from '@/test-support/page-harness';
 import BankCardList from './bank-card-list.vue';
 
 beforeEach(() => {
-  clearNotices();
   host.setStorageSync('_loginRes', { id: 10003, userType: 1 });
 });
 afterEach(() => {

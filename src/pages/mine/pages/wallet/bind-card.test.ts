@@ -3,15 +3,13 @@ import { flushPromises } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
 import { FRAME_MS } from '@/test-support/settle';
-import { clearNotices, mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
 import BindCard from './bind-card.vue';
 
 let page: MountedPage | undefined;
 
 beforeEach(() => {
-  host.clearStorageSync();
   host.setStorageSync('_loginRes', { id: 10006, userType: 1, name: '', customName: '刘洋', cardNumber: '330105199304156789' });
-  clearNotices();
 });
 
 afterEach(() => {

@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, mountPage, notices } from '@/test-support/page-harness';
+import { mountPage, notices } from '@/test-support/page-harness';
 import { FRAME_MS } from '@/test-support/settle';
 import EditReservePhone from './edit-reserve-phone.vue';
 
 beforeEach(() => {
-  clearNotices();
   host.setStorageSync('_loginRes', { id: 10003, userType: 1 });
 });
 afterEach(() => {

@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import { host } from '@/host';
 import type { ShipperGoods } from '@/store/shipperGoodsInfo';
 import { answerWith, type WireCall } from '@/test-support/wire';
-import { answerTopModal, clearNotices, notices, settle } from '@/test-support/page-harness';
+import { answerTopModal, notices, settle } from '@/test-support/page-harness';
 import GoodsList from './goods-list.vue';
 
 const record = (id: number, state: number): ShipperGoods => ({
@@ -43,10 +43,8 @@ const fields = (path: string) => wire.calls.filter((c) => c.path === path).map((
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(new Date(2026, 10, 30, 9, 0));
-  host.clearStorageSync();
   host.setStorageSync('_loginRes', { id: 10001, userType: 0, token: 'T' });
   host.setStorageSync('token', 'T');
-  clearNotices();
   events = [];
   for (const e of ['onShelfSupplyListUpdateData', 'mySupplyListUpdateData'] as const) host.bus.$on(e, () => events.push(e));
   respond = () => ({ code: 0, message: '操作成功' });

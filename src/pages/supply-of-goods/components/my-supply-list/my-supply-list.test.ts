@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith, type WireCall } from '@/test-support/wire';
-import { clearNotices, notices, settle } from '@/test-support/page-harness';
+import { notices, settle } from '@/test-support/page-harness';
 import MySupplyList from './my-supply-list.vue';
 
 const TREE = [
@@ -42,10 +42,8 @@ const click = async (el: Element | null) => {
 const option = (selector: string, text: string) => [...document.querySelectorAll(selector)].find((e) => e.textContent === text) ?? null;
 
 beforeEach(() => {
-  host.clearStorageSync();
   host.setStorageSync('_loginRes', { id: 10001, userType: 0, bandState: 1, currentCompanyInfo: { companyId: 7, shipperAuditState: 1 } });
   host.setStorageSync('token', 'T');
-  clearNotices();
   replies = { 'resource/getResourse': { code: 0, message: 'ok', data: TREE }, 'tDic/getTypes': DICTIONARY };
   wire = answerWith(respond);
 });

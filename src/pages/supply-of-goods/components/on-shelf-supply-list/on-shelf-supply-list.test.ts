@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, notices, settle } from '@/test-support/page-harness';
+import { notices, settle } from '@/test-support/page-harness';
 import OnShelfSupplyList from './on-shelf-supply-list.vue';
 
 const APPROVED = { companyId: 7, shipperAuditState: 1 };
@@ -22,9 +22,7 @@ async function onShelf() {
 const listCalls = () => wire.calls.filter((c) => c.path === 'tShipperGoods/getMyShipperGoods').map((c) => c.fields);
 
 beforeEach(() => {
-  host.clearStorageSync();
   host.setStorageSync('token', 'T');
-  clearNotices();
   wire = answerWith({ code: 0, message: 'ok', data: null });
 });
 

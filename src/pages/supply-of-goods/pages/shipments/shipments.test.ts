@@ -88,8 +88,6 @@ async function toStepThree(w: Wizard) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  host.clearStorageSync();
-  clearNotices();
   server();
   top = [{ key: 41 }];
   vi.spyOn(host, 'getCurrentPages').mockImplementation(() => top.map((t) => ({ route: 'x', options: {}, ...t })));

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { host } from '@/host';
 import { appConstants } from '@/common/appConstants';
 import { answerWith, type WireCall } from '@/test-support/wire';
-import { clearNotices, mountPage, notices, settle } from '@/test-support/page-harness';
+import { mountPage, notices, settle } from '@/test-support/page-harness';
 import ShipperQrcode from './shipper-qrcode.vue';
 
 // The canvas of happy-dom does not draw: a context that records its texts stands in.
@@ -49,9 +49,7 @@ function login(company?: object) {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   texts = [];
-  host.clearStorageSync();
   host.setStorageSync('token', 'T');
-  clearNotices();
   vi.stubGlobal('Image', FakeImage);
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => fakeContext() as never);
   exporter = vi.spyOn(host, 'canvasToTempFilePath').mockResolvedValue({ tempFilePath: 'blob:poster#canvas_1.jpg', errMsg: 'ok' });

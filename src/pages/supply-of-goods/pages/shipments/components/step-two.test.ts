@@ -5,7 +5,7 @@ import { host } from '@/host';
 import { appConstants } from '@/common/appConstants';
 import { storageStandIn } from '@/test-support/oss';
 import StepTwo from './step-two.vue';
-import { checkInfo, clearNotices, dictionaries, freshStore, mountStep, notices, settle, type } from '@/test-support/wizard-step';
+import { checkInfo, dictionaries, freshStore, mountStep, notices, settle, type } from '@/test-support/wizard-step';
 
 let wrapper: VueWrapper | undefined;
 
@@ -22,7 +22,6 @@ const warns = () => notices().filter((n) => n.startsWith('warn:'));
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 10, 30, 9, 30));
-  clearNotices();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   dictionaries();
 });
