@@ -50,7 +50,6 @@ describe('nativeAlert', () => {
       color: '#f00',
       loading: { display: 'inline', height: '14px', icon: '/static/icons/ic_toast_warn.png' },
     });
-    spy.mockRestore();
   });
 
   it('draws the box as wide as the caller’s style says', () => {

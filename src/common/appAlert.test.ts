@@ -25,7 +25,6 @@ describe('appAlert in the system dialog', () => {
     host.testing.installNativeAlertPlugin(null);
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
-  afterEach(() => warn.mockRestore());
 
   it.each([
     ['showCommonAlert default captions', () => appAlert.showCommonAlert('温馨提示', '确认删除？'), { title: '温馨提示', content: '确认删除？', showCancel: true, confirmText: '确定', cancelText: '取消' }],

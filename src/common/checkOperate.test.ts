@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { answerWith } from '@/test-support/wire';
 import { notices } from '@/test-support/page-harness';
 import { checkWithdrawOperate } from './checkOperate';
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('bank check before a withdrawal', () => {
   it.each([

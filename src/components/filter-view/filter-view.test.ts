@@ -17,7 +17,6 @@ beforeEach(() => {
 
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount();
-  vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
 

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
 import { messageIdentity, messageRequest } from './api';
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('message identity fields', () => {
   it.each([

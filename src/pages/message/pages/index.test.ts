@@ -23,7 +23,6 @@ beforeEach(() => {
 afterEach(() => {
   page?.unload();
   page = undefined;
-  vi.restoreAllMocks();
 });
 
 const rows = () => [...document.querySelectorAll('[data-category]')];

@@ -26,7 +26,6 @@ beforeEach(() => {
 afterEach(() => {
   page?.unload();
   page = undefined;
-  vi.restoreAllMocks();
 });
 
 const Host = defineComponent({ setup: () => () => h(FeedbackList, { type: '未处理', ref: inner }) });

@@ -9,7 +9,6 @@ import MineCardSelect from './MineCardSelect.vue';
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
 

@@ -20,7 +20,6 @@ afterEach(() => {
   page?.unload();
   page = undefined;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('bill kinds and states', () => {

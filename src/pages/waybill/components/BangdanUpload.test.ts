@@ -68,7 +68,6 @@ beforeEach(() => {
 
 afterEach(() => {
   wrapper?.unmount();
-  vi.restoreAllMocks();
 });
 
 describe('BangdanUpload tickets', () => {

@@ -65,7 +65,6 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount();
   document.body.innerHTML = '';
-  vi.restoreAllMocks();
 });
 
 describe('FendanView card', () => {

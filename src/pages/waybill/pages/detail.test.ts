@@ -76,7 +76,6 @@ beforeEach(() => {
 
 afterEach(() => {
   wrapper?.unmount();
-  vi.restoreAllMocks();
 });
 
 describe('waybill detail', () => {

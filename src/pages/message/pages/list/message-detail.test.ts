@@ -17,7 +17,6 @@ beforeEach(() => {
 afterEach(() => {
   page?.unload();
   page = undefined;
-  vi.restoreAllMocks();
 });
 
 async function open(unreadLeft: number, reply: Record<string, unknown> | (() => never)) {

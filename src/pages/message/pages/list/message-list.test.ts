@@ -35,7 +35,6 @@ beforeEach(() => {
 afterEach(() => {
   page?.unload();
   page = undefined;
-  vi.restoreAllMocks();
 });
 
 async function open(query: Record<string, string>, counters = 0) {

@@ -9,7 +9,6 @@ import { useUserControl } from '@/store/user-control';
 import RealNameAuthSuccess from './real-name-auth-success.vue';
 
 afterEach(() => {
-  vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
 

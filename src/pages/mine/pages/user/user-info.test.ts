@@ -24,7 +24,6 @@ function profile(record: Partial<UserInfo>, refresh: Record<string, unknown> = {
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
 

@@ -16,7 +16,6 @@ afterEach(() => {
   page?.unload();
   page = undefined;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 async function typeInto(field: string, text: string): Promise<void> {

@@ -30,7 +30,6 @@ afterEach(() => {
   page?.unload();
   page = undefined;
   host.bus.$off('getGoingWallet');
-  vi.restoreAllMocks();
 });
 
 describe('open-account', () => {
