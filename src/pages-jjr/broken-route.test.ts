@@ -11,8 +11,6 @@ import CommissionApply from './yongjin/pages/apply/apply.vue';
 
 let page: MountedPage | undefined;
 afterEach(() => {
-  page?.unload();
-  page = undefined;
   vi.useRealTimers();
 });
 

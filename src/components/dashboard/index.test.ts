@@ -17,12 +17,9 @@ const FREIGHT = { code: 0, message: 'ok', data: [{ time: '2025-02', shipperTotal
 type Responder = (call: WireCall) => Record<string, unknown> | Promise<Record<string, unknown>>;
 let workbench: Responder;
 let wire: ReturnType<typeof answerWith>;
-const mounted: VueWrapper[] = [];
 
 function panel(index: number) {
-  const w = mount(Dashboard, { props: { index }, attachTo: document.body });
-  mounted.push(w);
-  return w;
+  return mount(Dashboard, { props: { index }, attachTo: document.body });
 }
 
 const text = (w: VueWrapper, sel: string) => w.find(sel).text();
@@ -48,7 +45,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  while (mounted.length) mounted.pop()!.unmount();
   vi.useRealTimers();
 });
 
@@ -125,7 +121,6 @@ describe('opening and closing', () => {
   it('stops hearing its event once unmounted', async () => {
     const w = panel(0);
     w.unmount();
-    mounted.pop();
     openEvent(0);
     expect($global.isOpeningDash_0).toBe(false);
   });
@@ -139,11 +134,9 @@ describe('opening and closing', () => {
     await settle();
     // the session ran out with both open: the relaunch closes their pages
     old.unmount();
-    mounted.splice(mounted.indexOf(old), 1);
     expect($global.isOpeningDash_0).toBe(false);
     expect($global.isOpeningDash_1).toBe(true);
     other.unmount();
-    mounted.splice(mounted.indexOf(other), 1);
 
     const next = panel(0);
     openEvent(0);

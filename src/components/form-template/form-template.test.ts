@@ -23,7 +23,6 @@ const error = (w: VueWrapper, f: string) => {
 
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('form-template', () => {

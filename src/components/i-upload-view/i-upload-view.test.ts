@@ -49,7 +49,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  wrapper?.unmount();
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
 import type { IosAuthorization, IosAuthorizationKind } from '@/host/permissions';
@@ -43,10 +43,6 @@ beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   wrapper = mount(Permission);
-});
-
-afterEach(() => {
-  wrapper.unmount();
 });
 
 describe('permission on Android', () => {

@@ -33,7 +33,6 @@ async function fill(w: VueWrapper, v: Partial<RegisterValues>) {
 
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('password strength and composition', () => {

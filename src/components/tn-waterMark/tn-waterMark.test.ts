@@ -38,7 +38,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  wrapper.unmount();
   vi.useRealTimers();
 });
 

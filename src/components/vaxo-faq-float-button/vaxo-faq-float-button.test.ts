@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { host } from '@/host';
 import { $global } from '@/common/global';
@@ -9,10 +9,6 @@ const mountButton = () => mount(FloatButton, { attachTo: document.body });
 
 beforeEach(() => {
   globalThis.__trevanuPlatform = { platform: 'android', osVersion: '13' };
-});
-
-afterEach(() => {
-  document.body.innerHTML = '';
 });
 
 describe('floating service button', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
 import { notices, settle } from '@/test-support/page-harness';
@@ -35,10 +35,6 @@ let nav: MockInstance<typeof host.navigateTo>;
 beforeEach(() => {
   nav = vi.spyOn(host, 'navigateTo').mockResolvedValue({} as never);
   vi.spyOn(host, 'setClipboardData').mockResolvedValue(undefined as never);
-});
-afterEach(() => {
-  wrapper?.unmount();
-  wrapper = undefined;
 });
 
 const card = (kind: 'deposit' | 'commission', item: DepositBatch | CommissionBatch) => {

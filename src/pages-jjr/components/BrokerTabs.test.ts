@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith, type WireCall, type WireReply } from '@/test-support/wire';
@@ -31,10 +31,6 @@ let page: MountedPage | undefined;
 let wire: ReturnType<typeof answerWith>;
 beforeEach(() => {
   wire = answerWith(answer);
-});
-afterEach(() => {
-  page?.unload();
-  page = undefined;
 });
 
 async function open(component: typeof DepositPage, userType: number): Promise<VueWrapper<any>> {

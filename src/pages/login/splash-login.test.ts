@@ -34,7 +34,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  wrapper?.unmount();
   vi.useRealTimers();
   host.bus.$off('changePwd');
   host.bus.$off('startProgram');

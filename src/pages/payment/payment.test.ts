@@ -24,7 +24,6 @@ const tap = (page: MountedPage, sel: string) => page.wrapper.find(sel).trigger('
 
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('payment page', () => {

@@ -25,7 +25,6 @@ beforeEach(() => {
 
 afterEach(() => {
   host.testing.injectStorageFailure('_loginRes', null);
-  document.body.innerHTML = '';
 });
 
 const lists = () => [!!document.querySelector('[data-on-shelf-list]'), !!document.querySelector('[data-my-list]')];

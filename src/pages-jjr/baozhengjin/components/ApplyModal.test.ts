@@ -28,9 +28,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  page?.unload();
-  page = undefined;
-  wrapper = undefined;
   host.bus.$off('clearSelected', onCleared);
   host.bus.$off('getGoingWallet');
 });

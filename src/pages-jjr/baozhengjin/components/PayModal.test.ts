@@ -24,8 +24,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  page?.unload();
-  page = undefined;
   vi.useRealTimers();
 });
 

@@ -14,7 +14,6 @@ const phoneValue = (page: MountedPage) => (page.wrapper.find('[data-field="phone
 
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('password reset page', () => {

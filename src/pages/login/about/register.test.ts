@@ -45,7 +45,6 @@ beforeEach(() => {
 afterEach(() => {
   host.bus.$off('startProgram');
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('register page', () => {

@@ -59,7 +59,6 @@ afterEach(() => {
   host.bus.$off('startProgram');
   host.bus.$off('changePwd');
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('wx-bind-tel code link', () => {

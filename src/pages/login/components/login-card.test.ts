@@ -52,7 +52,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  wrapper?.unmount();
   vi.useRealTimers();
 });
 

@@ -25,7 +25,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
 });
 afterEach(() => {
-  wrapper?.unmount();
   vi.useRealTimers();
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { host } from '@/host';
 import { answerWith, type WireCall } from '@/test-support/wire';
 import { mountPage, settle, type MountedPage } from '@/test-support/page-harness';
@@ -18,11 +18,6 @@ let page: MountedPage | undefined;
 beforeEach(() => {
   host.setStorageSync('_loginRes', { id: 10001, userType: 0, currentCompanyInfo: { companyId: 7 } });
   wire = answerWith((c: WireCall) => (c.path === 'tServiceMessage/noReadCountType' ? { code: 0, message: 'ok', date: counters } : { code: 0, message: 'ok', data: [] }));
-});
-
-afterEach(() => {
-  page?.unload();
-  page = undefined;
 });
 
 const rows = () => [...document.querySelectorAll('[data-category]')];

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { host } from '@/host';
 import { answerWith, type WireCall, type WireReply } from '@/test-support/wire';
@@ -21,11 +21,6 @@ beforeEach(() => {
   host.setStorageSync('_loginRes', { id: 10001, userType: 0 });
   answer = ok;
   wire = answerWith((c) => answer(c));
-});
-
-afterEach(() => {
-  page?.unload();
-  page = undefined;
 });
 
 const Host = defineComponent({ setup: () => () => h(FeedbackList, { type: '未处理', ref: inner }) });

@@ -9,7 +9,6 @@ import MineCardSelect from './MineCardSelect.vue';
 
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 const tile = (props: Record<string, unknown> = {}) => mount(MineCardSelect, { props, attachTo: document.body });

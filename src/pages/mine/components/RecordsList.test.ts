@@ -17,8 +17,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  page?.unload();
-  page = undefined;
   vi.useRealTimers();
 });
 

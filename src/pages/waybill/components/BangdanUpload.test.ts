@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, reactive } from 'vue';
 import type { VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
@@ -64,10 +64,6 @@ beforeEach(() => {
   uploads.length = 0;
   host.setStorageSync('_loginRes', { id: 10001 });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  wrapper?.unmount();
 });
 
 describe('BangdanUpload tickets', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { answerWith, type WireResponder } from '@/test-support/wire';
 import { mountPage, notices, settle } from '@/test-support/page-harness';
@@ -60,11 +60,6 @@ async function openEditor() {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  wrapper?.unmount();
-  document.body.innerHTML = '';
 });
 
 describe('FendanView card', () => {

@@ -78,7 +78,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  page?.unload();
   vi.useRealTimers();
 });
 

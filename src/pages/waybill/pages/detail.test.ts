@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
 import { appConstants } from '@/common/appConstants';
@@ -72,10 +72,6 @@ beforeEach(() => {
   host.setStorageSync('userId', 10001);
   vi.spyOn(host, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' } as never);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  wrapper?.unmount();
 });
 
 describe('waybill detail', () => {

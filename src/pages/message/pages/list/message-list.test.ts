@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h } from 'vue';
 import { host } from '@/host';
@@ -30,11 +30,6 @@ beforeEach(() => {
   host.setStorageSync('_loginRes', SHIPPER);
   answer = (c) => ({ code: 0, message: 'ok', date: rows(Number(Object.fromEntries(c.fields).pageIndex)) });
   wire = answerWith((c) => answer(c));
-});
-
-afterEach(() => {
-  page?.unload();
-  page = undefined;
 });
 
 async function open(query: Record<string, string>, counters = 0) {

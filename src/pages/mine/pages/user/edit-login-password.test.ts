@@ -11,7 +11,6 @@ import { passwordStrongScore, strongBars } from './components/password-strong';
 
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('password strength', () => {

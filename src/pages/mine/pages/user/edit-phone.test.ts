@@ -9,7 +9,6 @@ import { signInShipper } from '@/test-support/session';
 
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('phone change, first step', () => {

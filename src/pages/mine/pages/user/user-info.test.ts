@@ -24,7 +24,6 @@ function profile(record: Partial<UserInfo>, refresh: Record<string, unknown> = {
 
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('seal and hand-signature rows', () => {

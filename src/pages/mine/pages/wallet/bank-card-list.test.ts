@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
@@ -7,9 +7,6 @@ import BankCardList from './bank-card-list.vue';
 
 beforeEach(() => {
   host.setStorageSync('_loginRes', { id: 10003, userType: 1 });
-});
-afterEach(() => {
-  document.body.innerHTML = '';
 });
 
 describe('bank card page', () => {

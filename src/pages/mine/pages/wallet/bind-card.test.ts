@@ -13,8 +13,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  page?.unload();
-  page = undefined;
   vi.useRealTimers();
 });
 

@@ -27,8 +27,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  page?.unload();
-  page = undefined;
   host.bus.$off('getGoingWallet');
 });
 

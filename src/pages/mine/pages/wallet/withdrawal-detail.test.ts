@@ -11,7 +11,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 const ITEM = JSON.stringify({ platformId: 1, accountType: 4, amount: 60000 });

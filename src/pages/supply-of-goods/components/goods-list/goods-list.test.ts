@@ -23,12 +23,9 @@ type Responder = (call: WireCall) => Record<string, unknown> | Promise<Record<st
 let respond: Responder;
 let wire: ReturnType<typeof answerWith>;
 let events: string[];
-const mounted: VueWrapper[] = [];
 
 function cards(list: ShipperGoods[], isMyGoodsList: boolean) {
-  const w = mount(GoodsList, { props: { goodsListData: list, isMyGoodsList }, attachTo: document.body });
-  mounted.push(w);
-  return w;
+  return mount(GoodsList, { props: { goodsListData: list, isMyGoodsList }, attachTo: document.body });
 }
 
 const card = (w: VueWrapper, id: number) => w.find(`[data-goods-id="${id}"]`);
@@ -52,7 +49,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  while (mounted.length) mounted.pop()!.unmount();
   host.bus.$off('onShelfSupplyListUpdateData');
   host.bus.$off('mySupplyListUpdateData');
   vi.useRealTimers();

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith, type WireCall } from '@/test-support/wire';
@@ -17,7 +17,6 @@ const DICTIONARY = { code: 0, message: 'ok', data: { platformList: [], dicMap: {
 type Reply = Record<string, unknown> | Error;
 let replies: Record<string, Reply>;
 let wire: ReturnType<typeof answerWith>;
-const mounted: VueWrapper[] = [];
 
 function respond(call: WireCall) {
   const r = replies[call.path] ?? { code: 0, message: 'ok', data: [] };
@@ -27,7 +26,6 @@ function respond(call: WireCall) {
 
 async function myList() {
   const w = mount(MySupplyList, { attachTo: document.body });
-  mounted.push(w);
   await settle();
   return w;
 }
@@ -46,11 +44,6 @@ beforeEach(() => {
   host.setStorageSync('token', 'T');
   replies = { 'resource/getResourse': { code: 0, message: 'ok', data: TREE }, 'tDic/getTypes': DICTIONARY };
   wire = answerWith(respond);
-});
-
-afterEach(() => {
-  while (mounted.length) mounted.pop()!.unmount();
-  document.body.innerHTML = '';
 });
 
 describe('my goods list', () => {

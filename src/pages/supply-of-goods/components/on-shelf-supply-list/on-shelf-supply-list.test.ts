@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
@@ -24,10 +24,6 @@ const listCalls = () => wire.calls.filter((c) => c.path === 'tShipperGoods/getMy
 beforeEach(() => {
   host.setStorageSync('token', 'T');
   wire = answerWith({ code: 0, message: 'ok', data: null });
-});
-
-afterEach(() => {
-  document.body.innerHTML = '';
 });
 
 describe('on-shelf list', () => {

@@ -108,7 +108,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  wrapper?.unmount();
   host.bus.$off('selectedMapPoint');
   vi.useRealTimers();
 });

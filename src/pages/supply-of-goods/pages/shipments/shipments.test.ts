@@ -101,7 +101,6 @@ afterEach(() => {
   vi.useRealTimers();
   host.bus.$off('onShelfSupplyListUpdateData');
   host.bus.$off('mySupplyListUpdateData');
-  document.body.innerHTML = '';
 });
 
 describe('load', () => {

@@ -61,7 +61,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('company poster', () => {

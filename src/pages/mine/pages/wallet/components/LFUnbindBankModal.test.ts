@@ -11,7 +11,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 const PROPS = { phone: '13900000003', userId: 10003, platformId: 1, accountType: 4, userType: 1 };

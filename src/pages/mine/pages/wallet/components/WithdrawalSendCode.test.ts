@@ -13,7 +13,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 const PROPS = { phone: '13900000003', userId: 10003, platformId: 2, accountType: 6 };

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { Picker } from 'vant';
 import { host } from '@/host';
@@ -45,9 +45,6 @@ beforeEach(() => {
   signInShipper();
   goods = useShipperGoodsInfo();
   wire = answerWith(stepOneServer());
-});
-afterEach(() => {
-  document.body.innerHTML = '';
 });
 
 describe('rows by source', () => {

@@ -60,8 +60,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  wrapper?.unmount();
-  wrapper = undefined;
   vi.useRealTimers();
 });
 

@@ -27,8 +27,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  wrapper?.unmount();
-  wrapper = undefined;
   vi.useRealTimers();
 });
 
