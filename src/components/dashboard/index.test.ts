@@ -5,6 +5,7 @@ import { $global } from '@/common/global';
 import { answerWith, type WireCall } from '@/test-support/wire';
 import Dashboard from './index.vue';
 import { settle } from '@/test-support/settle';
+import { seedSession } from '@/test-support/session';
 
 const APPROVED = { companyId: 7, companyName: '杭州顺达物流有限公司', mobilePayment: 1, isTransitCheck: 1, shipperAuditState: 1 };
 const PENDING = { companyId: 12, companyName: '宁波远航货运有限公司', mobilePayment: 0, isTransitCheck: 0, shipperAuditState: 0 };
@@ -50,7 +51,7 @@ afterEach(() => {
 
 describe('opening and closing', () => {
   it('opens on its own event, loads once per company, and closes when another tab is current', async () => {
-    host.setStorageSync('_loginRes', shipper(APPROVED));
+    seedSession({ loginRes: shipper(APPROVED) });
     const w = panel(0);
     const { screenHeight, safeAreaInsets } = host.getSystemInfoSync();
     const windowHeight = screenHeight - 50 - safeAreaInsets.top;
@@ -82,7 +83,7 @@ describe('opening and closing', () => {
 
     // a company switch makes the next opening reload
     (w.vm as unknown as { close(): void }).close();
-    host.setStorageSync('_loginRes', shipper({ ...APPROVED, companyId: 8 }));
+    seedSession({ loginRes: shipper({ ...APPROVED, companyId: 8 }) });
     openEvent(0);
     await settle();
     expect(wire.fieldsOf('tShipper/getWorkbench').at(-1)).toEqual({ shipperId: '10001', companyId: '8' });
@@ -100,7 +101,7 @@ describe('opening and closing', () => {
   });
 
   it('a pull-down reloads the totals and the chart, and ends when both have answered', async () => {
-    host.setStorageSync('_loginRes', shipper(APPROVED));
+    seedSession({ loginRes: shipper(APPROVED) });
     const w = panel(0);
     openEvent(0);
     await settle();
@@ -126,7 +127,7 @@ describe('opening and closing', () => {
   });
 
   it('a panel that goes away open does not keep the next panel of its tab shut', async () => {
-    host.setStorageSync('_loginRes', shipper(APPROVED));
+    seedSession({ loginRes: shipper(APPROVED) });
     const old = panel(0);
     const other = panel(1);
     openEvent(0);
@@ -152,7 +153,7 @@ describe('totals that fail', () => {
     ['a refusal without a message', () => ({ code: '500' }), '服务异常，稍后再试'],
     ['no answer', () => { throw new Error('down'); }, '服务异常，稍后再试'],
   ])('%s; the tiles show no figure before a first answer and keep later ones', async (_name, reply, message) => {
-    host.setStorageSync('_loginRes', shipper(APPROVED));
+    seedSession({ loginRes: shipper(APPROVED) });
     workbench = reply as Responder;
     const w = panel(0);
     openEvent(0);
@@ -181,7 +182,7 @@ describe('audit tip', () => {
   it('shows once per run over all panels for a pending binding, and "联系风控客服" dials the digits', async () => {
     globalThis.__trevanuPlatform = { platform: 'ios', osVersion: '17.0' };
     host.testing.setPhoneDialer(() => undefined);
-    host.setStorageSync('_loginRes', shipper(PENDING));
+    seedSession({ loginRes: shipper(PENDING) });
     const first = panel(0);
     panel(1);
     openEvent(0);
@@ -211,7 +212,7 @@ describe('audit tip', () => {
     ['a shipper without a company', shipper()],
     ['a broker', { id: 10003, userType: 1, bandState: 0 }],
   ])('never shows for %s', async (_name, login) => {
-    host.setStorageSync('_loginRes', login);
+    seedSession({ loginRes: login });
     panel(0);
     openEvent(0);
     await settle();
@@ -221,7 +222,7 @@ describe('audit tip', () => {
 
 describe('charts', () => {
   it('without a company shows "暂无数据" on both pages but still queries with company 0', async () => {
-    host.setStorageSync('_loginRes', shipper());
+    seedSession({ loginRes: shipper() });
     const w = panel(0);
     openEvent(0);
     await settle();
@@ -230,7 +231,7 @@ describe('charts', () => {
   });
 
   it('draws the answer of the type it asked for, and queries the other type 500 ms after a title tap', async () => {
-    host.setStorageSync('_loginRes', shipper(APPROVED));
+    seedSession({ loginRes: shipper(APPROVED) });
     const w = panel(0);
     openEvent(0);
     await settle();
@@ -250,7 +251,7 @@ describe('charts', () => {
   });
 
   it('a tap on the mask restores the months last confirmed; "立即查询" makes every panel query its own range', async () => {
-    host.setStorageSync('_loginRes', shipper(APPROVED));
+    seedSession({ loginRes: shipper(APPROVED) });
     const a = panel(0);
     panel(1);
     openEvent(0);
@@ -294,7 +295,7 @@ describe('shortcuts', () => {
     ['对账', 5],
     ['支付', 6],
   ])('"%s" switches to the waybills, closes the panel and 300 ms later raises index %s', async (title, index) => {
-    host.setStorageSync('_loginRes', shipper(APPROVED));
+    seedSession({ loginRes: shipper(APPROVED) });
     const switched = vi.spyOn(host, 'switchTab').mockResolvedValue({ errMsg: 'switchTab:ok' });
     const heard = vi.fn();
     host.bus.$on('sendWaybillIndex', heard);

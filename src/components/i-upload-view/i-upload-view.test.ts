@@ -4,6 +4,7 @@ import { host } from '@/host';
 import { appConstants } from '@/common/appConstants';
 import { storageStandIn } from '@/test-support/oss';
 import { playPictures } from '@/test-support/media';
+import { seedSession } from '@/test-support/session';
 import IUploadView from './i-upload-view.vue';
 
 const MARK = appConstants.baseALiImagePreview + '/waterMark/waterMark.jpg';
@@ -39,7 +40,7 @@ function make(props: Record<string, unknown> = {}) {
 beforeEach(() => {
   vi.useFakeTimers();
   host.testing.usePickDialogs(false);
-  host.setStorageSync('_loginRes', { id: 77 });
+  seedSession({ loginRes: { id: 77 } });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   storage = storageStandIn();
   vi.spyOn(host, 'compressImage').mockImplementation(async ({ src }) => ({ tempFilePath: src, errMsg: 'compressImage:ok' }));

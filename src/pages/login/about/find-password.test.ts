@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
 import { mountPage, notices, type, type MountedPage } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import FindPassword from './find-password.vue';
 
 async function fill(page: MountedPage, phone = '13800000001') {
@@ -31,7 +32,7 @@ describe('password reset page', () => {
   it('the code request holds only the phone; the reset sends phone, code and password; success goes back 1500 ms after the toast, login untouched', async () => {
     vi.useFakeTimers();
     const login = { token: 'T-old', id: 10001 };
-    host.setStorageSync('_loginRes', login);
+    seedSession({ loginRes: login });
     const wire = answerWith((c) => (c.path === 'login/findPassword' ? { code: 0, message: '密码修改成功' } : { code: 0, message: '验证码已发送' }));
     const back = vi.spyOn(host, 'navigateBack').mockResolvedValue({ errMsg: 'navigateBack:ok' });
     const page = mountPage(FindPassword, { phoneNum: '13800000001' });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { host } from '@/host';
 import { answerWith, type WireCall } from '@/test-support/wire';
 import { mountPage, settle, type MountedPage } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import MessageTab from './index.vue';
 
 const counts = (system: number, notice: number, order: number, balance: number) => [
@@ -16,7 +17,7 @@ let wire: ReturnType<typeof answerWith>;
 let page: MountedPage | undefined;
 
 beforeEach(() => {
-  host.setStorageSync('_loginRes', { id: 10001, userType: 0, currentCompanyInfo: { companyId: 7 } });
+  seedSession({ loginRes: { id: 10001, userType: 0, currentCompanyInfo: { companyId: 7 } } });
   wire = answerWith((c: WireCall) => (c.path === 'tServiceMessage/noReadCountType' ? { code: 0, message: 'ok', date: counters } : { code: 0, message: 'ok', data: [] }));
 });
 

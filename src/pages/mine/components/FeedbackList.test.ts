@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
-import { host } from '@/host';
 import { answerWith, type WireCall, type WireReply } from '@/test-support/wire';
 import { ListControl } from '@/test-support/list-control';
 import { mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import type { PagedList } from '@/composables/paged-list';
 import type { Proposal } from '../api';
 import FeedbackList from './FeedbackList.vue';
@@ -18,7 +18,7 @@ let wire: ReturnType<typeof answerWith>;
 const inner = ref<{ list: PagedList<Proposal> } | null>(null);
 
 beforeEach(() => {
-  host.setStorageSync('_loginRes', { id: 10001, userType: 0 });
+  seedSession({ loginRes: { id: 10001, userType: 0 } });
   answer = ok;
   wire = answerWith((c) => answer(c));
 });

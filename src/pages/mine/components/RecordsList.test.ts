@@ -3,6 +3,7 @@ import { host } from '@/host';
 import { answerWith, type WireCall, type WireReply } from '@/test-support/wire';
 import { ListControl } from '@/test-support/list-control';
 import { mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import RecordsList from './RecordsList.vue';
 import RechargeItem from './RechargeItem.vue';
 import RechargeDetail from '../pages/wallet/recharge-detail.vue';
@@ -12,8 +13,7 @@ const GET = 'tBankPlat/getAllBills';
 let page: MountedPage | undefined;
 
 beforeEach(() => {
-  host.setStorageSync('userId', 10003);
-  host.setStorageSync('_loginRes', { id: 10003, userType: 1 });
+  seedSession({ userId: 10003, loginRes: { id: 10003, userType: 1 } });
 });
 
 afterEach(() => {

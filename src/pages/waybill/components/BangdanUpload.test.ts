@@ -5,6 +5,7 @@ import { host } from '@/host';
 import { appConstants } from '@/common/appConstants';
 import { answerWith, type WireResponder } from '@/test-support/wire';
 import { clearNotices, mountPage, notices, settle } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import IUploadView from '@/components/i-upload-view/i-upload-view.vue';
 import BangdanUpload from './BangdanUpload.vue';
 
@@ -62,7 +63,7 @@ const sheets = () => host.testing.noticeLog.filter((n) => n.kind === 'actionShee
 
 beforeEach(() => {
   uploads.length = 0;
-  host.setStorageSync('_loginRes', { id: 10001 });
+  seedSession({ loginRes: { id: 10001 } });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -5,6 +5,7 @@ import { host } from '@/host';
 import { answerWith, type WireCall, type WireReply } from '@/test-support/wire';
 import { ListControl } from '@/test-support/list-control';
 import { mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import { useNoreadMessageCount } from '@/store/message';
 import MessageList from './message-list.vue';
 
@@ -27,7 +28,7 @@ let answer: (c: WireCall) => WireReply | Promise<WireReply>;
 let wire: ReturnType<typeof answerWith>;
 
 beforeEach(() => {
-  host.setStorageSync('_loginRes', SHIPPER);
+  seedSession({ loginRes: SHIPPER });
   answer = (c) => ({ code: 0, message: 'ok', date: rows(Number(Object.fromEntries(c.fields).pageIndex)) });
   wire = answerWith((c) => answer(c));
 });

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
 import { mountPage } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import BankCardList from './bank-card-list.vue';
 
 beforeEach(() => {
-  host.setStorageSync('_loginRes', { id: 10003, userType: 1 });
+  seedSession({ loginRes: { id: 10003, userType: 1 } });
 });
 
 describe('bank card page', () => {

@@ -4,10 +4,11 @@ import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
 import { mountPage, notices } from '@/test-support/page-harness';
 import { FRAME_MS } from '@/test-support/settle';
+import { seedSession } from '@/test-support/session';
 import EditReservePhone from './edit-reserve-phone.vue';
 
 beforeEach(() => {
-  host.setStorageSync('_loginRes', { id: 10003, userType: 1 });
+  seedSession({ loginRes: { id: 10003, userType: 1 } });
 });
 afterEach(() => {
   vi.useRealTimers();

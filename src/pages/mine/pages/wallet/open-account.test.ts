@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith, type WireReply } from '@/test-support/wire';
 import { mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import { appConstants } from '@/common/appConstants';
 import { chooseImage } from '@/common/upload';
 import OpenAccount from './open-account.vue';
@@ -20,7 +21,7 @@ let heard: string[];
 const hear = (step: string) => heard.push(step);
 
 beforeEach(() => {
-  host.setStorageSync('_loginRes', { id: 10003, userType: 1, name: '王强', cardNumber: '330104198811209876' });
+  seedSession({ loginRes: { id: 10003, userType: 1, name: '王强', cardNumber: '330104198811209876' } });
   host.testing.scriptPermission('CAMERA', 'granted');
   heard = [];
   host.bus.$on('getGoingWallet', hear);

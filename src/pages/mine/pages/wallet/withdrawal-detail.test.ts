@@ -3,10 +3,11 @@ import { flushPromises } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
 import { mountPage, notices } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import WithdrawalDetail from './withdrawal-detail.vue';
 
 beforeEach(() => {
-  host.setStorageSync('_loginRes', { id: 10003, userType: 1 });
+  seedSession({ loginRes: { id: 10003, userType: 1 } });
   vi.useFakeTimers();
 });
 afterEach(() => {

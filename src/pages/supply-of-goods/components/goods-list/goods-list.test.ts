@@ -5,6 +5,7 @@ import { host } from '@/host';
 import type { ShipperGoods } from '@/store/shipperGoodsInfo';
 import { answerWith, type WireCall } from '@/test-support/wire';
 import { answerTopModal, notices, settle } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import GoodsList from './goods-list.vue';
 
 const record = (id: number, state: number): ShipperGoods => ({
@@ -40,8 +41,7 @@ const fields = (path: string) => wire.calls.filter((c) => c.path === path).map((
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(new Date(2026, 10, 30, 9, 0));
-  host.setStorageSync('_loginRes', { id: 10001, userType: 0, token: 'T' });
-  host.setStorageSync('token', 'T');
+  seedSession({ loginRes: { id: 10001, userType: 0, token: 'T' }, token: 'T' });
   events = [];
   for (const e of ['onShelfSupplyListUpdateData', 'mySupplyListUpdateData'] as const) host.bus.$on(e, () => events.push(e));
   respond = () => ({ code: 0, message: '操作成功' });

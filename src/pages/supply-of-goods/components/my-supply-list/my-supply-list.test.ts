@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith, type WireCall } from '@/test-support/wire';
 import { notices, settle } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import MySupplyList from './my-supply-list.vue';
 
 const TREE = [
@@ -40,8 +41,7 @@ const click = async (el: Element | null) => {
 const option = (selector: string, text: string) => [...document.querySelectorAll(selector)].find((e) => e.textContent === text) ?? null;
 
 beforeEach(() => {
-  host.setStorageSync('_loginRes', { id: 10001, userType: 0, bandState: 1, currentCompanyInfo: { companyId: 7, shipperAuditState: 1 } });
-  host.setStorageSync('token', 'T');
+  seedSession({ loginRes: { id: 10001, userType: 0, bandState: 1, currentCompanyInfo: { companyId: 7, shipperAuditState: 1 } }, token: 'T' });
   replies = { 'resource/getResourse': { code: 0, message: 'ok', data: TREE }, 'tDic/getTypes': DICTIONARY };
   wire = answerWith(respond);
 });

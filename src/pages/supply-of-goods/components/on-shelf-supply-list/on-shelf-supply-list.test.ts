@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
 import { notices, settle } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import OnShelfSupplyList from './on-shelf-supply-list.vue';
 
 const APPROVED = { companyId: 7, shipperAuditState: 1 };
@@ -10,7 +11,7 @@ const PENDING = { companyId: 12, shipperAuditState: 0 };
 let wire: ReturnType<typeof answerWith>;
 
 function login(company?: object) {
-  host.setStorageSync('_loginRes', { id: 10001, userType: 0, bandState: company ? 1 : 0, ...(company ? { currentCompanyInfo: company } : {}) });
+  seedSession({ loginRes: { id: 10001, userType: 0, bandState: company ? 1 : 0, ...(company ? { currentCompanyInfo: company } : {}) } });
 }
 
 async function onShelf() {
@@ -22,7 +23,7 @@ async function onShelf() {
 const listCalls = () => wire.calls.filter((c) => c.path === 'tShipperGoods/getMyShipperGoods').map((c) => c.fields);
 
 beforeEach(() => {
-  host.setStorageSync('token', 'T');
+  seedSession({ token: 'T' });
   wire = answerWith({ code: 0, message: 'ok', data: null });
 });
 
