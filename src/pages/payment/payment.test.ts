@@ -31,7 +31,6 @@ describe('payment page', () => {
     vi.useFakeTimers();
     const wire = serve({});
     const back = vi.spyOn(host, 'navigateBack').mockResolvedValue({ errMsg: 'navigateBack:ok' });
-    setActivePinia(createPinia());
     mountPage(Payment);
     await settle();
     expect(notices()).toEqual(['error:数据异常，请返回重试']);

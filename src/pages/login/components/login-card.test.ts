@@ -120,7 +120,6 @@ describe('the way of signing in decides on phone binding', () => {
       expect(navigate).not.toHaveBeenCalled();
       expect(host.getStorageSync('token')).toBe('T1');
     }
-    globalThis.__trevanuPlatform = undefined;
   });
 });
 

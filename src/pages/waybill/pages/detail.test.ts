@@ -183,7 +183,6 @@ describe('waybill detail', () => {
     run('show');
     await settle();
     expect(wire.calls).toHaveLength(2);
-    host.testing.resetPermissions();
   });
 
   it('copies the waybill number', async () => {

@@ -203,9 +203,7 @@ describe('step two unit', () => {
 
 describe('step two picture', () => {
   it('takes a photo after the camera permission, uploads it and keeps its key; the mark removes it', async () => {
-    host.testing.resetMedia();
     host.testing.usePickDialogs(false);
-    host.testing.resetPermissions();
     const storage = storageStandIn();
     vi.spyOn(host, 'compressImage').mockImplementation(async ({ src }) => ({ tempFilePath: src, errMsg: 'compressImage:ok' }));
     const { store } = await make(READY);
