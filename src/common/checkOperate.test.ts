@@ -1,15 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, notices } from '@/test-support/page-harness';
+import { notices } from '@/test-support/page-harness';
 import { checkWithdrawOperate } from './checkOperate';
-
-beforeEach(() => {
-  clearNotices();
-  setActivePinia(createPinia());
-});
-afterEach(() => vi.restoreAllMocks());
 
 describe('bank check before a withdrawal', () => {
   it.each([

@@ -8,6 +8,7 @@ import { resetTabBar, tabBarState } from '@/host/tabbar';
 import { $global } from './global';
 import { useTabPage } from './tab-page';
 import { initTabBarWithMidBtn, setMidBtnUnSelect } from './tabbarHandle';
+import { seedSession } from '@/test-support/session';
 
 /** A shipper tab page of the given index, with its hooks run by hand. */
 function tabPage(index: 0 | 1 | 2 | 3) {
@@ -29,9 +30,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   resetTabBar();
   initTabBarWithMidBtn();
-  host.clearStorageSync();
-  host.setStorageSync('_loginRes', { id: 10001, userType: 0 });
-  Object.assign($global, { currentTabIndex: -1, isPhone: false, isOpeningDash_1: false });
+  seedSession({ loginRes: { id: 10001, userType: 0 } });
   host.bus.$off('openDashboard_1');
 });
 
@@ -77,12 +76,12 @@ describe('shipper tab-page protocol', () => {
 
   it('a tap on its own item closes the panel and gives the tab its selected look, for a shipper only', () => {
     const p = tabPage(1);
-    host.setStorageSync('_loginRes', { id: 10003, userType: 1 });
+    seedSession({ loginRes: { id: 10003, userType: 1 } });
     p.run('tabItemTap');
     p.run('hide');
     expect(p.panel.close).not.toHaveBeenCalled();
 
-    host.setStorageSync('_loginRes', { id: 10001, userType: 0 });
+    seedSession({ loginRes: { id: 10001, userType: 0 } });
     p.run('show');
     host.bus.$emit('openDashboard_1');
     expect(tabBarState.mid.selected).toBe(true);

@@ -10,9 +10,6 @@ describe('tab bar control', () => {
     resetTabBar();
     initTabBarWithMidBtn();
   });
-  afterEach(() => {
-    globalThis.__trevanuPlatform = undefined;
-  });
 
   it('selects the middle item and takes the selected look from the tab', () => {
     setMidBtnSelected(2);

@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { host } from '@/host';
 import { answerWith, httpStatus } from '@/test-support/wire';
+import { seedSession } from '@/test-support/session';
 import { useUserControl } from '@/store/user-control';
 import $utils from './util';
-
-beforeEach(() => {
-  setActivePinia(createPinia());
-  host.clearStorageSync();
-  host.testing.noticeLog.length = 0;
-});
 
 afterEach(() => {
   vi.useRealTimers();
@@ -26,18 +20,15 @@ describe('session getters read "_loginRes" at every call', () => {
     ['a bound flag without a current company', { id: 6, userType: 0, bandState: 1 }, { getCompanyId: 0, getShipperAuditState: undefined, createShipperCompanyCode: '-1-h' }],
     ['a broker', { id: 9, name: '王强', userType: 1, bandState: 0 }, { getUserType: 1, getShipperAuditState: 1, getCompanyId: 0 }],
   ])('%s', (_name, stored, expected) => {
-    if (stored) host.setStorageSync('_loginRes', stored);
+    if (stored) seedSession({ loginRes: stored });
     for (const [member, value] of Object.entries(expected)) expect((($utils as any)[member] as () => unknown)(), member).toBe(value);
   });
 
   it('differs from the session store on an unapproved binding and follows a later write at once', () => {
-    host.setStorageSync('_loginRes', { id: 5, userType: 0, bandState: 1, currentCompanyInfo: company({ shipperAuditState: 0 }) });
-    host.setStorageSync('userType', 0);
-    host.setStorageSync('bandState', 1);
-    host.setStorageSync('companyId', 7);
+    seedSession({ loginRes: { id: 5, userType: 0, bandState: 1, currentCompanyInfo: company({ shipperAuditState: 0 }) }, userType: 0, bandState: 1, companyId: 7 });
     expect(useUserControl().getCompanyId).toBe(7);
     expect($utils.getCompanyId()).toBe(0);
-    host.setStorageSync('_loginRes', { id: 5, userType: 0, bandState: 1, currentCompanyInfo: company({ companyId: 12, shipperAuditState: '1' }) });
+    seedSession({ loginRes: { id: 5, userType: 0, bandState: 1, currentCompanyInfo: company({ companyId: 12, shipperAuditState: '1' }) } });
     expect($utils.getCompanyId()).toBe(12);
   });
 });

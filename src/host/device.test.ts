@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach, vi } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
 import { host } from '@/host';
 
 describe('phone dialling', () => {
@@ -26,7 +26,6 @@ describe('phone dialling', () => {
 });
 
 describe('runtime-permission request listener', () => {
-  afterEach(() => host.testing.resetPermissions());
 
   it('hears the request and its end until stopped', async () => {
     const seen: string[] = [];

@@ -1,12 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick, ref } from 'vue';
 import { host } from '@/host';
 import CodeBoxes from './code-boxes.vue';
-
-afterEach(() => {
-  document.body.innerHTML = '';
-});
 
 function mounted() {
   const value = ref('');

@@ -1,5 +1,5 @@
-import { describe, it, expect, afterEach } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { describe, it, expect } from 'vitest';
+import { mount } from '@vue/test-utils';
 import { h } from 'vue';
 import { settle } from '@/test-support/page-harness';
 import { ListControl } from '@/test-support/list-control';
@@ -226,20 +226,13 @@ describe('paged list state', () => {
 });
 
 // The list control pages only when told to (happy-dom measures every list as scrolled to its end).
-const mounted: VueWrapper[] = [];
 function view(list: PagedList<Row>, props: Record<string, unknown> = {}) {
-  const w = mount(PagingList, {
+  return mount(PagingList, {
     props: { list, ...props },
     slots: { default: (s: { items: unknown[] }) => h('div', (s.items as Row[]).map((r) => h('i', { 'data-id': r.id }))) },
     global: { stubs: { 'van-list': ListControl } },
   });
-  mounted.push(w as VueWrapper);
-  return w;
 }
-
-afterEach(() => {
-  while (mounted.length) mounted.pop()!.unmount();
-});
 
 describe('paging list view', () => {
   it('shows a skeleton while page 1 loads, then the rows; the end line only at the end', async () => {
@@ -292,7 +285,6 @@ describe('paging list view', () => {
     const w = view(list);
     await settle();
     w.unmount();
-    mounted.pop();
     await list.reload();
     expect(list.exists).toBe(false);
     expect(s.asked).toEqual([[1, 6]]);

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith, type WireCall } from '@/test-support/wire';
-import { clearNotices, mountPage, notices, type, type MountedPage } from '@/test-support/page-harness';
+import { mountPage, notices, type, type MountedPage } from '@/test-support/page-harness';
 import WxBindTel from './wx-bind-tel.vue';
 import { FRAME_MS } from '@/test-support/settle';
 
@@ -43,8 +43,6 @@ const onStart = () => events.push(['startProgram']);
 const onChangePwd = (p: unknown) => events.push(['changePwd', p]);
 
 beforeEach(() => {
-  clearNotices();
-  host.clearStorageSync();
   switches = [];
   failFirstSwitch = false;
   events.length = 0;
@@ -61,7 +59,6 @@ afterEach(() => {
   host.bus.$off('startProgram');
   host.bus.$off('changePwd');
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('wx-bind-tel code link', () => {

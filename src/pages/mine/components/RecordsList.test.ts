@@ -3,7 +3,8 @@ import { DatePicker } from 'vant';
 import { host } from '@/host';
 import { answerWith, type WireCall, type WireReply } from '@/test-support/wire';
 import { ListControl } from '@/test-support/list-control';
-import { clearNotices, mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import RecordsList from './RecordsList.vue';
 import RechargeItem from './RechargeItem.vue';
 import RechargeDetail from '../pages/wallet/recharge-detail.vue';
@@ -13,17 +14,11 @@ const GET = 'tBankPlat/getAllBills';
 let page: MountedPage | undefined;
 
 beforeEach(() => {
-  host.clearStorageSync();
-  host.setStorageSync('userId', 10003);
-  host.setStorageSync('_loginRes', { id: 10003, userType: 1 });
-  clearNotices();
+  seedSession({ userId: 10003, loginRes: { id: 10003, userType: 1 } });
 });
 
 afterEach(() => {
-  page?.unload();
-  page = undefined;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('bill kinds and states', () => {

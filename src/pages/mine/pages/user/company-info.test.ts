@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, mountPage } from '@/test-support/page-harness';
+import { mountPage } from '@/test-support/page-harness';
 import { settle } from '@/test-support/settle';
 import { PullRefresh } from 'vant';
 import CompanyInfo from './company-info.vue';
 
 beforeEach(() => {
-  clearNotices();
   vi.useFakeTimers();
 });
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
-  document.body.innerHTML = '';
 });
 
 describe('company information', () => {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, mountPage, notices } from '@/test-support/page-harness';
+import { mountPage, notices } from '@/test-support/page-harness';
 import { FRAME_MS } from '@/test-support/settle';
 import { host } from '@/host';
 import EditLoginPassword from './edit-login-password.vue';
@@ -9,11 +9,8 @@ import PasswordStrong from './components/PasswordStrong.vue';
 import PasswordInput from './components/PasswordInput.vue';
 import { passwordStrongScore, strongBars } from './components/password-strong';
 
-beforeEach(() => clearNotices());
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
-  document.body.innerHTML = '';
 });
 
 describe('password strength', () => {

@@ -4,7 +4,8 @@ import { reactive } from 'vue';
 import { host } from '@/host';
 import type { ShipperGoods } from '@/store/shipperGoodsInfo';
 import { answerWith, type WireCall } from '@/test-support/wire';
-import { answerTopModal, clearNotices, notices, settle } from '@/test-support/page-harness';
+import { answerTopModal, notices, settle } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import GoodsList from './goods-list.vue';
 
 const record = (id: number, state: number): ShipperGoods => ({
@@ -23,12 +24,9 @@ type Responder = (call: WireCall) => Record<string, unknown> | Promise<Record<st
 let respond: Responder;
 let wire: ReturnType<typeof answerWith>;
 let events: string[];
-const mounted: VueWrapper[] = [];
 
 function cards(list: ShipperGoods[], isMyGoodsList: boolean) {
-  const w = mount(GoodsList, { props: { goodsListData: list, isMyGoodsList }, attachTo: document.body });
-  mounted.push(w);
-  return w;
+  return mount(GoodsList, { props: { goodsListData: list, isMyGoodsList }, attachTo: document.body });
 }
 
 const card = (w: VueWrapper, id: number) => w.find(`[data-goods-id="${id}"]`);
@@ -43,10 +41,7 @@ const fields = (path: string) => wire.calls.filter((c) => c.path === path).map((
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(new Date(2026, 10, 30, 9, 0));
-  host.clearStorageSync();
-  host.setStorageSync('_loginRes', { id: 10001, userType: 0, token: 'T' });
-  host.setStorageSync('token', 'T');
-  clearNotices();
+  seedSession({ loginRes: { id: 10001, userType: 0, token: 'T' }, token: 'T' });
   events = [];
   for (const e of ['onShelfSupplyListUpdateData', 'mySupplyListUpdateData'] as const) host.bus.$on(e, () => events.push(e));
   respond = () => ({ code: 0, message: '操作成功' });
@@ -54,7 +49,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  while (mounted.length) mounted.pop()!.unmount();
   host.bus.$off('onShelfSupplyListUpdateData');
   host.bus.$off('mySupplyListUpdateData');
   vi.useRealTimers();
