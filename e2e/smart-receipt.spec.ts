@@ -229,6 +229,33 @@ test.describe('modify receipt of an auto-calculated waybill', () => {
     await expect(modal(app)).toHaveCount(0);
   });
 
+  test('ordinary page: a receipt without an answer says so and keeps the page with its figures', async ({ app }) => {
+    const { waybill: w } = await findWaybill((x) => autoAwaiting(x) && x.loadAmount === 30.5 && x.unloadAmount === 30.2);
+    await openList(app);
+    await scrollToEnd(app, 13);
+    await scrollAndTap(card(app, w.orderId).locator('[data-modify]'));
+    await expect.poll(() => topRoute(app)).toBe(ORDINARY);
+    await field(app, ORDINARY, 'loadExes').fill('60.55');
+    await tap(button(app, ORDINARY));
+    await expect(button(app, ORDINARY)).toHaveText('修改并确认收货');
+    const figures = async () => {
+      const out: string[] = [];
+      for (const name of ['loadAmount', 'unloadAmount', 'loadExes', 'unLoadExes', 'deductExes']) out.push(await field(app, ORDINARY, name).inputValue());
+      return out;
+    };
+    const typed = await figures();
+    expect(typed[2]).toBe('60.55');
+
+    await control.script({ path: 'tOrder/confirmationOrderNew', status: 502, times: 1 });
+    await tap(button(app, ORDINARY));
+    await confirmModal(app);
+    await expect(app.locator('[data-notice="waiting"]')).toHaveText('服务异常，稍后再试');
+    expect(await callsTo('tOrder/confirmationOrderNew')).toHaveLength(1);
+    expect(await topRoute(app)).toBe(ORDINARY);
+    expect(await figures()).toEqual(typed);
+    await expect(button(app, ORDINARY)).toHaveText('修改并确认收货');
+  });
+
   test('an unreadable record, or one without orderId, says so and goes back, sending nothing', async ({ app }) => {
     await signIn(app, '13800000001', TAB);
     for (const res of ['%7Bbad', encodeURIComponent(JSON.stringify({ orderNum: 'YD1' }))]) {
