@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { h } from 'vue';
 import { settle } from '@/test-support/page-harness';
 import { ListControl } from '@/test-support/list-control';
+import { inlinePicture } from '@/test-support/pictures';
 import { usePagedList, type PagedList, type PagedListOptions } from '@/composables/paged-list';
 import PagingList from './paging-list.vue';
 
@@ -308,7 +309,7 @@ describe('paging list view', () => {
   ])('%s: the no-data picture with its text', async (_n, load, props, look, text) => {
     const w = view(paged(load as () => Promise<Row[]>), props);
     await settle();
-    expect(w.find(`${look} img`).attributes('src')).toBe('./static/image/nodata.png');
+    expect(w.find(`${look} img`).attributes('src')).toBe(inlinePicture('/static/image/nodata.png'));
     expect(w.find(look).text()).toBe(text);
   });
 
