@@ -95,12 +95,16 @@ async function touch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', 
   await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
 }
 
-/** Holds a still finger on the element's centre for `ms` (a long press), then lifts it. */
-export async function press(target: Locator, options: { ms?: number; timeout?: number } = {}): Promise<void> {
+/**
+ * A long press: a still finger on the element's centre for `ms`, then lifted, all of it raw touch
+ * events, so that the browser makes of the lift what a phone does (a click on whatever lies
+ * under the finger by then, unless the page cancels it).
+ */
+export async function press(target: Locator, ms = 700, options: { timeout?: number } = {}): Promise<void> {
   const page = target.page();
   const { x, y } = await reach(target, options.timeout ?? 5000);
   await touch(page, 'touchStart', x, y);
-  await page.waitForTimeout(options.ms ?? 700);
+  await page.waitForTimeout(ms);
   await touch(page, 'touchEnd', x, y);
 }
 
