@@ -121,3 +121,26 @@ export async function swipe(target: Locator, dx: number, dy = 0, options: { ms?:
   }
   await touch(page, 'touchEnd', x + dx, y + dy);
 }
+
+/**
+ * Flicks the scroll box upwards, as a thumb does, until it rests at its end and stays there
+ * (a list that loads more at its foot grows meanwhile).
+ */
+export async function scrollToEnd(box: Locator, options: { timeout?: number } = {}): Promise<void> {
+  const page = box.page();
+  const until = Date.now() + (options.timeout ?? 20000);
+  const where = () => box.evaluate((el) => ({ top: el.scrollTop, end: el.scrollHeight - el.clientHeight, height: el.clientHeight }));
+  let rested = 0;
+  while (rested < 2) {
+    if (Date.now() > until) throw new Error(`${box} did not come to its end`);
+    const before = await where();
+    if (before.end - before.top > 1) {
+      rested = 0;
+      await swipe(box, 0, -Math.round(before.height * 0.6), { ms: 120 });
+    } else {
+      rested++;
+    }
+    // Let a fling run out and a page at the foot arrive.
+    await page.waitForTimeout(400);
+  }
+}
