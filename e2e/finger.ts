@@ -95,12 +95,16 @@ async function touch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', 
   await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
 }
 
-/** Holds a still finger on the element's centre for `ms` (a long press), then lifts it. */
-export async function press(target: Locator, options: { ms?: number; timeout?: number } = {}): Promise<void> {
+/**
+ * A long press: a still finger on the element's centre for `ms`, then lifted, all of it raw touch
+ * events, so that the browser makes of the lift what a phone does (a click on whatever lies
+ * under the finger by then, unless the page cancels it).
+ */
+export async function press(target: Locator, ms = 700, options: { timeout?: number } = {}): Promise<void> {
   const page = target.page();
   const { x, y } = await reach(target, options.timeout ?? 5000);
   await touch(page, 'touchStart', x, y);
-  await page.waitForTimeout(options.ms ?? 700);
+  await page.waitForTimeout(ms);
   await touch(page, 'touchEnd', x, y);
 }
 
@@ -116,4 +120,27 @@ export async function swipe(target: Locator, dx: number, dy = 0, options: { ms?:
     await touch(page, 'touchMove', x + (dx * i) / steps, y + (dy * i) / steps);
   }
   await touch(page, 'touchEnd', x + dx, y + dy);
+}
+
+/**
+ * Flicks the scroll box upwards, as a thumb does, until it rests at its end and stays there
+ * (a list that loads more at its foot grows meanwhile).
+ */
+export async function scrollToEnd(box: Locator, options: { timeout?: number } = {}): Promise<void> {
+  const page = box.page();
+  const until = Date.now() + (options.timeout ?? 20000);
+  const where = () => box.evaluate((el) => ({ top: el.scrollTop, end: el.scrollHeight - el.clientHeight, height: el.clientHeight }));
+  let rested = 0;
+  while (rested < 2) {
+    if (Date.now() > until) throw new Error(`${box} did not come to its end`);
+    const before = await where();
+    if (before.end - before.top > 1) {
+      rested = 0;
+      await swipe(box, 0, -Math.round(before.height * 0.6), { ms: 120 });
+    } else {
+      rested++;
+    }
+    // Let a fling run out and a page at the foot arrive.
+    await page.waitForTimeout(400);
+  }
 }

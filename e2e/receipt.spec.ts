@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, control, signIn, topRoute } from './fixtures';
-import { swipe, tap } from './finger';
+import { press, swipe, tap } from './finger';
 import { screen } from './screens';
 import { findWaybill, pageOf, scrollAndTap, storedWaybill, type Waybill } from './waybill';
 
@@ -136,6 +136,23 @@ test.describe('receipt of an ordinary waybill', () => {
     await expect.poll(() => said(app)).toContain('订单ID为空');
     await expect(receipt(app)).toHaveAttribute('data-load-state', 'idle');
     expect((await control.requests()).slice(before).filter((r) => r.path.startsWith('tOrder/'))).toEqual([]);
+  });
+
+  test('a finger held on a ticket keeps the sheet up when it lifts, and the page stays on its waybill', async ({ app }) => {
+    const { waybill } = await findWaybill((w) => ordinaryAwaiting(w) && w.loadTickets.length + w.unloadTickets.length > 1);
+    await signIn(app, '13800000001', 'pages/waybill/waybill');
+    await openReceipt(app, waybill.orderId);
+    await expect(receipt(app)).toHaveAttribute('data-load-state', 'ready');
+    const tickets = receipt(app).locator('[data-picture]');
+    const count = waybill.loadTickets.length + waybill.unloadTickets.length;
+    await expect(tickets).toHaveCount(count);
+    const first = await tickets.first().getAttribute('data-picture');
+    await press(tickets.first());
+    await screen(app, 'receipt ticket sheet after the lift');
+    await tap(app.locator('[data-notice="actionSheet"] .van-action-sheet__item', { hasText: '删除当前磅单' }));
+    await expect(tickets).toHaveCount(count - 1);
+    expect((await callsTo('tOrder/delReturnBdPic')).map((f) => f![0])).toEqual([['oldUrl', first]]);
+    await expect(receipt(app)).toHaveAttribute('data-order-id', String(waybill.orderId));
   });
 });
 

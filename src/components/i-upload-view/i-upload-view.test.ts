@@ -178,7 +178,7 @@ describe('i-upload-view shown picture', () => {
     await picture.trigger('pointerdown');
     await tick(400);
     await picture.trigger('pointerup');
-    await wrapper.find('[data-upload-panel]').trigger('click');
+    await picture.trigger('click');
     expect(sheets()).toEqual([['删除', '预览']]);
     await answerSheet(0);
     expect(wrapper.find('[data-upload-picture]').exists()).toBe(false);
