@@ -11,8 +11,11 @@ import { utils } from '@/common/util';
 import { appAlert } from '@/common/appAlert';
 import { $global } from '@/common/global';
 import { whenIdle } from '@/common/idle';
-import { pageRegistry } from '@/host/shell/page-loading';
+import { pageRegistry, setPageRegistry } from '@/host/shell/page-loading';
 import { navState } from '@/host/navigation';
+
+// The shell's pages come from the page registry, which loads with the first page.
+setPageRegistry(() => import('@/page-registry'));
 
 host.bus.$on('hideTabBar', () => host.hideTabBar());
 
