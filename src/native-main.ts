@@ -9,11 +9,8 @@ import { envConfig, envName, envType } from '@/common/env';
 import { projectApi, requestCipher } from '@/common/request';
 import { whenIdle } from '@/common/idle';
 import { utils } from '@/common/util';
-import { installSessionReset } from '@/common/session';
 import { appAlert } from '@/common/appAlert';
 import { exposeScript } from '@/host/script';
-
-installSessionReset();
 
 async function boot(): Promise<void> {
   const key = Number(location.hash.slice(1));

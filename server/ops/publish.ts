@@ -9,7 +9,7 @@ import { goodsOf, goodsStore, lastDayOf, nextGoodsId, ownGoods, type GoodsRecord
 import { DEMO_COMPANIES, PLATFORMS, dispatcherOf, goodsFigures, priceText } from '../fixtures/goods';
 import { MODES_LIST } from './goods';
 import type { CallContext } from '../types';
-import { moreRoutes } from '../fixtures/usual-addresses';
+import { moreRoutes, type UsualAddressRecord } from '../fixtures/usual-addresses';
 import * as clock from '../clock';
 
 const DAY = 86_400_000;
@@ -282,29 +282,6 @@ defineOperation('tShipperGoods/editShipperGoods', (ctx) => {
 });
 
 // ---- common routes ------------------------------------------------------------------------------
-
-export interface UsualAddressRecord {
-  id: number;
-  userId: number;
-  companyId: number;
-  label: string;
-  formProvince: string;
-  formCity: string;
-  formArea: string;
-  formCode: string;
-  formAddress: string;
-  formLatitude: number;
-  formLongitude: number;
-  toProvince: string;
-  toCity: string;
-  toArea: string;
-  toCode: string;
-  toAddress: string;
-  toLatitude: number | null;
-  toLongitude: number | null;
-  shipperGoodsWaybillAddress: Omit<WaybillStopRecord, 'zydDistance'>[];
-  createTime: number;
-}
 
 function seedRoutes(now: number): UsualAddressRecord[] {
   return [

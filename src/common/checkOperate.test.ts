@@ -13,7 +13,7 @@ describe('bank check before a withdrawal', () => {
     ['an empty code', { code: '' }, ['error:系统服务异常，请稍后再试']],
   ])('%s', async (_name, reply, said) => {
     const wire = answerWith(reply);
-    checkWithdrawOperate();
+    checkWithdrawOperate(5);
     await flushPromises();
     expect(wire.calls.map((c) => c.path)).toEqual(['tBankPlat/chekOperate']);
     expect(notices(['waiting', 'toast', 'modal'])).toEqual(said);

@@ -4,6 +4,7 @@ import { resetTabBar, tabBarState, tapMidButton } from '@/host/tabbar';
 import { $global } from './global';
 import { launchApp } from './startup';
 import { seedSession } from '@/test-support/session';
+import { useUserControl } from '@/store/user-control';
 
 vi.mock('@/common/check-update', () => ({ appUpdate: vi.fn(() => Promise.resolve()) }));
 
@@ -31,7 +32,7 @@ describe('launch', () => {
     globalThis.__trevanuPlatform = { platform: 'android' };
     seedSession({ token: 'T', userType: 1 });
     host.bus.$on('startProgram', () => heard.push('startProgram'));
-    launchApp();
+    launchApp(useUserControl());
     await vi.advanceTimersByTimeAsync(2100);
     expect(tabBarState.items.map((i) => i.text).slice(0, 2)).toEqual(['保证金', '佣金']);
     host.bus.$emit('startProgram');
@@ -42,7 +43,7 @@ describe('launch', () => {
 
   it('a shipper\'s "startProgram" opens the current panel at once and selects the middle item 300 ms later', () => {
     seedSession({ token: 'T', userType: 0 });
-    launchApp();
+    launchApp(useUserControl());
     expect(tabBarState.mid).toMatchObject({ visible: true, text: '工作台', selected: false });
     Object.assign($global, { currentTabIndex: 0, isOpeningDash_0: true, isOpeningDash_3: true, alreadyOpenDash: true });
     host.bus.$emit('startProgram');
@@ -55,8 +56,8 @@ describe('launch', () => {
   });
 
   it('listens to the middle item once per process, however often it launches', () => {
-    launchApp();
-    launchApp();
+    launchApp(useUserControl());
+    launchApp(useUserControl());
     $global.currentTabIndex = -1;
     tapMidButton();
     expect(heard).toEqual(['openDashboard_-1']);

@@ -17,7 +17,7 @@ import * as webview from './webview';
 import * as privacy from './privacy';
 import type * as Facilities from './facilities';
 import { createEventBus } from './bus';
-import { pageTable } from '@/pages';
+import { pageTable } from '@/page-table';
 
 // Objects that all scripts share, kept by the top window.
 const sharedObjects = new Map<string, unknown>();

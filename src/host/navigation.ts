@@ -1,6 +1,6 @@
 // The page stack: open, redirect, relaunch, switch tab, go back; life-cycle dispatch.
 import { markRaw, reactive } from 'vue';
-import { findPage, appWindowConfig, type PageRecord } from '@/pages';
+import { findPage, appWindowConfig, type PageRecord } from '@/page-table';
 import { EventChannel } from './channel';
 import { tabBarState, tabIndexOf } from './tabbar';
 import { listenBrowserHistory, routeOfHash, savedStack, syncBrowserHistory } from './browser-history';

@@ -1,8 +1,8 @@
 // Set-up of every unit test file run in a page (the stand-in's own tests run in Node and need
-// none of it): the session's end as each script installs it, and before each test a clean
-// device storage, store set, notice log, scripted device (picks, permissions, position, sign-in)
-// and shared `$global`, on the default platform. After each test the pages and components it
-// left up are taken down. Spies are restored by the `restoreMocks` setting.
+// none of it): before each test a clean device storage, store set, notice log, scripted device
+// (picks, permissions, position, sign-in) and shared `$global`, on the default platform. After
+// each test the pages and components it left up are taken down. Spies are restored by the
+// `restoreMocks` setting.
 // Components import the parts of the kit they use, in tests as in the app.
 import { afterEach, beforeEach } from 'vitest';
 
@@ -12,16 +12,14 @@ import { afterEach, beforeEach } from 'vitest';
 Object.defineProperty(globalThis.crypto, 'subtle', { value: undefined, configurable: true });
 
 if (typeof window !== 'undefined') {
-  const [{ createPinia, setActivePinia }, { config, enableAutoUnmount }, { host }, { installSessionReset }, { clearNotices, unloadPages }, { requestCipher }, { $global }] = await Promise.all([
+  const [{ createPinia, setActivePinia }, { config, enableAutoUnmount }, { host }, { clearNotices, unloadPages }, { requestCipher }, { $global }] = await Promise.all([
     import('pinia'),
     import('@vue/test-utils'),
     import('@/host'),
-    import('@/common/session'),
     import('./page-harness'),
     import('@/common/request'),
     import('@/common/global'),
   ]);
-  installSessionReset();
   // Pages run only once the host has taken in its page facilities; so do the tests.
   await host.shell.loadFacilities();
   // The request cipher loads with a script's first call; tests start with it in.

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { appWindowConfig, findPage, pageTable, pagesConfig, type PageRecord } from './pages';
+import { appWindowConfig, findPage, pageTable, pagesConfig, type PageRecord } from './page-table';
 
 const DIALOGS = [
   'pages/supply-of-goods/components/shelf-supply-dialog/shelf-supply-dialog',
