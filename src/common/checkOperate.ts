@@ -15,7 +15,7 @@ export function openBankWebPage(par: Record<string, unknown>): void {
 }
 
 /** The bank server's check of the user `userId` (plain fields); code 0 opens the web app, 500 asks for a card first. */
-export function checkOperate(userId: unknown): void {
+export function checkOperate(userId: number | string): void {
   void (async () => {
     // 3 whatever the role: the bank knows the platform's users by this type.
     const data = { userId, userType: 3 };
@@ -39,7 +39,7 @@ const BANK_CARDS = '/pages/mine/pages/wallet/bank-card-list';
 const go = (url: string) => () => void host.navigateTo({ url }).catch(() => undefined);
 
 /** The API server's check of the user `userId` before a withdrawal; each way to mend the account is offered in a dialog. */
-export function checkWithdrawOperate(userId: unknown): void {
+export function checkWithdrawOperate(userId: number | string): void {
   void (async () => {
     let reply;
     try {
