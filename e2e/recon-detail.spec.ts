@@ -3,6 +3,10 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, control, screen, settings, signIn, tap, topRoute } from './fixtures';
 import { pageOf, reconBatch } from './waybill';
+import { textInset } from './layout';
+
+/** The inner padding of the batch pages' cards, in px at 375 wide. */
+const CARD_PADDING = 14;
 
 const TAB = 'pages/waybill/waybill';
 const DETAIL = 'pages/waybill/pages/reconDetail';
@@ -57,6 +61,7 @@ test.describe('reconciliation batch detail', () => {
     await expect(d.locator('[data-row="批次号"]')).toContainText(reconNum);
     await expect(d.locator('[data-page-foot]')).toBeVisible();
     await expect(orders(app)).toHaveCount(20);
+    expect(await textInset(d.locator('[data-recon-info]'))).toBeGreaterThanOrEqual(CARD_PADDING);
     await screen(app, 'recon-detail');
     await d.locator('[data-paging-list]').evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect(orders(app)).toHaveCount(21);
@@ -131,6 +136,7 @@ test.describe('reconciliation batch detail', () => {
     const p = pageOf(app, PASS);
     await expect(p.locator('[data-row="批次号"]')).toContainText(reconNum);
     await expect(p.locator('[data-seal]')).toBeVisible();
+    expect(await textInset(p.locator('[data-pass-card]'))).toBeGreaterThanOrEqual(CARD_PADDING);
     await screen(app, 'recon-pass');
     await app.evaluate(() => {
       const login = JSON.parse(localStorage.getItem('_loginRes')!);

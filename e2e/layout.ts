@@ -1,0 +1,69 @@
+// Geometry of what a user sees, for layout faults: where text stands on screen (as drawn, cut off
+// where a box hides its overflow), how far it keeps from its card's edges, and what it runs into.
+import type { Locator } from '@playwright/test';
+
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface TextBox extends Box {
+  text: string;
+}
+
+// Runs in the page: every line box of every text under `root`, cut to the boxes around it that
+// clip (an ellipsis, a card with hidden overflow), in the coordinates of its own frame.
+function drawnTexts(root: Element): TextBox[] {
+  const out: { text: string; left: number; top: number; right: number; bottom: number }[] = [];
+  const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent?.trim() ?? '';
+    if (!text) continue;
+    const owner = node.parentElement!;
+    if (!owner.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+    let clip = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+    for (let el: Element | null = owner; el; el = el.parentElement) {
+      const style = getComputedStyle(el);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const r = el.getBoundingClientRect();
+      clip = { left: Math.max(clip.left, r.left), top: Math.max(clip.top, r.top), right: Math.min(clip.right, r.right), bottom: Math.min(clip.bottom, r.bottom) };
+    }
+    const range = node.ownerDocument!.createRange();
+    range.selectNodeContents(node);
+    for (const r of range.getClientRects()) {
+      const box = { left: Math.max(r.left, clip.left), top: Math.max(r.top, clip.top), right: Math.min(r.right, clip.right), bottom: Math.min(r.bottom, clip.bottom) };
+      if (box.right - box.left >= 1 && box.bottom - box.top >= 1) out.push({ text, ...box });
+    }
+  }
+  return out;
+}
+
+/** Each line of text under the element as drawn. */
+export function textBoxes(root: Locator): Promise<TextBox[]> {
+  return root.evaluate(drawnTexts);
+}
+
+/** Texts under the element that reach past the left or right edge of the screen. */
+export async function textsOffScreen(root: Locator): Promise<string[]> {
+  const width = await root.evaluate((el) => el.ownerDocument.defaultView!.innerWidth);
+  return (await textBoxes(root)).filter((b) => b.left < -0.5 || b.right > width + 0.5).map((b) => `${b.text} (${Math.round(b.left)}–${Math.round(b.right)})`);
+}
+
+/** The least room between the card's left or right edge and any text in it, in px. */
+export async function textInset(card: Locator): Promise<number> {
+  const box = await card.evaluate((el) => el.getBoundingClientRect().toJSON() as Box);
+  const lines = await textBoxes(card);
+  if (!lines.length) throw new Error(`no text in ${card}`);
+  return Math.min(...lines.map((l) => Math.min(l.left - box.left, box.right - l.right)));
+}
+
+/** The element's box on screen. */
+export function boxOf(l: Locator): Promise<Box> {
+  return l.evaluate((el) => el.getBoundingClientRect().toJSON() as Box);
+}
+
+export function overlaps(a: Box, b: Box): boolean {
+  return a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+}
