@@ -67,3 +67,28 @@ export function boxOf(l: Locator): Promise<Box> {
 export function overlaps(a: Box, b: Box): boolean {
   return a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
 }
+
+/** How many lines a piece of the element's text is laid out over (0 when it is not there). */
+export function linesOf(root: Locator, piece: string): Promise<number> {
+  return root.evaluate((el, wanted) => {
+    const nodes: Text[] = [];
+    const walker = el.ownerDocument.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) nodes.push(n as Text);
+    const whole = nodes.map((n) => n.data).join('');
+    const start = whole.indexOf(wanted);
+    if (start < 0) return 0;
+    // The node and offset of a place in the joined text.
+    const place = (at: number): [Text, number] => {
+      for (const n of nodes) {
+        if (at <= n.data.length) return [n, at];
+        at -= n.data.length;
+      }
+      return [nodes[nodes.length - 1], nodes[nodes.length - 1].data.length];
+    };
+    const range = el.ownerDocument.createRange();
+    range.setStart(...place(start));
+    range.setEnd(...place(start + wanted.length));
+    const tops = new Set([...range.getClientRects()].filter((r) => r.width >= 1).map((r) => Math.round(r.top)));
+    return tops.size;
+  }, piece);
+}
