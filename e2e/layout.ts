@@ -11,30 +11,39 @@ export interface Box {
 
 export interface TextBox extends Box {
   text: string;
+  /** Cut at a side, by the screen or by a box around it, without an ellipsis to say so. */
+  cut: boolean;
 }
 
 // Runs in the page: every line box of every text under `root`, cut to the boxes around it that
-// clip (an ellipsis, a card with hidden overflow), in the coordinates of its own frame.
+// clip (an ellipsis, a card with hidden overflow) and to the screen, in its frame's coordinates.
 function drawnTexts(root: Element): TextBox[] {
-  const out: { text: string; left: number; top: number; right: number; bottom: number }[] = [];
-  const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const out: TextBox[] = [];
+  const doc = root.ownerDocument;
+  const width = doc.defaultView!.innerWidth;
+  const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.textContent?.trim() ?? '';
     if (!text) continue;
     const owner = node.parentElement!;
     if (!owner.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-    let clip = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+    let clip = { left: 0, top: -Infinity, right: width, bottom: Infinity };
+    // The nearest box that clips, and whether it ends its text in "…".
+    let ellipsis: boolean | undefined;
     for (let el: Element | null = owner; el; el = el.parentElement) {
       const style = getComputedStyle(el);
       if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      ellipsis ??= style.textOverflow === 'ellipsis';
       const r = el.getBoundingClientRect();
       clip = { left: Math.max(clip.left, r.left), top: Math.max(clip.top, r.top), right: Math.min(clip.right, r.right), bottom: Math.min(clip.bottom, r.bottom) };
     }
-    const range = node.ownerDocument!.createRange();
+    const range = doc.createRange();
     range.selectNodeContents(node);
     for (const r of range.getClientRects()) {
       const box = { left: Math.max(r.left, clip.left), top: Math.max(r.top, clip.top), right: Math.min(r.right, clip.right), bottom: Math.min(r.bottom, clip.bottom) };
-      if (box.right - box.left >= 1 && box.bottom - box.top >= 1) out.push({ text, ...box });
+      if (box.right - box.left < 1 || box.bottom - box.top < 1) continue;
+      const sideways = r.left < box.left - 0.5 || r.right > box.right + 0.5;
+      out.push({ text, ...box, cut: sideways && !(ellipsis && box.left >= 0 && box.right <= width) });
     }
   }
   return out;
@@ -45,10 +54,15 @@ export function textBoxes(root: Locator): Promise<TextBox[]> {
   return root.evaluate(drawnTexts);
 }
 
-/** Texts under the element that reach past the left or right edge of the screen. */
-export async function textsOffScreen(root: Locator): Promise<string[]> {
-  const width = await root.evaluate((el) => el.ownerDocument.defaultView!.innerWidth);
-  return (await textBoxes(root)).filter((b) => b.left < -0.5 || b.right > width + 0.5).map((b) => `${b.text} (${Math.round(b.left)}–${Math.round(b.right)})`);
+/**
+ * Texts under the element that do not keep inside it and the screen: that reach past its sides,
+ * or are cut off at a side (by the screen or a box) without an ellipsis to say so.
+ */
+export async function textsOutside(root: Locator): Promise<string[]> {
+  const edge = await boxOf(root);
+  return (await textBoxes(root))
+    .filter((b) => b.cut || b.left < edge.left - 0.5 || b.right > edge.right + 0.5)
+    .map((b) => `${b.text} (${Math.round(b.left)}–${Math.round(b.right)})`);
 }
 
 /** The least room between the card's left or right edge and any text in it, in px. */
