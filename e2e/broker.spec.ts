@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, control, signIn, openRoute, screen, tap, topRoute } from './fixtures';
 import { press, swipe } from './finger';
+import { linesOf } from './layout';
 import { seedBroker } from '../server/fixtures/broker';
 
 const DEPOSIT = 'pages-jjr/baozhengjin/pages/index';
@@ -352,6 +353,8 @@ test.describe('deposit payment dialog', () => {
     const dialog = screenOf(page, PAY);
     await expect(dialog.locator('[data-title]')).toHaveText('确认支付保证金(定金)');
     await expect(dialog.locator('[data-cost]')).toHaveText('您即将向平台支付保证金(定金部分) 300.00元');
+    // the amount keeps its unit on its line
+    expect(await linesOf(dialog.locator('[data-cost]'), '300.00元')).toBe(1);
     await expect(dialog.locator('[data-balance]')).toContainText('.');
     await page.screenshot({ path: 'test-results/broker-pay-modal.png' });
 

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { control, expect, signIn, tap, test, topRoute } from './fixtures';
+import { boxOf, overlaps, textBoxes } from './layout';
 
 const FEEDBACK = 'pages/mine/pages/about/feedback';
 const OPINION = 'pages/mine/pages/about/submitOpinion';
@@ -12,6 +13,12 @@ const PHOTO = fs.readFileSync(path.resolve('server/fixtures/pictures/ticket-load
 
 const screenOf = (app: Page, route: string) => app.locator(`.host-page[data-top="1"][data-route="${route}"]`);
 const fieldsOf = async (p: string) => (await control.requests()).filter((r) => r.path === p).map((r) => Object.fromEntries(r.fields ?? []));
+
+/** The lines of a card's title that the stamp covers. */
+async function underStamp(card: Locator): Promise<string[]> {
+  const stamp = await boxOf(card.locator('[data-feedback-stamp]'));
+  return (await textBoxes(card.locator('[data-feedback-text]'))).filter((line) => overlaps(line, stamp)).map((line) => line.text);
+}
 
 async function addPicture(app: Page): Promise<void> {
   const chooser = app.waitForEvent('filechooser');
@@ -36,6 +43,7 @@ test('open suggestions page to their end; a new one with two pictures reloads th
   const open = screenOf(app, FEEDBACK).locator('[data-feedback-list][data-type="未处理"]');
   const cards = open.locator('[data-feedback-item]');
   await expect(cards).toHaveCount(20);
+  expect(await underStamp(cards.first())).toEqual([]);
   const scroller = open.locator('[data-paging-list]');
   for (const n of [40, 45]) {
     await scrollUntil(scroller, async () => (await cards.count()) >= n);

@@ -73,6 +73,18 @@ export async function tap(target: Locator, options: { timeout?: number } = {}): 
   await target.page().touchscreen.tap(x, y);
 }
 
+/**
+ * A double tap: taps the element at its centre, waits for `between` (what comes up under the
+ * finger meanwhile), then taps the same point again, on whatever lies there by then.
+ */
+export async function doubleTap(target: Locator, between: () => Promise<void>): Promise<void> {
+  const { x, y } = await reach(target, 5000);
+  const page = target.page();
+  await page.touchscreen.tap(x, y);
+  await between();
+  await page.touchscreen.tap(x, y);
+}
+
 /** Scrolls the list or page until the element is in view, as a user would, then taps it. */
 export async function scrollAndTap(target: Locator, options: { timeout?: number } = {}): Promise<void> {
   await target.scrollIntoViewIfNeeded();

@@ -1,6 +1,6 @@
 // Settings and about against the stand-in: the company switch, share, log-out, the about rows.
 import type { Page } from '@playwright/test';
-import { control, expect, signIn, storeState, tap, test, topRoute } from './fixtures';
+import { control, expect, screen, signIn, storeState, tap, test, topRoute } from './fixtures';
 
 const SETTING = 'pages/mine/pages/about/setting';
 const said = (app: Page) => app.evaluate(() => globalThis.__trevanuHost!.testing.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => n.title));
@@ -49,6 +49,11 @@ test.describe('settings', () => {
     const shared = await app.evaluate(() => globalThis.__trevanuHost!.testing.shareLog.map((s) => ({ type: s.type, summary: s.summary, href: s.href })));
     expect(shared).toHaveLength(1);
     expect(shared[0].href).toMatch(/\/down\/$/);
+    // a browser without a system share copies the text and the link, and says so
+    await expect.poll(() => said(app)).toContain('内容已复制');
+    await screen(app, 'share copied');
+    const copied = await app.evaluate(() => globalThis.__trevanuHost!.testing.clipboardLog.at(-1)?.data);
+    expect(copied).toBe(`${shared[0].summary} ${shared[0].href}`);
 
     await signIn(app, '13800000003', SETTING);
     await expect(app.locator('[data-setting] [data-logout]')).toBeVisible();

@@ -44,3 +44,34 @@ describe('runtime-permission request listener', () => {
     ]);
   });
 });
+
+describe('system share', () => {
+  const item = { type: 'text', summary: 'Trevanu是货车专用物流配货信息平台', href: 'https://example.test/down/' };
+  const setShare = (share: unknown) => Object.defineProperty(navigator, 'share', { value: share, configurable: true });
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'share');
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['no system share', undefined],
+    ['a refused one', vi.fn().mockRejectedValue(Object.assign(new Error('denied'), { name: 'NotAllowedError' }))],
+  ])('%s: the text and the link are copied, with the clipboard notice', async (_, share) => {
+    setShare(share);
+    vi.spyOn(navigator.clipboard, 'writeText').mockResolvedValue(undefined);
+    await expect(host.shareWithSystem(item)).resolves.toEqual({ errMsg: 'shareWithSystem:ok' });
+    expect(host.testing.clipboardLog.at(-1)?.data).toBe('Trevanu是货车专用物流配货信息平台 https://example.test/down/');
+    expect(host.testing.noticeLog.at(-1)).toMatchObject({ kind: 'toast', title: '内容已复制' });
+  });
+
+  it('the system sheet shares; closed by the user, nothing is copied', async () => {
+    const share = vi.fn().mockResolvedValue(undefined);
+    setShare(share);
+    const copies = host.testing.clipboardLog.length;
+    await expect(host.shareWithSystem(item)).resolves.toEqual({ errMsg: 'shareWithSystem:ok' });
+    expect(share).toHaveBeenCalledWith({ text: item.summary, url: item.href });
+    share.mockRejectedValue(Object.assign(new Error('closed'), { name: 'AbortError' }));
+    await expect(host.shareWithSystem(item)).rejects.toEqual({ errMsg: 'shareWithSystem:fail cancel' });
+    expect(host.testing.clipboardLog).toHaveLength(copies);
+  });
+});

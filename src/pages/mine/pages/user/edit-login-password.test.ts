@@ -80,14 +80,16 @@ describe('login password page', () => {
     await flushPromises();
     expect(wire.fieldsOf('login/findPasswordCode')).toEqual([{ phone: '13800000001' }]);
     expect(notices()).toEqual([]);
-    expect(link().text()).toBe('获取验证码');
+    const grey = () => link().classes().includes('edit-password__code--counting');
+    expect([link().text(), grey()]).toEqual(['获取验证码', false]);
     await vi.advanceTimersByTimeAsync(1000 + FRAME_MS);
-    expect(link().text()).toBe('59s重新获取');
+    expect([link().text(), grey()]).toEqual(['59s重新获取', true]);
     await link().trigger('click');
     await flushPromises();
     expect(wire.calls).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(59000);
-    expect(link().text()).toBe('获取验证码');
+    // the count ran out: the link reads and looks as before a code
+    expect([link().text(), grey()]).toEqual(['获取验证码', false]);
 
     await fill(w, { code: '123456', password: 'abcdef!1', rePassword: 'abcdef!1' });
     await button(w).trigger('click');
