@@ -1,4 +1,4 @@
-// Draws the empty-state picture src/static/image/nodata.png (run by hand; the output is committed).
+// Draws the empty-state picture src/static/image/nodata.png (the output is committed: npm run pictures).
 import fs from 'node:fs';
 import path from 'node:path';
 import { paint } from './png.mjs';

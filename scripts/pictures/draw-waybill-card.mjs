@@ -1,5 +1,5 @@
 // Draws the waybill card's pictures: the route arrow and the success and waiting marks of the
-// status line (src/static/image/waybill/). Run by hand; the outputs are committed.
+// status line (src/static/image/waybill/). The output is committed (npm run pictures).
 import fs from 'node:fs';
 import path from 'node:path';
 import { paint } from './png.mjs';

@@ -1,6 +1,6 @@
 // Draws the default driver picture (src/static/image/ic_default_driver.png) and the stand-in's
 // demo pictures of waybills: driver photos, weighbridge tickets, a company seal and a voucher
-// document (server/fixtures/pictures/). Run by hand; the outputs are committed.
+// document (server/fixtures/pictures/). The output is committed (npm run pictures).
 import fs from 'node:fs';
 import path from 'node:path';
 import { paint } from './png.mjs';

@@ -1,4 +1,4 @@
-// Draws the app's simple icons as PNG files (run by hand; the output is committed).
+// Draws the app's simple icons as PNG files (the output is committed: npm run pictures).
 import fs from 'node:fs';
 import path from 'node:path';
 import { png } from './png.mjs';

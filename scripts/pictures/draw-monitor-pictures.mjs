@@ -1,5 +1,5 @@
 // Draws the vehicle monitor's car markers (src/static/icons/car_*.png): a lorry seen from above,
-// nose up so a heading turns it, coloured by its state. Run by hand; the outputs are committed.
+// nose up so a heading turns it, coloured by its state. The output is committed (npm run pictures).
 import fs from 'node:fs';
 import path from 'node:path';
 import { paint } from './png.mjs';

@@ -1,5 +1,5 @@
 // Draws the pictures of the evaluation page and the complaint dialog (src/static/image/waybill/)
-// and the track map's point and car icons (src/static/icons/). Run by hand; the outputs are committed.
+// and the track map's point and car icons (src/static/icons/). The output is committed (npm run pictures).
 import fs from 'node:fs';
 import path from 'node:path';
 import { paint } from './png.mjs';

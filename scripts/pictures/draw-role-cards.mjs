@@ -1,5 +1,5 @@
 // Draws the role card backgrounds src/static/image/shipper-role-bac.png and borker-role-bac.png
-// (run by hand; the output is committed). A soft gradient with a picture on the right:
+// (the output is committed: npm run pictures). A soft gradient with a picture on the right:
 // a truck with boxes for the shipper, a route between two places for the broker.
 import fs from 'node:fs';
 import path from 'node:path';

@@ -1,6 +1,6 @@
 // Draws the pictures of the ordinary receipt page: the route arrow between the two places
 // (src/static/image/jiantou@2x.png) and the clock between the two times
-// (src/static/image/waybill/ic_clock.png). Run by hand; the outputs are committed.
+// (src/static/image/waybill/ic_clock.png). The output is committed (npm run pictures).
 import fs from 'node:fs';
 import path from 'node:path';
 import { paint } from './png.mjs';

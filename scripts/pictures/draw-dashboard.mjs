@@ -1,4 +1,4 @@
-// Draws the workbench panel's pictures into src/static/image/dashboard/ (run by hand; the output is committed).
+// Draws the workbench panel's pictures into src/static/image/dashboard/ (the output is committed: npm run pictures).
 import fs from 'node:fs';
 import path from 'node:path';
 import { paint as paintLayers } from './png.mjs';

@@ -1,5 +1,5 @@
 // Draws the state pictures of the waybill detail (src/static/image/order-detail/tag-<name>.png)
-// and its phone button (phone.png). Run by hand; the outputs are committed.
+// and its phone button (phone.png). The output is committed (npm run pictures).
 import fs from 'node:fs';
 import path from 'node:path';
 import { paint } from './png.mjs';

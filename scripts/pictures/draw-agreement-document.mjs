@@ -1,5 +1,5 @@
 // Writes the signed cooperation agreement that the stand-in's image host serves
-// (server/fixtures/pictures/agreement.pdf). Run by hand; the output is committed.
+// (server/fixtures/pictures/agreement.pdf). The output is committed (npm run pictures).
 import fs from 'node:fs';
 import path from 'node:path';
 import { pdf } from './pdf.mjs';

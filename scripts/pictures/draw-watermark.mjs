@@ -1,6 +1,6 @@
 // Draws the platform's watermark tile (served by the stand-in image host as
-// "waterMark/waterMark.jpg") and the invoice upload placeholder. Run by hand; the outputs are
-// committed: server/fixtures/waterMark.png and src/static/image/upload-back.png.
+// "waterMark/waterMark.jpg") and the invoice upload placeholder. The outputs are
+// committed (npm run pictures): server/fixtures/waterMark.png and src/static/image/upload-back.png.
 import fs from 'node:fs';
 import path from 'node:path';
 import { paint } from './png.mjs';
