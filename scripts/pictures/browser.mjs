@@ -3,12 +3,9 @@
 // written under src/static. In the page, `pictureCanvas(w, h, paint, type?, quality?)` paints on a
 // fresh canvas with round line ends and answers its picture (PNG unless `type` says) as base64;
 // `PICTURE_FONT` is the font family with the Chinese glyphs the pictures' texts need.
-import fs from 'node:fs';
-import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { findBrowser } from '../find-browser.mjs';
-
-const STATIC = path.resolve('src/static');
+import { writeOutput } from './files.mjs';
 
 /**
  * Runs `use(page)` on a blank page of a fresh browser and closes it. The page stands on a local
@@ -43,10 +40,5 @@ export async function writeCanvasPictures(draw) {
     });
     return page.evaluate(draw);
   });
-  for (const [name, b64] of Object.entries(pictures)) {
-    const file = path.join(STATIC, name);
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, Buffer.from(b64, 'base64'));
-    console.log(`wrote ${path.relative(process.cwd(), file)}`);
-  }
+  for (const [name, b64] of Object.entries(pictures)) writeOutput(`src/static/${name}`, Buffer.from(b64, 'base64'));
 }

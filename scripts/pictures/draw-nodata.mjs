@@ -1,28 +1,7 @@
 // Draws the empty-state picture src/static/image/nodata.png (the output is committed: npm run pictures).
-import fs from 'node:fs';
-import path from 'node:path';
+import { writeOutput } from './files.mjs';
 import { paint } from './png.mjs';
-
-const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const round = (x0, y0, x1, y1, r) => (x, y) => {
-  if (!rect(x0, y0, x1, y1)(x, y)) return false;
-  const dx = Math.max(x0 + r - x, 0, x - (x1 - r)), dy = Math.max(y0 + r - y, 0, y - (y1 - r));
-  return dx * dx + dy * dy <= r * r;
-};
-const poly = (pts) => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-    const [xi, yi] = pts[i], [xj, yj] = pts[j];
-    if ((yi > y) !== (yj > y) && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-};
-const ring = (cx, cy, r, w) => (x, y) => { const d = Math.hypot(x - cx, y - cy); return d <= r && d >= r - w; };
-const bar = (x0, y0, x1, y1, w) => (x, y) => {
-  const dx = x1 - x0, dy = y1 - y0, t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= w / 2;
-};
+import { bar, ellipse, poly, ring, round } from './shapes.mjs';
 
 const SHADOW = [0xe9, 0xec, 0xf0];
 const TRAY = [0xdc, 0xe1, 0xe8];
@@ -52,7 +31,4 @@ const layers = [
   [THEME, 1, bar(296, 120, 322, 146, 12)],
 ];
 
-const out = path.resolve('src/static/image/nodata.png');
-fs.mkdirSync(path.dirname(out), { recursive: true });
-fs.writeFileSync(out, paint(W, H, layers));
-console.log('written', out);
+writeOutput('src/static/image/nodata.png', paint(W, H, layers));

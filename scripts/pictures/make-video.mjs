@@ -2,9 +2,8 @@
 // canvas (dusk sky, a road running into the distance, passing trucks), each frame drawn at its own
 // time and encoded by Chromium's VP9 encoder (WebCodecs), so the same script gives the same bytes.
 // The output is committed (npm run pictures).
-import fs from 'node:fs';
-import path from 'node:path';
 import { withPage } from './browser.mjs';
+import { writeOutput } from './files.mjs';
 import { webm } from './webm.mjs';
 
 const WIDTH = 360;
@@ -13,7 +12,6 @@ const FPS = 24;
 const SECONDS = 6;
 // A key frame every two seconds, for seeking and looping.
 const KEY_EVERY = 2 * FPS;
-const out = path.resolve('src/static/video/openScreenVideo.webm');
 
 const frames = await withPage((page) =>
   page.evaluate(
@@ -101,9 +99,7 @@ const frames = await withPage((page) =>
     { width: WIDTH, height: HEIGHT, fps: FPS, seconds: SECONDS, keyEvery: KEY_EVERY },
   ),
 );
-fs.mkdirSync(path.dirname(out), { recursive: true });
-fs.writeFileSync(
-  out,
+writeOutput(
+  'src/static/video/openScreenVideo.webm',
   webm({ width: WIDTH, height: HEIGHT, codec: 'V_VP9', durationMs: SECONDS * 1000, frames: frames.map((f) => ({ ...f, data: Buffer.from(f.data, 'base64') })) }),
 );
-console.log(`wrote ${path.relative(process.cwd(), out)} (${fs.statSync(out).size} bytes)`);
