@@ -1,20 +1,11 @@
 // Draws the identity card pictures of the real-name page on canvases in Chromium: the two guide
 // pictures of the taking overlay, and the two sample cards that the stand-in's web site serves.
-// Run by hand: node scripts/draw-id-card-pictures.mjs (the output is committed).
-import { writeCanvasPictures } from './canvas-pictures.mjs';
+// The output is committed (npm run pictures).
+import { writeCanvasPictures } from './browser.mjs';
 
 await writeCanvasPictures(() => {
-  const FONT = '"WenQuanYi Zen Hei", sans-serif';
-  const canvas = (w, h, draw, type = 'image/png') => {
-    const c = document.createElement('canvas');
-    c.width = w;
-    c.height = h;
-    const g = c.getContext('2d');
-    g.lineCap = 'round';
-    g.lineJoin = 'round';
-    draw(g, w, h);
-    return c.toDataURL(type, 0.88).split(',')[1];
-  };
+  const FONT = window.PICTURE_FONT;
+  const canvas = (w, h, draw, type = 'image/png') => window.pictureCanvas(w, h, draw, type, 0.88);
   // The card itself, a pale blue-grey plate with rounded corners.
   const plate = (g, x, y, w, h) => {
     const grad = g.createLinearGradient(x, y, x + w, y + h);

@@ -1,15 +1,11 @@
 // Draws the wallet's bill-kind pictures and the card-scan tag (src/static/image/wallet/<name>.png)
-// on canvases in Chromium. Run by hand: node scripts/draw-bill-pictures.mjs (the output is committed).
-import { writeCanvasPictures } from './canvas-pictures.mjs';
+// on canvases in Chromium. The output is committed (npm run pictures).
+import { writeCanvasPictures } from './browser.mjs';
 
 await writeCanvasPictures(() => {
   const S = 96;
   /** A round badge of the colour with a white glyph drawn by `glyph` on a 96-unit square. */
-  const badge = (colour, glyph) => {
-    const c = document.createElement('canvas');
-    c.width = S;
-    c.height = S;
-    const g = c.getContext('2d');
+  const badge = (colour, glyph) => window.pictureCanvas(S, S, (g) => {
     g.fillStyle = colour;
     g.beginPath();
     g.arc(S / 2, S / 2, S / 2, 0, Math.PI * 2);
@@ -17,11 +13,8 @@ await writeCanvasPictures(() => {
     g.strokeStyle = '#fff';
     g.fillStyle = '#fff';
     g.lineWidth = 6;
-    g.lineCap = 'round';
-    g.lineJoin = 'round';
     glyph(g);
-    return c.toDataURL('image/png').split(',')[1];
-  };
+  });
   const line = (g, pts) => {
     g.beginPath();
     g.moveTo(...pts[0]);
@@ -29,7 +22,7 @@ await writeCanvasPictures(() => {
     g.stroke();
   };
   const yuan = (g, x, y, size) => {
-    g.font = `bold ${size}px "WenQuanYi Zen Hei", sans-serif`;
+    g.font = `bold ${size}px ${window.PICTURE_FONT}`;
     g.textAlign = 'center';
     g.textBaseline = 'middle';
     g.fillText('¥', x, y);
@@ -68,20 +61,15 @@ await writeCanvasPictures(() => {
     yuan(g, 48, 49, 28);
   };
   // the scan tag beside the card field: camera corners around a card
-  const scan = () => {
-    const c = document.createElement('canvas');
-    c.width = S;
-    c.height = S;
-    const g = c.getContext('2d');
+  const scan = () => window.pictureCanvas(S, S, (g) => {
+    g.lineJoin = 'miter';
     g.strokeStyle = '#ee9200';
     g.lineWidth = 6;
-    g.lineCap = 'round';
     for (const [x, y, dx, dy] of [[10, 10, 1, 1], [86, 10, -1, 1], [10, 86, 1, -1], [86, 86, -1, -1]]) line(g, [[x, y + dy * 18], [x, y], [x + dx * 18, y]]);
     g.lineWidth = 5;
     g.strokeRect(24, 32, 48, 32);
     line(g, [[24, 42], [72, 42]]);
-    return c.toDataURL('image/png').split(',')[1];
-  };
+  });
   return {
     'image/wallet/ic_wallet_detail_refund_type.png': badge('#f4a13a', refund),
     'image/wallet/ic_wallet_detail_payment_type.png': badge('#4d8cf5', payment),

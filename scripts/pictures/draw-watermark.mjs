@@ -1,19 +1,10 @@
 // Draws the platform's watermark tile (served by the stand-in image host as
-// "waterMark/waterMark.jpg") and the invoice upload placeholder. Run by hand; the outputs are
-// committed: server/fixtures/waterMark.png and src/static/image/upload-back.png.
-import fs from 'node:fs';
-import path from 'node:path';
+// "waterMark/waterMark.jpg") and the invoice upload placeholder. The outputs are
+// committed (npm run pictures): server/fixtures/waterMark.png and src/static/image/upload-back.png.
+import { writeOutput } from './files.mjs';
 import { paint } from './png.mjs';
+import { any, ellipse, rect, ring, round } from './shapes.mjs';
 
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const round = (x0, y0, x1, y1, r) => (x, y) => {
-  if (!rect(x0, y0, x1, y1)(x, y)) return false;
-  const dx = Math.max(x0 + r - x, 0, x - (x1 - r)), dy = Math.max(y0 + r - y, 0, y - (y1 - r));
-  return dx * dx + dy * dy <= r * r;
-};
-const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
-const ring = (cx, cy, r, w) => (x, y) => { const d = Math.hypot(x - cx, y - cy); return d <= r && d >= r - w; };
-const any = (...fs) => (x, y) => fs.some((f) => f(x, y));
 const outline = (x0, y0, x1, y1, r, w) => (x, y) => round(x0, y0, x1, y1, r)(x, y) && !round(x0 + w, y0 + w, x1 - w, y1 - w, Math.max(0, r - w))(x, y);
 
 // 5 by 7 letters, rows top first.
@@ -76,12 +67,5 @@ function uploadBack() {
   ]);
 }
 
-function write(file, data) {
-  const out = path.resolve(file);
-  fs.mkdirSync(path.dirname(out), { recursive: true });
-  fs.writeFileSync(out, data);
-  console.log('written', out);
-}
-
-write('server/fixtures/waterMark.png', watermark());
-write('src/static/image/upload-back.png', uploadBack());
+writeOutput('server/fixtures/waterMark.png', watermark());
+writeOutput('src/static/image/upload-back.png', uploadBack());

@@ -1,22 +1,9 @@
 // Draws the state pictures of the waybill detail (src/static/image/order-detail/tag-<name>.png)
-// and its phone button (phone.png). Run by hand; the outputs are committed.
-import fs from 'node:fs';
-import path from 'node:path';
+// and its phone button (phone.png). The output is committed (npm run pictures).
+import { writeOutput } from './files.mjs';
 import { paint } from './png.mjs';
-import { any, disc, poly, rect, ring, round } from './shapes.mjs';
+import { any, bar, disc, poly, rect, ring, round } from './shapes.mjs';
 
-const write = (file, data) => {
-  const out = path.resolve(file);
-  fs.mkdirSync(path.dirname(out), { recursive: true });
-  fs.writeFileSync(out, data);
-  console.log('written', out);
-};
-
-/** A stroke of width w from (x0, y0) to (x1, y1) with round ends. */
-const bar = (x0, y0, x1, y1, w) => (x, y) => {
-  const dx = x1 - x0, dy = y1 - y0, t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= w / 2;
-};
 /** The part of a ring between two angles (degrees, clockwise from 3 o'clock). */
 const arc = (cx, cy, r, w, from, to) => (x, y) => {
   if (!ring(cx, cy, r, w)(x, y)) return false;
@@ -90,7 +77,7 @@ const pictures = {
 };
 
 const dir = 'src/static/image/order-detail';
-for (const [name, glyph] of Object.entries(pictures)) write(`${dir}/tag-${name}.png`, badge(glyph));
+for (const [name, glyph] of Object.entries(pictures)) writeOutput(`${dir}/tag-${name}.png`, badge(glyph));
 
 // The phone button: a handset on an orange disc, its body an arc round the upper right with
 // the ear and mouth pieces across its ends.
@@ -98,4 +85,4 @@ const P = 88;
 const at = (deg, r) => [68 + r * Math.cos((deg * Math.PI) / 180), 18 + r * Math.sin((deg * Math.PI) / 180)];
 const piece = (deg) => bar(...at(deg, 32), ...at(deg, 42), 17);
 const handset = any(arc(68, 18, 46, 11, 98, 172), piece(168), piece(102));
-write(`${dir}/phone.png`, paint(P, P, [[THEME, 1, disc(44, 44, 43)], [WHITE, 1, (x, y) => handset(x - 4, y - 5)]]));
+writeOutput(`${dir}/phone.png`, paint(P, P, [[THEME, 1, disc(44, 44, 43)], [WHITE, 1, (x, y) => handset(x - 4, y - 5)]]));

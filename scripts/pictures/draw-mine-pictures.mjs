@@ -1,10 +1,10 @@
 // Draws the account area's pictures on canvases in Chromium: the mine tab's badges, eyes, bar and
 // menu icons, the default avatar, the suggestion stamps, the app's launcher icon and the stand-in
-// site's bank banner. Run by hand: node scripts/draw-mine-pictures.mjs (the output is committed).
-import { writeCanvasPictures } from './canvas-pictures.mjs';
+// site's bank banner. The output is committed (npm run pictures).
+import { writeCanvasPictures } from './browser.mjs';
 
 await writeCanvasPictures(() => {
-  const FONT = '"WenQuanYi Zen Hei", sans-serif';
+  const FONT = window.PICTURE_FONT;
   const canvas = window.pictureCanvas;
   const person = (g, cx, cy, r, colour) => {
     g.fillStyle = colour;

@@ -1,22 +1,22 @@
 // Records the entry page's background video src/static/video/openScreenVideo.webm: an animated
-// canvas (dusk sky, a road running into the distance, passing trucks) captured by Chromium's
-// MediaRecorder. Run by hand: node scripts/make-video.mjs (the output is committed).
-import fs from 'node:fs';
-import path from 'node:path';
-import { chromium } from '@playwright/test';
+// canvas (dusk sky, a road running into the distance, passing trucks), each frame drawn at its own
+// time and encoded by Chromium's VP9 encoder (WebCodecs), so the same script gives the same bytes.
+// The output is committed (npm run pictures).
+import { withPage } from './browser.mjs';
+import { writeOutput } from './files.mjs';
+import { webm } from './webm.mjs';
 
 const WIDTH = 360;
 const HEIGHT = 780;
+const FPS = 24;
 const SECONDS = 6;
-const out = path.resolve('src/static/video/openScreenVideo.webm');
+// A key frame every two seconds, for seeking and looping.
+const KEY_EVERY = 2 * FPS;
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--autoplay-policy=no-user-gesture-required'] });
-try {
-  const page = await browser.newPage();
-  await page.setContent('<canvas id="c"></canvas>');
-  const base64 = await page.evaluate(
-    async ({ width, height, seconds }) => {
-      const canvas = document.getElementById('c');
+const frames = await withPage((page) =>
+  page.evaluate(
+    async ({ width, height, fps, seconds, keyEvery }) => {
+      const canvas = document.createElement('canvas');
       canvas.width = width;
       canvas.height = height;
       const g = canvas.getContext('2d');
@@ -73,35 +73,33 @@ try {
         }
       }
 
-      const stream = canvas.captureStream(24);
-      const type = MediaRecorder.isTypeSupported('video/webm;codecs=vp9') ? 'video/webm;codecs=vp9' : 'video/webm;codecs=vp8';
-      const recorder = new MediaRecorder(stream, { mimeType: type, videoBitsPerSecond: 350000 });
       const chunks = [];
-      recorder.ondataavailable = (e) => e.data.size && chunks.push(e.data);
-      const stopped = new Promise((r) => (recorder.onstop = r));
-      const start = performance.now();
-      recorder.start(500);
-      await new Promise((done) => {
-        const tick = () => {
-          const t = (performance.now() - start) / 1000;
-          frame(t);
-          if (t < seconds) requestAnimationFrame(tick);
-          else done();
-        };
-        tick();
+      let failed;
+      const encoder = new VideoEncoder({
+        output: (chunk) => {
+          const bytes = new Uint8Array(chunk.byteLength);
+          chunk.copyTo(bytes);
+          let bin = '';
+          for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+          chunks.push({ ms: Math.round(chunk.timestamp / 1000), key: chunk.type === 'key', data: btoa(bin) });
+        },
+        error: (e) => (failed = e),
       });
-      recorder.stop();
-      await stopped;
-      const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
-      let bin = '';
-      for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      return btoa(bin);
+      encoder.configure({ codec: 'vp09.00.31.08', width, height, bitrate: 350000, framerate: fps });
+      for (let i = 0; i < fps * seconds; i++) {
+        frame(i / fps);
+        const still = new VideoFrame(canvas, { timestamp: Math.round((i * 1e6) / fps), duration: Math.round(1e6 / fps) });
+        encoder.encode(still, { keyFrame: i % keyEvery === 0 });
+        still.close();
+      }
+      await encoder.flush();
+      if (failed) throw failed;
+      return chunks;
     },
-    { width: WIDTH, height: HEIGHT, seconds: SECONDS },
-  );
-  fs.mkdirSync(path.dirname(out), { recursive: true });
-  fs.writeFileSync(out, Buffer.from(base64, 'base64'));
-  console.log(`wrote ${path.relative(process.cwd(), out)} (${fs.statSync(out).size} bytes)`);
-} finally {
-  await browser.close();
-}
+    { width: WIDTH, height: HEIGHT, fps: FPS, seconds: SECONDS, keyEvery: KEY_EVERY },
+  ),
+);
+writeOutput(
+  'src/static/video/openScreenVideo.webm',
+  webm({ width: WIDTH, height: HEIGHT, codec: 'V_VP9', durationMs: SECONDS * 1000, frames: frames.map((f) => ({ ...f, data: Buffer.from(f.data, 'base64') })) }),
+);

@@ -1,26 +1,9 @@
-// Draws the workbench panel's pictures into src/static/image/dashboard/ (run by hand; the output is committed).
-import fs from 'node:fs';
-import path from 'node:path';
+// Draws the workbench panel's pictures into src/static/image/dashboard/ (the output is committed: npm run pictures).
+import { writeOutput } from './files.mjs';
 import { paint as paintLayers } from './png.mjs';
+import { any, bar, disc, everywhere, minus, rect, ring, round } from './shapes.mjs';
 
 const paint = (w, h, layers) => paintLayers(w, h, layers, 3);
-
-
-const all = () => true;
-const disc = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ring = (cx, cy, r, w) => (x, y) => { const d = Math.hypot(x - cx, y - cy); return d <= r && d >= r - w; };
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const round = (x0, y0, x1, y1, r) => (x, y) => {
-  if (!rect(x0, y0, x1, y1)(x, y)) return false;
-  const dx = Math.max(x0 + r - x, 0, x - (x1 - r)), dy = Math.max(y0 + r - y, 0, y - (y1 - r));
-  return dx * dx + dy * dy <= r * r;
-};
-const bar = (x0, y0, x1, y1, w) => (x, y) => {
-  const dx = x1 - x0, dy = y1 - y0, t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= w / 2;
-};
-const union = (...fs) => (x, y) => fs.some((f) => f(x, y));
-const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
 const mix = (c1, c2, t) => c1.map((v, i) => v + (c2[i] - v) * Math.max(0, Math.min(1, t)));
 /** A gradient from the top-left corner to the bottom-right one. */
 const diagonal = (w, h, c1, c2) => (x, y) => mix(c1, c2, (x / w + y / h) / 2);
@@ -36,7 +19,7 @@ const pictures = {};
   const W = 750, H = 420;
   const GREY = [0xf4, 0xf5, 0xf6];
   pictures['heading'] = paint(W, H, [
-    [(x, y) => mix(mix(THEME, THEME_LIGHT, x / W), GREY, (y - 220) / 200), 1, all],
+    [(x, y) => mix(mix(THEME, THEME_LIGHT, x / W), GREY, (y - 220) / 200), 1, everywhere],
     [WHITE, 0.08, disc(660, 40, 150)],
     [WHITE, 0.06, disc(560, 170, 80)],
     [WHITE, 0.05, disc(60, 260, 120)],
@@ -60,10 +43,10 @@ const pictures = {};
     [WHITE, 0.35, round(262, 104, 458, 118, 6)],
     [[0xd9, 0x7f, 0x00], 1, round(474, 118, 556, 180, 10)],
     [[0xcf, 0xe8, 0xff], 1, round(500, 128, 544, 152, 6)],
-    [DARK, 1, union(disc(300, 186, 17), disc(410, 186, 17), disc(520, 186, 17))],
-    [[0xc8, 0xcc, 0xd4], 1, union(disc(300, 186, 7), disc(410, 186, 7), disc(520, 186, 7))],
+    [DARK, 1, any(disc(300, 186, 17), disc(410, 186, 17), disc(520, 186, 17))],
+    [[0xc8, 0xcc, 0xd4], 1, any(disc(300, 186, 7), disc(410, 186, 7), disc(520, 186, 7))],
     // speed lines
-    [THEME, 0.6, union(bar(150, 110, 220, 110, 6), bar(120, 136, 220, 136, 6), bar(170, 162, 224, 162, 6))],
+    [THEME, 0.6, any(bar(150, 110, 220, 110, 6), bar(120, 136, 220, 136, 6), bar(170, 162, 224, 162, 6))],
   ]);
 }
 
@@ -71,17 +54,17 @@ const pictures = {};
 {
   const W = 335, H = 160;
   pictures['account'] = paint(W, H, [
-    [diagonal(W, H, [0x4a, 0x8d, 0xff], [0x2f, 0x62, 0xe0]), 1, all],
+    [diagonal(W, H, [0x4a, 0x8d, 0xff], [0x2f, 0x62, 0xe0]), 1, everywhere],
     [WHITE, 0.1, disc(300, 20, 70)],
     [WHITE, 0.22, round(220, 70, 316, 138, 12)],
     [WHITE, 0.3, round(268, 92, 316, 116, 8)],
     [WHITE, 0.5, disc(284, 104, 5)],
   ]);
   pictures['orders'] = paint(W, H, [
-    [diagonal(W, H, [0xff, 0xa9, 0x3a], [0xf0, 0x7b, 0x1e]), 1, all],
+    [diagonal(W, H, [0xff, 0xa9, 0x3a], [0xf0, 0x7b, 0x1e]), 1, everywhere],
     [WHITE, 0.1, disc(300, 20, 70)],
     [WHITE, 0.22, round(236, 60, 306, 146, 10)],
-    [WHITE, 0.35, union(rect(250, 80, 292, 86), rect(250, 98, 292, 104), rect(250, 116, 278, 122))],
+    [WHITE, 0.35, any(rect(250, 80, 292, 86), rect(250, 98, 292, 104), rect(250, 116, 278, 122))],
   ]);
 }
 
@@ -93,26 +76,21 @@ const pictures = {};
     [diagonal(S, S, THEME_LIGHT, THEME), 1, disc(c, c, 43)],
     [WHITE, 1, glyph],
   ]);
-  pictures['fn-publish'] = base(union(round(40, 22, 48, 66, 4), round(22, 40, 66, 48, 4)));
-  pictures['fn-receive'] = base(union(
+  pictures['fn-publish'] = base(any(round(40, 22, 48, 66, 4), round(22, 40, 66, 48, 4)));
+  pictures['fn-receive'] = base(any(
     minus(round(22, 26, 66, 64, 6), round(28, 32, 60, 58, 3)),
     bar(33, 46, 41, 53, 6), bar(41, 53, 56, 37, 6),
   ));
-  pictures['fn-reconcile'] = base(union(
+  pictures['fn-reconcile'] = base(any(
     minus(round(20, 20, 50, 58, 5), round(25, 25, 45, 53, 2)),
     minus(round(38, 30, 68, 68, 5), round(43, 35, 63, 63, 2)),
     rect(48, 44, 58, 47), rect(48, 52, 58, 55),
   ));
-  pictures['fn-pay'] = base(union(
+  pictures['fn-pay'] = base(any(
     ring(c, c, 24, 5),
     bar(34, 30, c, 44, 5), bar(54, 30, c, 44, 5),
     rect(c - 2.5, 43, c + 2.5, 60), rect(35, 45, 53, 49), rect(35, 52, 53, 56),
   ));
 }
 
-const out = path.resolve('src/static/image/dashboard');
-fs.mkdirSync(out, { recursive: true });
-for (const [name, data] of Object.entries(pictures)) {
-  fs.writeFileSync(path.join(out, name + '.png'), data);
-  console.log('written', path.join(out, name + '.png'));
-}
+for (const [name, data] of Object.entries(pictures)) writeOutput(`src/static/image/dashboard/${name}.png`, data);

@@ -1,18 +1,10 @@
 // Draws the default driver picture (src/static/image/ic_default_driver.png) and the stand-in's
 // demo pictures of waybills: driver photos, weighbridge tickets, a company seal and a voucher
-// document (server/fixtures/pictures/). Run by hand; the outputs are committed.
-import fs from 'node:fs';
-import path from 'node:path';
+// document (server/fixtures/pictures/). The output is committed (npm run pictures).
+import { writeOutput } from './files.mjs';
 import { paint } from './png.mjs';
 import { pdf } from './pdf.mjs';
 import { any, both, disc, ellipse, poly, rect, ring, round } from './shapes.mjs';
-
-const write = (file, data) => {
-  const out = path.resolve(file);
-  fs.mkdirSync(path.dirname(out), { recursive: true });
-  fs.writeFileSync(out, data);
-  console.log('written', out);
-};
 
 // A head and shoulders inside a round frame.
 function person(size, background, figure) {
@@ -25,14 +17,14 @@ function person(size, background, figure) {
   ]);
 }
 
-write('src/static/image/ic_default_driver.png', person(120, [0xe8, 0xec, 0xf0], [0xb4, 0xbe, 0xc9]));
+writeOutput('src/static/image/ic_default_driver.png', person(120, [0xe8, 0xec, 0xf0], [0xb4, 0xbe, 0xc9]));
 
 const DRIVERS = [
   [[0xd6, 0xe8, 0xfa], [0x4a, 0x7f, 0xc1]],
   [[0xdf, 0xf2, 0xe3], [0x3f, 0x9a, 0x5c]],
   [[0xfd, 0xec, 0xd6], [0xd8, 0x86, 0x2b]],
 ];
-DRIVERS.forEach(([bg, fg], i) => write(`server/fixtures/pictures/driver-${i + 1}.png`, person(120, bg, fg)));
+DRIVERS.forEach(([bg, fg], i) => writeOutput(`server/fixtures/pictures/driver-${i + 1}.png`, person(120, bg, fg)));
 
 // A printed ticket: a coloured head, rows of figures, a total box and a round stamp.
 function ticket(head) {
@@ -53,14 +45,14 @@ function ticket(head) {
   ]);
 }
 
-write('server/fixtures/pictures/ticket-load.png', ticket([0x41, 0x99, 0xf0]));
-write('server/fixtures/pictures/ticket-unload.png', ticket([0x19, 0xbe, 0x6b]));
+writeOutput('server/fixtures/pictures/ticket-load.png', ticket([0x41, 0x99, 0xf0]));
+writeOutput('server/fixtures/pictures/ticket-unload.png', ticket([0x19, 0xbe, 0x6b]));
 
 // The company seal: a red ring with a star.
 const star = (cx, cy, R, r) => poly(Array.from({ length: 10 }, (_, i) => {
   const a = -Math.PI / 2 + (i * Math.PI) / 5, d = i % 2 ? r : R;
   return [cx + d * Math.cos(a), cy + d * Math.sin(a)];
 }));
-write('server/fixtures/pictures/seal.png', paint(200, 200, [[[0xd9, 0x1e, 0x1e], 0.9, any(ring(100, 100, 94, 8), star(100, 100, 36, 15), rect(50, 150, 150, 156))]]));
+writeOutput('server/fixtures/pictures/seal.png', paint(200, 200, [[[0xd9, 0x1e, 0x1e], 0.9, any(ring(100, 100, 94, 8), star(100, 100, 36, 15), rect(50, 150, 150, 156))]]));
 
-write('server/fixtures/pictures/voucher.pdf', pdf('Reconciliation voucher', ['Trevanu demo platform', 'Batch settled freight, signed by the branch company', 'This document is a stand-in fixture.']));
+writeOutput('server/fixtures/pictures/voucher.pdf', pdf('Reconciliation voucher', ['Trevanu demo platform', 'Batch settled freight, signed by the branch company', 'This document is a stand-in fixture.']));

@@ -1,17 +1,10 @@
 // Draws the goods tab's pictures (card arrow and QR icon, filter arrows, clear icon, poster logo,
-// divider and company tag) on canvases in Chromium.
-// Run by hand: node scripts/draw-goods-icons.mjs (the output is committed).
-import { writeCanvasPictures } from './canvas-pictures.mjs';
+// divider and company tag) and the sign-in screens' icons (card logo, mode switch, company tag) on
+// canvases in Chromium. The output is committed (npm run pictures).
+import { writeCanvasPictures } from './browser.mjs';
 
 await writeCanvasPictures(() => {
-  const make = (w, h, draw) => {
-    const c = document.createElement('canvas');
-    c.width = w;
-    c.height = h;
-    const g = c.getContext('2d');
-    draw(g, w, h);
-    return c.toDataURL('image/png').split(',')[1];
-  };
+  const make = window.pictureCanvas;
   const triangle = (g, pts, colour) => {
     g.beginPath();
     g.moveTo(pts[0][0], pts[0][1]);
@@ -54,6 +47,15 @@ await writeCanvasPictures(() => {
     finder(2 * s, 11 * s);
     for (const [cx, cy] of [[11, 11], [13, 13], [15, 11], [17, 15], [11, 16], [15, 17], [13, 9]]) g.fillRect(cx * s, cy * s, 2 * s, 2 * s);
   };
+  const building = make(48, 48, (g) => {
+    g.fillStyle = '#EE9200';
+    g.fillRect(10, 8, 20, 34);
+    g.fillRect(30, 20, 10, 22);
+    g.fillStyle = '#fff';
+    for (let row = 0; row < 4; row++) for (let col = 0; col < 2; col++) g.fillRect(14 + col * 8, 13 + row * 7, 4, 4);
+    g.fillRect(33, 25, 4, 4);
+    g.fillRect(33, 32, 4, 4);
+  });
   return {
     // A long thin arrow pointing right, for the route line.
     'icons/ic_arrows_long.png': make(180, 24, (g) => {
@@ -69,7 +71,6 @@ await writeCanvasPictures(() => {
     'image/order-detail/x.png': make(32, 32, (g) => {
       g.strokeStyle = '#ffffff';
       g.lineWidth = 4;
-      g.lineCap = 'round';
       g.beginPath();
       g.moveTo(8, 8);
       g.lineTo(24, 24);
@@ -90,15 +91,42 @@ await writeCanvasPictures(() => {
       g.fillStyle = '#dddddd';
       for (let x = 16; x < 584; x += 16) g.fillRect(x, 9, 9, 2);
     }),
-    // An orange building before the company name.
-    'image/ic_qr_code_company_tag.png': make(48, 48, (g) => {
+    // An orange building before the company name, here and on the sign-in screens.
+    'image/ic_qr_code_company_tag.png': building,
+    'icons/ic_select_company_tag.png': building,
+    // The sign-in card's logo: an orange tile with a white truck.
+    'icons/ic_app_login_logo.png': make(160, 160, (g, s) => {
+      g.beginPath();
+      g.roundRect(0, 0, s, s, 34);
       g.fillStyle = '#EE9200';
-      g.fillRect(10, 8, 20, 34);
-      g.fillRect(30, 20, 10, 22);
-      g.fillStyle = '#fff';
-      for (let row = 0; row < 4; row++) for (let col = 0; col < 2; col++) g.fillRect(14 + col * 8, 13 + row * 7, 4, 4);
-      g.fillRect(33, 25, 4, 4);
-      g.fillRect(33, 32, 4, 4);
+      g.fill();
+      truck(g, 30, 56, 1, '#fff', '#EE9200');
+    }),
+    // Two arrows going round: switch the way of signing in.
+    'icons/ic_change_mode.png': make(48, 48, (g) => {
+      g.strokeStyle = '#EE9200';
+      g.fillStyle = '#EE9200';
+      g.lineWidth = 4;
+      g.beginPath();
+      g.arc(24, 24, 15, Math.PI * 1.1, Math.PI * 1.9);
+      g.stroke();
+      g.beginPath();
+      g.arc(24, 24, 15, Math.PI * 0.1, Math.PI * 0.9);
+      g.stroke();
+      const head = (x, y, a) => {
+        g.save();
+        g.translate(x, y);
+        g.rotate(a);
+        g.beginPath();
+        g.moveTo(0, -6);
+        g.lineTo(7, 2);
+        g.lineTo(-7, 2);
+        g.closePath();
+        g.fill();
+        g.restore();
+      };
+      head(38, 20, Math.PI * 0.95);
+      head(10, 28, -Math.PI * 0.05);
     }),
   };
 });

@@ -1,32 +1,19 @@
 // Draws the waybill card's pictures: the route arrow and the success and waiting marks of the
-// status line (src/static/image/waybill/). Run by hand; the outputs are committed.
-import fs from 'node:fs';
-import path from 'node:path';
+// status line (src/static/image/waybill/). The output is committed (npm run pictures).
+import { writeOutput } from './files.mjs';
 import { paint } from './png.mjs';
-import { any, both, disc, poly, rect, ring, round } from './shapes.mjs';
-
-const write = (file, data) => {
-  const out = path.resolve(file);
-  fs.mkdirSync(path.dirname(out), { recursive: true });
-  fs.writeFileSync(out, data);
-  console.log('written', out);
-};
+import { any, bar, both, disc, poly, rect, ring, round } from './shapes.mjs';
 
 const THEME = [0xee, 0x92, 0x00];
 const LIGHT = [0xf7, 0xc8, 0x7a];
 const GREEN = [0x19, 0xbe, 0x6b];
 const WHITE = [0xff, 0xff, 0xff];
 
-/** A thick stroke from (x0, y0) to (x1, y1). */
-const bar = (x0, y0, x1, y1, w) => (x, y) => {
-  const dx = x1 - x0, dy = y1 - y0, t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= w / 2;
-};
 
 // The route arrow: a line of dots that grows into a solid shaft and a head, pointing right.
 const ARROW_W = 180, ARROW_H = 48;
 const dots = any(...[12, 30, 48].map((cx) => disc(cx, 24, 4)));
-write(
+writeOutput(
   'src/static/image/waybill/ic_route_arrow.png',
   paint(ARROW_W, ARROW_H, [
     [LIGHT, 1, dots],
@@ -37,7 +24,7 @@ write(
 
 // Success: a green disc with a white tick.
 const S = 64;
-write(
+writeOutput(
   'src/static/image/waybill/ic_state_success.png',
   paint(S, S, [
     [GREEN, 1, disc(32, 32, 30)],
@@ -46,7 +33,7 @@ write(
 );
 
 // Waiting: an orange ring with clock hands.
-write(
+writeOutput(
   'src/static/image/waybill/ic_state_waiting.png',
   paint(S, S, [
     [THEME, 1, ring(32, 32, 30, 6)],

@@ -1,15 +1,12 @@
 // Draws the review stamps of the broker's batch cards (src/static/image/<name>.png) and of his
 // handled agreements (src/static/image/wallet/) on canvases in Chromium: a tilted round stamp
-// with its text. Run by hand: node scripts/draw-broker-stamps.mjs (the output is committed).
-import { writeCanvasPictures } from './canvas-pictures.mjs';
+// with its text. The output is committed (npm run pictures).
+import { writeCanvasPictures } from './browser.mjs';
 
 await writeCanvasPictures(() => {
   const S = 200;
-  const stamp = (text, colour) => {
-    const c = document.createElement('canvas');
-    c.width = S;
-    c.height = S;
-    const g = c.getContext('2d');
+  const stamp = (text, colour) => window.pictureCanvas(S, S, (g) => {
+    g.lineCap = 'butt';
     g.translate(S / 2, S / 2);
     g.rotate(-0.35);
     g.strokeStyle = colour;
@@ -23,14 +20,13 @@ await writeCanvasPictures(() => {
     g.beginPath();
     g.arc(0, 0, 74, 0, Math.PI * 2);
     g.stroke();
-    g.font = `bold ${text.length > 4 ? 28 : 34}px "WenQuanYi Zen Hei", sans-serif`;
+    g.font = `bold ${text.length > 4 ? 28 : 34}px ${window.PICTURE_FONT}`;
     g.textAlign = 'center';
     g.textBaseline = 'middle';
     g.fillRect(-76, -22, 152, 44);
     g.fillStyle = '#fff';
     g.fillText(text, 0, 1);
-    return c.toDataURL('image/png').split(',')[1];
-  };
+  });
   const RED = '#e5483f';
   const ORANGE = '#ee9200';
   const BLUE = '#3c9cff';

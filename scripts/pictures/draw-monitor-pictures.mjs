@@ -1,7 +1,6 @@
 // Draws the vehicle monitor's car markers (src/static/icons/car_*.png): a lorry seen from above,
-// nose up so a heading turns it, coloured by its state. Run by hand; the outputs are committed.
-import fs from 'node:fs';
-import path from 'node:path';
+// nose up so a heading turns it, coloured by its state. The output is committed (npm run pictures).
+import { writeOutput } from './files.mjs';
 import { paint } from './png.mjs';
 import { any, rect, round } from './shapes.mjs';
 
@@ -12,16 +11,13 @@ const STATES = {
 };
 
 for (const [name, colour] of Object.entries(STATES)) {
-  const out = path.resolve(`src/static/icons/${name}.png`);
-  fs.mkdirSync(path.dirname(out), { recursive: true });
   // A dark rim and a body in the state's colour: a white body vanished on a light map.
   const light = colour.map((c) => Math.round(c + (255 - c) * 0.45));
-  fs.writeFileSync(out, paint(30, 60, [
+  writeOutput(`src/static/icons/${name}.png`, paint(30, 60, [
     [[0x33, 0x33, 0x33], 1, any(rect(2, 12, 28, 20), rect(2, 42, 28, 52), round(4, 0, 26, 60, 6))],
     [colour, 1, round(6, 2, 24, 19, 4)],
     [[0x9f, 0xd4, 0xff], 1, round(9, 5, 21, 10, 2)],
     [light, 1, round(6, 22, 24, 58, 3)],
     [colour, 1, rect(13, 26, 17, 54)],
   ]));
-  console.log('written', out);
 }

@@ -1,8 +1,7 @@
-// Draws the app's simple icons as PNG files (run by hand; the output is committed).
-import fs from 'node:fs';
-import path from 'node:path';
+// Draws the app's simple icons as PNG files (the output is committed: npm run pictures).
+import { writeOutput } from './files.mjs';
 import { png } from './png.mjs';
-
+import { disc, minus, rect, ring } from './shapes.mjs';
 
 // Shapes are tests (x, y in 0..1) -> inside; drawn with 4x4 supersampling.
 function draw(size, color, shapes) {
@@ -22,11 +21,7 @@ function draw(size, color, shapes) {
   return png(size, size, buf);
 }
 
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const disc = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ring = (cx, cy, r, w) => (x, y) => { const d = Math.hypot(x - cx, y - cy); return d <= r && d >= r - w; };
 const frame = (x0, y0, x1, y1, w) => (x, y) => rect(x0, y0, x1, y1)(x, y) && !rect(x0 + w, y0 + w, x1 - w, y1 - w)(x, y);
-const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
 
 const GREY = [0x99, 0x99, 0x99];
 const THEME = [0xee, 0x92, 0x00];
@@ -47,11 +42,10 @@ const icons = {
 icons['tabbar/ic_earnest_tag'] = [(x, y) => { const top = y >= 0.12 && y <= 0.5 && x >= 0.18 && x <= 0.82; const tip = y > 0.5 && y <= 0.9 && Math.abs(x - 0.5) <= (0.9 - y) * 0.8; return (top || tip) && !((y >= 0.2 && y <= 0.5 && x >= 0.26 && x <= 0.74) || (y > 0.5 && y <= 0.8 && Math.abs(x - 0.5) <= (0.8 - y) * 0.8)); }, rect(0.46, 0.28, 0.54, 0.62)];
 icons['tabbar/ic_commission_tag'] = [ring(0.5, 0.5, 0.4, 0.08), rect(0.46, 0.26, 0.54, 0.74), rect(0.34, 0.4, 0.66, 0.46), rect(0.34, 0.54, 0.66, 0.6)];
 
-const out = path.resolve('src/static/icons');
+const out = 'src/static/icons/';
 for (const [name, shapes] of Object.entries(icons)) {
-  fs.mkdirSync(path.dirname(path.join(out, name)), { recursive: true });
-  fs.writeFileSync(path.join(out, name + '.png'), draw(48, GREY, shapes));
-  fs.writeFileSync(path.join(out, name + '_s.png'), draw(48, THEME, shapes));
+  writeOutput(`${out}${name}.png`, draw(48, GREY, shapes));
+  writeOutput(`${out}${name}_s.png`, draw(48, THEME, shapes));
 }
 
 // Toast icons: success tick, error cross, warning mark on a white ring.
@@ -66,7 +60,7 @@ const tick = (x, y) => stroke(0.28, 0.5, 0.44, 0.66, 0.05)(x, y) || stroke(0.44,
 const cross = (x, y) => (Math.abs(x - y) < 0.06 || Math.abs(x + y - 1) < 0.06) && x > 0.3 && x < 0.7 && y > 0.3 && y < 0.7;
 const warn = (x, y) => rect(0.46, 0.26, 0.54, 0.6)(x, y) || disc(0.5, 0.72, 0.05)(x, y);
 for (const [name, glyph] of [['success', tick], ['error', cross], ['warn', warn]]) {
-  fs.writeFileSync(path.join(out, `ic_toast_${name}.png`), draw(72, WHITE, [ring(0.5, 0.5, 0.46, 0.06), glyph]));
+  writeOutput(`${out}ic_toast_${name}.png`, draw(72, WHITE, [ring(0.5, 0.5, 0.46, 0.06), glyph]));
 }
 // middle item "工作台": a raised round button with a grid; selected in the theme colour
 function dashboard(fill) {
@@ -88,11 +82,11 @@ function dashboard(fill) {
   }
   return png(size, size, buf);
 }
-fs.writeFileSync(path.join(out, 'tabbar/dashboard.png'), dashboard(THEME));
-fs.writeFileSync(path.join(out, 'tabbar/dashboard-unselect.png'), dashboard([0xb8, 0xb8, 0xb8]));
+writeOutput(`${out}tabbar/dashboard.png`, dashboard(THEME));
+writeOutput(`${out}tabbar/dashboard-unselect.png`, dashboard([0xb8, 0xb8, 0xb8]));
 
 // floating service button: a theme disc with a headset
-fs.writeFileSync(path.join(out, 'ic_float_customer_service_tag.png'), (() => {
+writeOutput(`${out}ic_float_customer_service_tag.png`, (() => {
   const size = 96;
   const buf = Buffer.alloc(size * size * 4);
   const mark = [minus(ring(0.5, 0.52, 0.26, 0.06), rect(0, 0.55, 1, 1)), rect(0.22, 0.5, 0.32, 0.68), rect(0.68, 0.5, 0.78, 0.68), rect(0.5, 0.74, 0.66, 0.78)];
@@ -111,8 +105,8 @@ fs.writeFileSync(path.join(out, 'ic_float_customer_service_tag.png'), (() => {
   return png(size, size, buf);
 })());
 // update dialog: a close mark under the dialog, and the header picture behind "发现新版本"
-fs.writeFileSync(path.join(out, 'ic_dialog_bottom_close.png'), draw(72, WHITE, [ring(0.5, 0.5, 0.46, 0.05), cross]));
-fs.writeFileSync(path.resolve('src/static/image/img_update_tip_bg.png'), (() => {
+writeOutput(`${out}ic_dialog_bottom_close.png`, draw(72, WHITE, [ring(0.5, 0.5, 0.46, 0.05), cross]));
+writeOutput('src/static/image/img_update_tip_bg.png', (() => {
   const w = 600, h = 280;
   const buf = Buffer.alloc(w * h * 4);
   for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) {
@@ -132,4 +126,3 @@ fs.writeFileSync(path.resolve('src/static/image/img_update_tip_bg.png'), (() => 
   }
   return png(w, h, buf);
 })());
-console.log('icons written');

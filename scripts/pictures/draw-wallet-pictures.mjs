@@ -1,7 +1,7 @@
 // Draws the wallet home, withdrawal and bank card pictures on canvases in Chromium: the balance
 // card, the menu icons, the withdrawal row icon and the bank card background.
-// Run by hand: node scripts/draw-wallet-pictures.mjs (the output is committed).
-import { writeCanvasPictures } from './canvas-pictures.mjs';
+// The output is committed (npm run pictures).
+import { writeCanvasPictures } from './browser.mjs';
 
 await writeCanvasPictures(() => {
   const canvas = window.pictureCanvas;

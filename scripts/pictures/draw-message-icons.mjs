@@ -1,15 +1,11 @@
 // Draws the four message category pictures (system, notice, waybill, balance) on canvases in
 // Chromium: a white glyph on a round tile of the category's colour.
-// Run by hand: node scripts/draw-message-icons.mjs (the output is committed).
-import { writeCanvasPictures } from './canvas-pictures.mjs';
+// The output is committed (npm run pictures).
+import { writeCanvasPictures } from './browser.mjs';
 
 await writeCanvasPictures(() => {
   const S = 150;
-  const tile = (draw, top, bottom) => {
-    const c = document.createElement('canvas');
-    c.width = S;
-    c.height = S;
-    const g = c.getContext('2d');
+  const tile = (draw, top, bottom) => window.pictureCanvas(S, S, (g) => {
     const grad = g.createLinearGradient(0, 0, 0, S);
     grad.addColorStop(0, top);
     grad.addColorStop(1, bottom);
@@ -19,11 +15,8 @@ await writeCanvasPictures(() => {
     g.fill();
     g.fillStyle = '#fff';
     g.strokeStyle = '#fff';
-    g.lineCap = 'round';
-    g.lineJoin = 'round';
     draw(g);
-    return c.toDataURL('image/png').split(',')[1];
-  };
+  });
   const roundRect = (g, x, y, w, h, r) => {
     g.beginPath();
     g.roundRect(x, y, w, h, r);
