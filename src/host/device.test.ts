@@ -1,8 +1,7 @@
-import { describe, it, expect, vi } from 'vitest';
+import { afterEach, describe, it, expect, vi } from 'vitest';
 import { host } from '@/host';
 
 describe('phone dialling', () => {
-
   it('follows a tel: link in a new browsing context, which keeps the page alive, and records the call', async () => {
     const followed: string[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
@@ -50,7 +49,6 @@ describe('system share', () => {
   const setShare = (share: unknown) => Object.defineProperty(navigator, 'share', { value: share, configurable: true });
   afterEach(() => {
     Reflect.deleteProperty(navigator, 'share');
-    vi.restoreAllMocks();
   });
 
   it.each([
