@@ -4,6 +4,8 @@
 import { findOperation, type Service } from './registry';
 import { onReset } from './controls';
 import { issueToken } from './state/users';
+import { uploadFolder } from './state/uploads';
+import { objects } from './ops/oss';
 import type { ApiReply, CallContext } from './types';
 
 /** A reply read loosely: tests look into whatever the operation put beside code and message. */
@@ -48,4 +50,11 @@ export async function callOp<T = OpReply>(path: string, fields: OpFields = {}, o
   const token = opts.as !== undefined ? sessionOf(opts.as) : opts.token;
   const headers = token === undefined ? { ...opts.headers } : { ...opts.headers, token };
   return (await op({ fields: pairs, body, headers, token: String(headers.token ?? ''), path })) as T;
+}
+
+/** A file as the app's upload leaves it: under the upload root in `folder` ("comment/", ...), stored by no request yet. */
+export function putUpload(folder: string, name: string): string {
+  const key = uploadFolder(folder) + name;
+  objects.set(key, { data: Buffer.from('x'), contentType: 'image/png', acl: 'public-read', fieldOrder: [] });
+  return key;
 }

@@ -1,7 +1,9 @@
 // @vitest-environment node
-import { describe, it, expect, beforeEach } from 'vitest';
+import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { callOp } from '../test-support';
 import { resetAll, smsCodes } from '../controls';
+import { advanceClock, resetClock } from '../clock';
+import { SMS_RESEND_INTERVAL } from '../state/sms';
 import { issueToken } from '../state/users';
 import { waybillStore } from '../state/waybills';
 import { answering, refused } from '../state/caller';
@@ -15,6 +17,7 @@ beforeEach(() => {
   shipper = issueToken(10001);
   other = issueToken(10004);
 });
+afterEach(() => resetClock());
 
 describe('tBankPlat/companyBalQuery', () => {
   it('lists every account of company 7 with their sum, or only the account of the channel asked for', async () => {
@@ -51,6 +54,7 @@ describe('tOrderPay/lfCompanySendCode', () => {
     const [a, b] = data.list;
     const r = await callOp('tOrderPay/lfCompanySendCode', { companyId: '7', platformId: String(a.platformId), accountType: String(a.accountType) }, { token: shipper });
     expect(r).toMatchObject({ code: 0, data: 60, name: '周美玲', phone: '13900000007' });
+    advanceClock(SMS_RESEND_INTERVAL);
     await callOp('tOrderPay/lfCompanySendCode', { companyId: '7', platformId: String(b.platformId), accountType: String(b.accountType) }, { token: shipper });
     expect(smsCodes.map((s) => [s.phone, s.type, /^\d{6}$/.test(s.code)])).toEqual([
       ['13900000007', 'companyPay', true],
@@ -73,6 +77,7 @@ describe('company payments', () => {
     { orderId: 2, companyId: 7, orderState: 9, platformId: 1, accountType: 4, totalAmount: 500, depositAmount: 300, depositPayState: 0, companyPayPlatformState: 3 },
     { orderId: 3, companyId: 7, orderState: 7, platformId: 1, accountType: 5, totalAmount: '10', depositAmount: '', depositPayState: 0, companyPayPlatformState: 0 },
     { orderId: 4, companyId: 15, orderState: 7, platformId: 1, accountType: 4, totalAmount: '10', depositAmount: '', depositPayState: 0, companyPayPlatformState: 0 },
+    { orderId: 5, companyId: 7, orderState: 2, platformId: 1, accountType: 4, totalAmount: 500, depositAmount: 300, depositPayState: 0, companyPayPlatformState: 0 },
   ];
   let waybills: PayableWaybill[];
   const lookup: WaybillLookup = (_caller, id) => waybills.find((w) => String(w.orderId) === id) ?? refused('运单不存在');
@@ -94,7 +99,7 @@ describe('company payments', () => {
   it('pays the balance of a paid down payment and the whole freight otherwise, spending the code', async () => {
     const code = await sendCode('1', '4');
     expect(await run(freight, shipper, pay(code))).toEqual({ code: 0, message: '支付成功' });
-    expect(waybills.map((w) => w.companyPayPlatformState)).toEqual([2, 2, 0, 0]);
+    expect(waybills.map((w) => w.companyPayPlatformState)).toEqual([2, 2, 0, 0, 0]);
     expect(await balance()).toEqual(['800.00', '121456.78']);
     // Spent: the same code again is refused, and nothing moves.
     expect((await run(freight, shipper, pay(code, '3'))).code).toBe(1);
@@ -103,10 +108,11 @@ describe('company payments', () => {
 
   it('pays a down payment once', async () => {
     const code = await sendCode('1', '4');
-    expect((await run(deposit, shipper, pay(code, '2'))).code).toBe(0);
-    expect(waybills[1].depositPayState).toBe(2);
+    expect((await run(deposit, shipper, pay(code, '5'))).code).toBe(0);
+    expect(waybills[4].depositPayState).toBe(2);
     expect(await balance()).toEqual(['1700.00', '121456.78']);
-    expect(await run(deposit, shipper, pay(await sendCode('1', '4'), '2'))).toMatchObject({ code: 1, message: '该运单无需支付定金' });
+    advanceClock(SMS_RESEND_INTERVAL);
+    expect(await run(deposit, shipper, pay(await sendCode('1', '4'), '5'))).toMatchObject({ code: 1, message: '该运单无需支付定金' });
   });
 
   it.each([
