@@ -52,9 +52,11 @@ export async function callOp<T = OpReply>(path: string, fields: OpFields = {}, o
   return (await op({ fields: pairs, body, headers, token: String(headers.token ?? ''), path })) as T;
 }
 
-/** A file as the app's upload leaves it: under the upload root in `folder` ("comment/", ...), stored by no request yet. */
-export function putUpload(folder: string, name: string): string {
-  const key = uploadFolder(folder) + name;
+/** A file uploaded under exactly that key, stored by no request yet. */
+export function putObject(key: string): string {
   objects.set(key, { data: Buffer.from('x'), contentType: 'image/png', acl: 'public-read', fieldOrder: [] });
   return key;
 }
+
+/** A file as the app's upload leaves it: under the upload root in `folder` ("comment/", ...). */
+export const putUpload = (folder: string, name: string): string => putObject(uploadFolder(folder) + name);

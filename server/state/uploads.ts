@@ -17,7 +17,7 @@ export function uploadFolder(folder: string): string {
 
 /** A plain object path inside the folder: no way out of it, no scheme, no empty or dot segment. */
 function inFolder(key: string, folder: string): boolean {
-  return key.startsWith(uploadFolder(folder)) && !key.includes('..') && !/[\\\0-\x1f]|^[a-z][a-z\d+.-]*:/i.test(key) && !key.split('/').some((s) => s === '' || s === '.');
+  return key.startsWith(uploadFolder(folder)) && !key.includes('..') && !/[\\\p{Cc}]|^[a-z][a-z\d+.-]*:/iu.test(key) && !key.split('/').some((s) => s === '' || s === '.');
 }
 
 /** Keys joined by "," (none for an empty text), each an upload of the caller's in the folder; else the refusal. They become his. */
