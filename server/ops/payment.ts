@@ -5,13 +5,13 @@ import Decimal from 'decimal.js';
 import { defineOperation } from '../registry';
 import { approvedCompany, asCaller, boundCompany, refuse, refused } from '../state/caller';
 import { book, companyAccountOf, companyBalanceAnswer, companyWalletOf, covers, type CompanyWallet } from '../state/wallets';
-import { issueSmsCode, verifySmsCode } from '../state/sms';
+import { issueSmsCode, SMS_RESEND_INTERVAL, verifySmsCode } from '../state/sms';
 import { waybillOf } from '../state/waybills';
 import type { DemoUser } from '../state/users';
 import type { Operation } from '../types';
 
-/** Seconds the app waits before it may ask for another payment code. */
-export const PAY_CODE_COUNTDOWN = 60;
+/** Seconds the app waits before it may ask for another payment code: as long as the stand-in holds the next one back. */
+export const PAY_CODE_COUNTDOWN = SMS_RESEND_INTERVAL / 1000;
 export const PAY_CODE_TYPE = 'companyPay';
 
 /** What a payment code authorises: payments of that company on that channel. */
