@@ -29,23 +29,26 @@ describe('the wallet rule', () => {
   // An account of 1000 of which 600 may be withdrawn.
   const fresh = (): { bills: never[]; account: WalletAccount } => ({ bills: [], account: { platformId: 1, platformName: 'x', accountType: 4, totalAmount: 1000, amount: 600 } });
 
-  it.each<[string, MoneyKind, string, string[] | string]>([
+  it.each<[string, MoneyKind, string, string[] | string, Partial<WalletAccount>?]>([
     ['a payment spends what may not be withdrawn first', 'payment', '300', ['700.00', '600.00']],
     ['a payment beyond that lowers the withdrawable part with the total', 'payment', '700', ['300.00', '300.00']],
     ['a payment of the whole total', 'payment', '1000', ['0.00', '0.00']],
     ['a payment above the total', 'payment', '1000.01', 'short'],
     ['a withdrawal lowers both', 'withdrawal', '600', ['400.00', '0.00']],
     ['a withdrawal above the withdrawable part, though within the total', 'withdrawal', '600.01', 'short'],
+    ['a withdrawal above the total, where the bank reported more withdrawable', 'withdrawal', '1000.01', 'short', { amount: 1200 }],
     ['a refund raises both', 'refund', '50.5', ['1050.50', '650.50']],
     ['a recharge raises both', 'recharge', '100', ['1100.00', '700.00']],
     ['a negative sum', 'recharge', '-1', '金额有误'],
     ['three decimals', 'payment', '0.001', '金额有误'],
-  ])('%s', (_name, kind, sum, outcome) => {
+  ])('%s', (_name, kind, sum, outcome, patch = {}) => {
     const { bills, account } = fresh();
+    Object.assign(account, patch);
+    const start = figures(account);
     const move = () => book({ bills }, account, { kind, sum: new Decimal(sum), payName: '测试', short: 'short' });
     if (typeof outcome === 'string') {
       expect(move).toThrow(new Refusal({ code: 1, message: outcome }));
-      expect([figures(account), bills]).toEqual([['1000.00', '600.00'], []]);
+      expect([figures(account), bills]).toEqual([start, []]);
       return;
     }
     const bill = move();

@@ -46,11 +46,6 @@ export function setProgress(wallet: WalletRecord, progress: number): void {
   if (user) user.accountProgress = progress;
 }
 
-/** A new movement, shown first. */
-function addBill(wallet: { bills: WalletBill[] }, bill: WalletBill): void {
-  wallet.bills.unshift(bill);
-}
-
 // ---- company wallets -----------------------------------------------------------------------
 
 /** The company balance answer's `data`: every account of the company and their sum. */
@@ -128,11 +123,11 @@ function setHoldings(a: AnyAccount, h: Holdings): void {
   }
 }
 
-/** Whether the account can give `sum`: a payment draws on the total, a withdrawal on the withdrawable part. */
+/** Whether the account can give `sum`: a payment draws on the total, a withdrawal on the withdrawable part of it. */
 export function covers(a: AnyAccount, kind: MoneyKind, sum: Decimal): boolean {
   const h = holdingsOf(a);
   if (kind === 'payment') return sum.lte(h.total);
-  if (kind === 'withdrawal') return sum.lte(h.withdrawable);
+  if (kind === 'withdrawal') return sum.lte(h.withdrawable) && sum.lte(h.total);
   return true;
 }
 
@@ -178,6 +173,7 @@ export function book(wallet: { bills: WalletBill[] }, account: AnyAccount, m: Mo
     status: m.status ?? 1,
     orderNo: `${KIND[m.kind].prefix}${clock.shanghaiTime(now).replace(/\D/g, '')}${String(wallet.bills.length + 1).padStart(4, '0')}`,
   };
-  addBill(wallet, bill);
+  // Newest first.
+  wallet.bills.unshift(bill);
   return bill;
 }
