@@ -113,8 +113,9 @@ test.describe('withdrawal', () => {
     expect(asked[1]).toEqual([['userId', '10003'], ['type', '8'], ['accountType', '6'], ACCOUNT_6, ['phone', RESERVED], ['amount', '100.50']]);
     expect(await said(app)).toEqual(['请输入正确的提现金额']);
 
-    // once the count ran out a resend toasts the server's message
+    // once the count ran out a resend toasts the server's message; the stand-in's minute has passed too
     await app.clock.runFor(60000 + 16);
+    await control.advance(60_000);
     await expect(dialog.locator('[data-resend]')).toHaveText('点击重发');
     await tap(dialog.locator('[data-resend]'));
     await expect.poll(() => said(app)).toEqual(['请输入正确的提现金额', '验证码发送成功']);

@@ -62,7 +62,7 @@ afterEach(() => {
 });
 
 describe('wx-bind-tel code link', () => {
-  it('a bad phone warns; a sent code counts 59 s down and taps in between send nothing', async () => {
+  it('a bad phone warns; a sent code counts 59 s down to 0 for a minute and taps in between send nothing', async () => {
     vi.useFakeTimers();
     const wire = server(null);
     const p = mountPage(WxBindTel, { unionId: 'U-9', type: '微信' });
@@ -77,8 +77,8 @@ describe('wx-bind-tel code link', () => {
     expect(wire.fieldsOf('login/getAddCode')).toEqual([{ phone: '13800000001' }]);
     expect(link(p).text()).toBe('59s');
     expect(host.testing.noticeState.loading).toBeNull();
-    await vi.advanceTimersByTimeAsync(58000 + FRAME_MS);
-    expect(link(p).text()).toBe('1s');
+    await vi.advanceTimersByTimeAsync(59000 + FRAME_MS);
+    expect(link(p).text()).toBe('0s');
     await link(p).trigger('click');
     await flushPromises();
     expect(wire.calls).toHaveLength(1);
