@@ -2,6 +2,7 @@
 // it, the workbench panel, the browser's own navigation, dialling and the app's icon.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, control, signIn, openRoute, topRoute, tap, screen, settings } from './fixtures';
+import { reachable } from './finger';
 
 const GOODS_TAB = 'pages/supply-of-goods/supply-of-goods';
 const WIZARD = 'pages/supply-of-goods/pages/shipments/shipments';
@@ -24,7 +25,7 @@ async function below(upper: Locator, lower: Locator): Promise<void> {
 }
 
 test.describe('floating service button', () => {
-  test('rests clear of "点我发货" and lies below the sheets, the month picker and their "确定"', async ({ app: page }) => {
+  test('rests clear of "点我发货" and lies below the sheets, the month picker and their "确定", which stand above the dimmed tab bar', async ({ app: page }) => {
     await signIn(page, '13800000001', GOODS_TAB);
     const publish = goodsTab(page).locator('[data-publish]');
     await expect(publish).toBeVisible();
@@ -56,8 +57,22 @@ test.describe('floating service button', () => {
     const picker = goodsTab(page).locator('[data-month-picker]');
     await expect(picker).toBeVisible();
     await screen(page, 'month-picker');
-    await below(picker, page.locator('[data-tabbar]'));
     expect(await floatAt(page, picker.locator('.van-picker-column').last())).toBe(false);
+    // Its lowest rows stand above the tab bar, which its mask dims with the page.
+    const low = picker.locator('.van-picker-column__item[data-at-tab-mid]');
+    await page.evaluate(() => {
+      const hit = document.elementFromPoint(188, 753)?.closest('.van-picker-column__item');
+      hit?.setAttribute('data-at-tab-mid', '');
+    });
+    await reachable(low);
+    for (const item of ['[data-tab-index="0"]', '[data-tab-mid]', '[data-tab-index="3"]']) {
+      const covering = await page.locator(`[data-tabbar] ${item}`).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit?.closest('.van-overlay') ? 'mask' : hit?.closest('.van-popup') ? 'sheet' : hit?.outerHTML.slice(0, 60);
+      });
+      expect(['mask', 'sheet']).toContain(covering);
+    }
     const confirm = picker.locator('.van-picker__confirm');
     await expect(confirm).toHaveCSS('color', THEME);
     await tap(confirm);
