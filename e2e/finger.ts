@@ -122,3 +122,23 @@ export async function swipe(target: Locator, dx: number, dy = 0, options: { ms?:
   }
   await touch(page, 'touchEnd', x + dx, y + dy);
 }
+
+/**
+ * Swipes the scrolling view up from its centre, as a finger does, until it stands at its end (the
+ * pages it loads on the way included).
+ */
+export async function scrollToEnd(view: Locator, options: { timeout?: number } = {}): Promise<void> {
+  const page = view.page();
+  const deadline = Date.now() + (options.timeout ?? 20000);
+  let last = -1;
+  for (let still = 0; still < 2; ) {
+    if (Date.now() > deadline) throw new Error(`a finger could not scroll ${view} to its end`);
+    const height = await view.evaluate((el) => el.clientHeight);
+    // a quick flick: the view runs on by itself a while
+    await swipe(view, 0, -Math.round(height * 0.8), { ms: 100 });
+    await page.waitForTimeout(300);
+    const { top, end } = await view.evaluate((el) => ({ top: el.scrollTop, end: el.scrollTop + el.clientHeight >= el.scrollHeight - 1 }));
+    still = end && top === last ? still + 1 : 0;
+    last = top;
+  }
+}
