@@ -67,6 +67,11 @@ async function reach(target: Locator, timeout: number): Promise<{ x: number; y: 
   return { x: last.x, y: last.y };
 }
 
+/** Fails unless a finger could touch the element: still, wholly in view and topmost at its centre. */
+export async function reachable(target: Locator, options: { timeout?: number } = {}): Promise<void> {
+  await reach(target, options.timeout ?? 5000);
+}
+
 /** Taps the element at its centre; fails when a finger could not reach it there. */
 export async function tap(target: Locator, options: { timeout?: number } = {}): Promise<void> {
   const { x, y } = await reach(target, options.timeout ?? 5000);

@@ -29,6 +29,21 @@ test.describe('settings', () => {
     expect(stored.login.currentCompanyInfo.companyId).toBe(12);
   });
 
+  test('a switch begun on the mine tab, the goods tab never shown yet, opens the goods tab\'s panel', async ({ app }) => {
+    await signIn(app, '13800000001', 'pages/mine/mine', 7);
+    await tap(app.locator('[data-mine] [data-settings]'));
+    await tap(app.locator('[data-setting] [data-switch-company]'));
+    const modal = app.locator('[data-company-modal]');
+    await tap(modal.locator('[data-company]').filter({ hasText: '宁波远航货运有限公司' }));
+    await tap(modal.locator('[data-company-submit]'));
+    await expect.poll(() => topRoute(app), { timeout: 5000 }).toBe('pages/supply-of-goods/supply-of-goods');
+    const panel = (route: string) => app.locator(`.host-page[data-route="${route}"] [data-dashboard]`);
+    await expect(panel('pages/supply-of-goods/supply-of-goods')).toHaveAttribute('data-open', '1');
+    await expect(app.locator('[data-tab-mid]')).toHaveAttribute('data-mid-selected', '1');
+    await expect(panel('pages/mine/mine')).toHaveAttribute('data-open', '0');
+    await screen(app, 'goods panel after the switch');
+  });
+
   test('every row title stays on one line on a phone', async ({ app }) => {
     await signIn(app, '13800000001', SETTING, 7);
     const titles = app.locator('[data-setting] [data-row] .van-cell__title');

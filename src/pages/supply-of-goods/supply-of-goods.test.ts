@@ -55,8 +55,9 @@ describe('goods tab', () => {
     await settle();
     expect(lists()).toEqual([true, true]);
     expect([...document.querySelectorAll('[data-segment]')].map((s) => s.textContent)).toEqual(['在架货源', '我的货源']);
-    expect(setStyle.mock.calls.map((c) => c[0])).toEqual([expect.objectContaining({ midButton: expect.objectContaining({ selected: false }) }), { selectedColor: '#EE9200' }]);
-    expect(setItem.mock.calls[0][0]).toMatchObject({ index: 0, selectedIconPath: 'static/icons/tabbar/ic_supply_of_goods_tag_s.png' });
+    // after the read of the stored login, whatever the tab-page steps did before it
+    expect(setStyle.mock.calls.slice(-2).map((c) => c[0])).toEqual([expect.objectContaining({ midButton: expect.objectContaining({ selected: false }) }), { selectedColor: '#EE9200' }]);
+    expect(setItem.mock.calls.at(-1)![0]).toMatchObject({ index: 0, selectedIconPath: 'static/icons/tabbar/ic_supply_of_goods_tag_s.png' });
     await p.wrapper.find('[data-segment][data-index="1"]').trigger('click');
     expect(p.wrapper.find('[data-segment][data-index="1"]').attributes('data-current')).toBe('1');
     p.unload();
