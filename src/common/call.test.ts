@@ -83,7 +83,7 @@ describe('the call helper', () => {
   describe('a refusal it is told to show', () => {
     const notices = () => host.testing.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast');
 
-    it.each<[string, object, RefusalSettings['refusal'], { kind: string; title: string; icon?: string }]>([
+    it.each<[string, Record<string, unknown>, RefusalSettings['refusal'], { kind: string; title: string; icon?: string }]>([
       ['the server message before the fallback', { code: 1, message: '已收货' }, '收货失败', { kind: 'waiting', title: '已收货', icon: '/static/icons/ic_toast_error.png' }],
       ['the fallback for an empty message', { code: 1, message: '' }, '收货失败', { kind: 'waiting', title: '收货失败', icon: '/static/icons/ic_toast_error.png' }],
       ['the message alone', { code: '7', message: 3 }, true, { kind: 'waiting', title: '3', icon: '/static/icons/ic_toast_error.png' }],
@@ -97,10 +97,12 @@ describe('the call helper', () => {
       }
     });
 
-    it('shows nothing on success, and still rejects when no reply came', async () => {
+    it('shows nothing on success or when told so, and still rejects when no reply came', async () => {
       answerWith({ code: 0, message: '收货成功', data: 5 });
       const before = notices().length;
       await expect(callData(encrypted, { refusal: '收货失败' })).resolves.toBe(5);
+      answerWith({ code: 1, message: '已收货' });
+      await expect(callOk(encrypted, { refusal: null })).resolves.toBeUndefined();
       answerWith(httpStatus(502));
       const e = await failure(callOk(encrypted, { refusal: '收货失败', loading: true }));
       expect(e.code).toBeNull();

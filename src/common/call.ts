@@ -34,10 +34,10 @@ export interface RefusalNotice {
 export interface RefusalSettings extends CallSettings {
   /**
    * Shown when the server refuses (a code other than 0), after which the call resolves with
-   * `undefined`: `true` is the server's message alone, a text the fallback for an empty message.
-   * Without an answer the call still rejects.
+   * `undefined`: `true` is the server's message alone, a text the fallback for an empty message,
+   * `null` nothing at all. Without an answer the call still rejects.
    */
-  refusal: true | string | RefusalNotice;
+  refusal: true | string | RefusalNotice | null;
 }
 
 /** A reply's message as shown, or `fallback` when it has none. */
@@ -46,6 +46,7 @@ export function replyText(reply: { message?: unknown } | undefined, fallback = '
 }
 
 function showRefusal(reply: ApiReply, refusal: RefusalSettings['refusal']): void {
+  if (refusal === null) return;
   const notice = refusal === true ? { text: '' } : typeof refusal === 'string' ? { text: refusal } : refusal;
   nativeAlert(notice.kind ?? 'error', replyText(reply, notice.text));
 }
