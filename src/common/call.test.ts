@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { host } from '@/host';
 import { answerWith, httpStatus } from '@/test-support/wire';
-import { callData, callOk, callReply, CallError, SERVICE_FAILED_TEXT } from './call';
+import { callData, callOk, callReply, CallError, isSuccess, SERVICE_FAILED_TEXT, type RefusalSettings } from './call';
 import { projectApi } from './request';
 
 const encrypted = () => projectApi.request({ url: 'test/op', method: 'POST', data: { a: 1 } });
@@ -74,5 +74,40 @@ describe('the call helper', () => {
     await callData(encrypted);
     expect(seen).toBeNull();
     expect(host.testing.noticeLog.filter((n) => n.kind === 'loading')).toHaveLength(2);
+  });
+
+  it('reads 0 and "0" as success, nothing else', () => {
+    expect([0, '0', 1, '1', '', null, undefined, false].map(isSuccess)).toEqual([true, true, false, false, false, false, false, false]);
+  });
+
+  describe('a refusal it is told to show', () => {
+    const notices = () => host.testing.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast');
+
+    it.each<[string, Record<string, unknown>, RefusalSettings['refusal'], { kind: string; title: string; icon?: string }]>([
+      ['the server message before the fallback', { code: 1, message: '已收货' }, '收货失败', { kind: 'waiting', title: '已收货', icon: '/static/icons/ic_toast_error.png' }],
+      ['the fallback for an empty message', { code: 1, message: '' }, '收货失败', { kind: 'waiting', title: '收货失败', icon: '/static/icons/ic_toast_error.png' }],
+      ['the message alone', { code: '7', message: 3 }, true, { kind: 'waiting', title: '3', icon: '/static/icons/ic_toast_error.png' }],
+      ['a named kind', { code: 2 }, { text: '收货失败', kind: 'none' }, { kind: 'toast', title: '收货失败' }],
+    ])('shows %s once and resolves with nothing', async (_case, reply, refusal, shown) => {
+      for (const call of [callOk, callData] as ((send: typeof encrypted, o: RefusalSettings) => Promise<unknown>)[]) {
+        answerWith(reply);
+        const before = notices().length;
+        await expect(call(encrypted, { refusal })).resolves.toBeUndefined();
+        expect(notices().slice(before)).toEqual([expect.objectContaining(shown)]);
+      }
+    });
+
+    it('shows nothing on success or when told so, and still rejects when no reply came', async () => {
+      answerWith({ code: 0, message: '收货成功', data: 5 });
+      const before = notices().length;
+      await expect(callData(encrypted, { refusal: '收货失败' })).resolves.toBe(5);
+      answerWith({ code: 1, message: '已收货' });
+      await expect(callOk(encrypted, { refusal: null })).resolves.toBeUndefined();
+      answerWith(httpStatus(502));
+      const e = await failure(callOk(encrypted, { refusal: '收货失败', loading: true }));
+      expect(e.code).toBeNull();
+      expect(notices().slice(before)).toEqual([]);
+      expect(host.testing.noticeState.loading).toBeNull();
+    });
   });
 });

@@ -4,7 +4,7 @@ import { settings } from '@/settings';
 import { appConstants } from './appConstants';
 import { envConfig } from './env';
 import { projectApi } from './request';
-import { callReply, isSuccess } from './call';
+import { callReply, isSuccess, replyText } from './call';
 import { nativeAlert } from './alert';
 import { appAlert } from './appAlert';
 
@@ -28,7 +28,7 @@ export function checkOperate(userId: number | string): void {
     }
     if (isSuccess(reply.code)) openBankWebPage({ userId, userType: 3, from: settings.bankWebFrom, fromType: '非提现' });
     else if (Number(reply.code) === 500) nativeAlert('error', '请先绑定银行卡！');
-    else nativeAlert('error', String(reply.message ?? ''));
+    else nativeAlert('error', replyText(reply));
   })();
 }
 

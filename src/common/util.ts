@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import Decimal from 'decimal.js';
 import { readFileAsDataURL } from '@/host/files';
 import { projectApi, type Reply } from './request';
-import { callOk, CallError, isRefusal, SERVICE_FAILED_TEXT } from './call';
+import { callOk, CallError, isRefusal, replyText, SERVICE_FAILED_TEXT } from './call';
 import { deepRunObj } from './deep';
 import { removeEmoji } from './emoji';
 import { storedLogin } from './session';
@@ -303,14 +303,15 @@ export async function p2B64(path: string): Promise<string> {
 
 export type OcrResult = Record<string, any> & { error?: string };
 
-function failureText(e: unknown): string {
+/** What went wrong when no reply came: the client's own reason. */
+function reasonText(e: unknown): string {
   return (e as Error)?.message || String(e || SERVICE_ERROR);
 }
 
 /** Card recognition through the API server; every outcome reaches the callback, once. */
 export async function cardOCR(type: number | string, isPicUrl: number | string, image: string, callback: (r: OcrResult) => void): Promise<void> {
   const refused = (reply: Loose | undefined): OcrResult => {
-    const text = reply?.message || SERVICE_ERROR;
+    const text = replyText(reply, SERVICE_ERROR);
     nativeAlert('error', text);
     return { error: text };
   };
@@ -328,7 +329,7 @@ export async function cardOCR(type: number | string, isPicUrl: number | string, 
     } else {
       console.error('cardOCR', e);
       // No reply: the client's own reason.
-      result = { error: failureText(e instanceof CallError ? e.cause : e) };
+      result = { error: reasonText(e instanceof CallError ? e.cause : e) };
     }
   }
   callback(result);

@@ -2,7 +2,7 @@
 import { defineStore } from 'pinia';
 import { host } from '@/host';
 import { projectApi, type Reply } from '@/common/request';
-import { callOk, isRefusal, type CallError } from '@/common/call';
+import { callOk, isRefusal, replyText, type CallError } from '@/common/call';
 import { nativeAlert } from '@/common/alert';
 import { resetStoreOnSessionEnd, storedLogin } from '@/common/session';
 
@@ -64,7 +64,7 @@ export const useNoreadMessageCount = defineStore('noread_message_count', {
       try {
         reply = await callOk(() => projectApi.request({ url: 'tServiceMessage/noReadCountType', method: 'POST', data: noreadCountFields() }));
       } catch (e) {
-        if (isRefusal(e)) nativeAlert('none', e.reply.message ?? '');
+        if (isRefusal(e)) nativeAlert('none', replyText(e.reply));
         else console.error('tServiceMessage/noReadCountType', ((e as CallError).cause as Error)?.message ?? e);
         return;
       }

@@ -1,5 +1,5 @@
 import { afterEach, describe, it, expect, vi } from 'vitest';
-import { addMonths, amountFigure, currentMonth, defaultRange, endLimits, isSuccess, monthText, ordersAxisMax, startLimits, withStart, type YearMonth } from './figures';
+import { addMonths, amountFigure, currentMonth, defaultRange, endLimits, monthText, ordersAxisMax, startLimits, withStart, type YearMonth } from './figures';
 
 describe('amountFigure', () => {
   it.each([
@@ -18,10 +18,6 @@ describe('amountFigure', () => {
   it.each([undefined, null, '', 'abc'])('shows no figure for %s rather than a zero', (value) => {
     expect(amountFigure(value)).toEqual({ text: '--', unit: '元' });
   });
-});
-
-it('reads 0 and "0" as success, nothing else', () => {
-  expect([0, '0', 1, '1', '', null, undefined, false].map(isSuccess)).toEqual([true, true, false, false, false, false, false, false]);
 });
 
 describe('month ranges', () => {

@@ -29,9 +29,6 @@ export function amountFigure(value: unknown): AmountFigure {
   return { text: moneyMath.toFixed(value, 2), unit: '元' };
 }
 
-/** A reply's code reads as success when it is 0 as a number or as the text "0". */
-export { isSuccess } from '@/common/call';
-
 // ---- months ------------------------------------------------------------------------------
 
 /** A month as (year, month number 1 to 12). */

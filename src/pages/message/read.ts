@@ -1,7 +1,6 @@
 // Marking messages read, shared by the message list and the message detail.
 import { host } from '@/host';
-import { nativeAlert } from '@/common/alert';
-import { callOk, isRefusal } from '@/common/call';
+import { callOk } from '@/common/call';
 import { useNoreadMessageCount } from '@/store/message';
 import { messageRequest } from './api';
 
@@ -14,10 +13,9 @@ const MESSAGE_TAB = 2;
  */
 export async function postRead(member: 'readSystem' | 'readAll', fields: Record<string, unknown>) {
   try {
-    return await callOk(() => messageRequest(member, fields));
+    return await callOk(() => messageRequest(member, fields), { refusal: true });
   } catch (e) {
-    if (isRefusal(e)) nativeAlert('error', e.message);
-    else console.error(member, (e as Error)?.message ?? e);
+    console.error(member, (e as Error)?.message ?? e);
     return undefined;
   }
 }

@@ -1,7 +1,8 @@
 // What the batch pages share around their record and their seal answer.
 import { host, onLoad } from '@/host';
 import { nativeAlert } from '@/common/alert';
-import { isSuccess } from '@/common/call';
+import { callOk, replyText, type CallSettings } from '@/common/call';
+import type { Sent } from '@/common/request';
 import { BAD_ROUTE_TEXT, routeRecord } from './recon-detail';
 
 /** Hands the page the record its opener put in the route's "item"; an unreadable one is reported and the page goes back. */
@@ -17,10 +18,10 @@ export function onRouteRecord<T extends object>(take: (record: T) => void): void
   });
 }
 
-/** Shows the seal answer's message as a refusal or a success; true on success. */
-export function sealAnswered(reply: { code?: unknown; message?: unknown }): boolean {
-  const message = reply.message ? String(reply.message) : '';
-  const ok = isSuccess(reply.code);
-  nativeAlert(ok ? 'success' : 'error', message);
-  return ok;
+/** Sends a seal answer and shows the server's message as a refusal or a success; true on success. */
+export async function sealAnswered(send: () => Promise<Sent<any, any>>, options: CallSettings = {}): Promise<boolean> {
+  const reply = await callOk(send, { ...options, refusal: true });
+  if (!reply) return false;
+  nativeAlert('success', replyText(reply));
+  return true;
 }
