@@ -219,9 +219,9 @@ test.describe('bank card', () => {
     await screen(app, 'unbind-code');
     // on a short phone the whole dialog stays above the number keyboard
     await app.setViewportSize({ width: 375, height: 667 });
-    const keyboardTop = (await app.locator('[data-code-keyboard]').boundingBox())!.y;
-    const box = (await dialog.boundingBox())!;
-    expect(box.y + box.height).toBeLessThanOrEqual(keyboardTop);
+    // the dialog moves up as the page takes the new size: read it once it has
+    const clearance = async () => (await app.locator('[data-code-keyboard]').boundingBox())!.y - (await dialog.boundingBox().then((b) => b!.y + b!.height));
+    await expect.poll(clearance).toBeGreaterThanOrEqual(0);
     await app.setViewportSize({ width: 375, height: 812 });
 
     const code = await smsCode(RESERVED, '2');
