@@ -37,7 +37,7 @@ function showClosed(): void {
   cover.setAttribute('role', 'status');
   cover.style.cssText =
     'position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:14px;' +
-    'padding:0 32px;background:#f8f8f8;color:#333;font-family:inherit;text-align:center;';
+    'padding:0 32px;background:var(--trevanu-gray-28);color:var(--trevanu-text);font-family:inherit;text-align:center;';
   const logo = document.createElement('img');
   logo.src = asset('/static/icons/ic_app_login_logo.png');
   logo.alt = '';
@@ -47,12 +47,12 @@ function showClosed(): void {
   title.style.cssText = 'font-size:18px;font-weight:600;';
   const hint = document.createElement('div');
   hint.textContent = '刷新本页即可重新打开';
-  hint.style.cssText = 'font-size:14px;color:#999;';
+  hint.style.cssText = 'font-size:14px;color:var(--trevanu-text-weak);';
   const again = document.createElement('button');
   again.type = 'button';
   again.textContent = '重新打开';
   again.setAttribute('data-app-reopen', '1');
-  again.style.cssText = 'margin-top:10px;height:40px;padding:0 32px;border:0;border-radius:20px;background:#ee9200;color:#fff;font-size:15px;';
+  again.style.cssText = 'margin-top:10px;height:40px;padding:0 32px;border:0;border-radius:20px;background:var(--trevanu-theme);color:var(--trevanu-white);font-size:15px;';
   again.addEventListener('click', () => location.reload());
   cover.append(logo, title, hint, again);
   document.body.appendChild(cover);

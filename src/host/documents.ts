@@ -131,9 +131,9 @@ export function openDocument(o: { filePath: string; fileType?: string; showMenu?
   const box = document.createElement('div');
   box.className = 'host-document';
   box.dataset.documentViewer = type;
-  box.style.cssText = 'position:absolute;inset:0;z-index:250;display:flex;flex-direction:column;background:#fff;';
+  box.style.cssText = 'position:absolute;inset:0;z-index:250;display:flex;flex-direction:column;background:var(--trevanu-white);';
   const bar = document.createElement('div');
-  bar.style.cssText = 'display:flex;align-items:center;justify-content:space-between;height:44px;padding:0 12px;border-bottom:1px solid #eee;font-size:15px;';
+  bar.style.cssText = 'display:flex;align-items:center;justify-content:space-between;height:44px;padding:0 12px;border-bottom:1px solid var(--trevanu-line);font-size:15px;';
   const close = document.createElement('button');
   close.textContent = '关闭';
   close.dataset.documentClose = '';
@@ -177,7 +177,7 @@ export function openDocument(o: { filePath: string; fileType?: string; showMenu?
     const offer = document.createElement('button');
     offer.textContent = '该文件无法预览，点击保存';
     offer.dataset.documentSave = '';
-    offer.style.cssText = 'margin:40px auto;padding:10px 20px;border:1px solid #ee9200;border-radius:20px;background:#fff;color:#ee9200;font-size:14px;';
+    offer.style.cssText = 'margin:40px auto;padding:10px 20px;border:1px solid var(--trevanu-theme);border-radius:20px;background:var(--trevanu-white);color:var(--trevanu-theme);font-size:14px;';
     offer.addEventListener('click', () => save(o.filePath, kept.name));
     box.append(offer);
   }

@@ -7,6 +7,7 @@ import { createPinia } from 'pinia';
 import 'vant/es/style/base.css';
 import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
+import '@/styles/theme.css';
 import '@/styles/base.css';
 
 export function installScript(app: App): void {

@@ -5,6 +5,7 @@ import { getDocument, GlobalWorkerOptions } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { AppSettings } from '@/settings';
 import { allowedDocument } from './allowed';
+import '@/styles/theme.css';
 import './viewer.css';
 
 // Read straight from the build's settings, so that this page shares no module with the app.
