@@ -239,6 +239,8 @@ test.describe('bank card', () => {
 
   test('a double tap on "解绑银行卡" types nothing with its second tap on the keyboard that opens beneath', async ({ app }) => {
     await toBankCards(app);
+    // the card is in: before it, "解绑银行卡" has no card of channel 1/4 to unbind by code
+    await expect(top(app).locator('[data-bank-name]')).toHaveText('中国工商银行');
     // Time stands still from here: the keyboard has just opened when the second tap lands.
     await app.clock.install();
     await app.clock.pauseAt(Date.now() + 60_000);
