@@ -2,7 +2,7 @@ import { createApp, watch } from 'vue';
 import App from './App.vue';
 import { installScript } from '@/host/mount';
 import { host } from '@/host';
-import { onAppHide, onAppShow, onLaunch, runAppHook } from '@/host/lifecycle';
+import { runAppHook } from '@/host/lifecycle';
 import { exposeScript } from '@/host/script';
 import { envConfig, envName, envType } from '@/common/env';
 import { projectApi, requestCipher } from '@/common/request';
@@ -13,9 +13,9 @@ import { appAlert } from '@/common/appAlert';
 import { $global } from '@/common/global';
 import { whenIdle } from '@/lib/idle';
 import { pageRegistry } from '@/host/shell/page-loading';
-import { navState, topEntry } from '@/host/navigation';
-import { bindNativeFrame, keepSpareNativeFrame } from '@/host/shell/native-frames';
-import { appHidden, appShown, launchApp } from '@/common/startup';
+import { navState } from '@/host/navigation';
+import { tabBarState } from '@/host/tabbar';
+import { keepSpareNativeFrame } from '@/host/shell/native-frames';
 
 installSessionReset();
 
@@ -30,49 +30,31 @@ app.config.globalProperties.$global = $global;
 app.config.globalProperties.$appAlert = appAlert;
 app.config.globalProperties.$utils = utils;
 installScript(app);
+app.mount('#app');
 exposeScript({ projectApi, uploadPic, chooseImage });
-onLaunch(launchApp);
-onAppShow(appShown);
-onAppHide(appHidden);
-
-// Every page waits for the host's page facilities: they load from the start, beside the first page.
-host.shell.loadFacilities().catch(() => undefined);
 
 // Launch work runs before the first page shows.
 const first = host.parseUrl(location.hash.replace(/^#\/?/, '') || host.pageTable[0].path);
 runAppHook('launch', { path: first.path, query: first.query });
 host.shell.launch().then(() => runAppHook('show'));
 
-// A native first page takes its document at once, which the first HTML started, and paints its
-// first frame before the shell is laid out around it (at the latest after three seconds).
-const firstPage = topEntry();
-if (firstPage?.record.isNVue && bindNativeFrame(firstPage)) {
-  let mounted = false;
-  const mount = () => {
-    if (mounted) return;
-    mounted = true;
-    app.mount('#app');
-  };
-  setTimeout(mount, 3000);
-  watch(
-    () => firstPage.loaded,
-    () => requestAnimationFrame(() => setTimeout(mount, 0)),
-    { once: true },
-  );
-} else {
-  app.mount('#app');
-}
+// Every page waits for the host's page facilities: they load from the start, beside the first page.
+host.shell.loadFacilities().catch(() => undefined);
 
 // The page registry loads with the first page of the top window, and the request cipher with the
 // first call. Whatever has not loaded by then loads at the first idle moment after the first page
-// is up.
+// is up, and so do the spare document for the next native page and, behind the entry page, the
+// page of the first tab, which the entry page enters.
 const stopWaiting = watch(
   () => navState.stack.some((e) => e.loaded),
   (up) => {
     if (!up) return;
     stopWaiting();
     whenIdle(() => {
-      pageRegistry().catch(() => undefined);
+      const registry = pageRegistry();
+      const tab = tabBarState.items[0]?.pagePath.replace(/^\//, '');
+      if (tab && navState.stack.some((e) => e.record.isEntry)) registry.then((r) => r.loadPage(tab)).catch(() => undefined);
+      else registry.catch(() => undefined);
       requestCipher().catch(() => undefined);
       keepSpareNativeFrame();
     });
