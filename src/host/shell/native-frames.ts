@@ -45,7 +45,7 @@ function takeWaiting(): HTMLIFrameElement | null {
  * The frame of a native page: the one it has, else a document started ahead, which takes the page
  * at once (its script goes on while the shell lays out the page), else none yet.
  */
-export function bindNativeFrame(entry: PageEntry): HTMLIFrameElement | null {
+function bindNativeFrame(entry: PageEntry): HTMLIFrameElement | null {
   let frame = bound.get(entry.key) ?? null;
   if (frame) return frame;
   frame = takeWaiting();
