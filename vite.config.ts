@@ -122,8 +122,6 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    // Frames of native pages stay empty: there is no server to load their document from.
-    environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     // The stand-in's clock follows the (pinned or faked) machine clock in tests, never a start time of its own.
     env: { TZ: 'Asia/Shanghai', TREVANU_CLOCK: '' },
