@@ -65,6 +65,41 @@ test('both tabs load; the pending list pages 20 and 5 and stops, and pages again
   expect(again.map((f) => `${f.agreeState}/${f.pageIndex}`)).toEqual(['2/1', '1/1', '1/2']);
 });
 
+test('a failed next page keeps its line; a later scroll to the end asks that page again, once per scroll', async ({ app }) => {
+  await signIn(app, BROKER, MY);
+  const pending = listOf(app, '待签署');
+  const rows = pending.locator('[data-agreement-item]');
+  await expect(rows).toHaveCount(20);
+  await expect(listOf(app, '已签署').locator('[data-agreement-item]')).toHaveCount(7);
+  const secondPages = async () => (await sent(LIST)).filter((r) => r.fields.some(([k, v]) => k === 'pageIndex' && v === '2')).length;
+
+  await control.script({ path: LIST, status: 500, times: 2 });
+  await scrollToEnd(pending);
+  const line = pending.locator('.van-list__error-text');
+  await expect(line).toHaveText('服务异常，稍后再试，点击重新加载');
+  expect(await secondPages()).toBe(1);
+  // Scrolling down to the line asks the page again; it fails again, and while the view rests at its end nothing more is asked.
+  await scrollToEnd(pending);
+  await expect.poll(secondPages).toBe(2);
+  await expect(line).toBeInViewport();
+  await screen(app, 'agreements-reload-line');
+  await app.waitForTimeout(800);
+  expect(await secondPages()).toBe(2);
+  await expect(line).toHaveText('服务异常，稍后再试，点击重新加载');
+
+  // A finger moves the list back a little and down to its end again, a frame apart.
+  await pending.locator('[data-paging-list]').evaluate(async (el) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    el.scrollTo(0, el.scrollHeight - el.clientHeight - 120);
+    await frame();
+    el.scrollTo(0, el.scrollHeight);
+    await frame();
+  });
+  await expect(rows).toHaveCount(25);
+  expect(await secondPages()).toBe(3);
+  await expect(line).toHaveCount(0);
+});
+
 test('while the first pages load the lists show the loading look, then an empty answer the empty state', async ({ app }) => {
   await control.script({ path: LIST, code: 0, data: [], delay: 1500, times: 2 });
   await signIn(app, BROKER, MY);

@@ -1,6 +1,9 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { test, expect, control, signIn, tap, topRoute } from './fixtures';
-import { swipe } from './finger';
+import { test, expect, control, signIn, openRoute, screen, tap, topRoute } from './fixtures';
+import { press, swipe } from './finger';
+import { linesOf } from './layout';
 import { seedBroker } from '../server/fixtures/broker';
 
 const DEPOSIT = 'pages-jjr/baozhengjin/pages/index';
@@ -207,6 +210,30 @@ test.describe('commission application', () => {
     expect(after.at(-1)).toMatchObject({ page: '1', state: '11' });
     for (const id of ticked) await expect(tabs.locator(`[data-pending-card][data-order-id="${id}"]`)).toHaveCount(0);
   });
+
+  test('a finger held on the invoice picture keeps "删除" / "预览" up when it lifts; "删除" empties the panel', async ({ app: page }) => {
+    await signIn(page, '13800000003', COMMISSION);
+    const APPLY = 'pages-jjr/yongjin/pages/apply/apply';
+    await openRoute(page, `/${APPLY}?num=1&totalFee=10.00&orderIds=[1]`);
+    const form = screenOf(page, APPLY);
+    const sheet = page.locator('[data-notice="actionSheet"]');
+    const chooser = page.waitForEvent('filechooser');
+    await tap(form.locator('[data-upload-panel]'));
+    await tap(sheet.locator('.van-action-sheet__item', { hasText: '从相册选择' }));
+    const photo = fs.readFileSync(path.resolve('server/fixtures/pictures/ticket-load.png'));
+    await (await chooser).setFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: photo });
+    const picture = form.locator('[data-upload-picture]');
+    await expect(picture).toBeVisible();
+    const sheets = () => page.evaluate(() => globalThis.__trevanuHost!.testing.noticeLog.filter((n) => n.kind === 'actionSheet').map((n) => n.items));
+    const before = (await sheets()).length;
+
+    await press(picture);
+    await screen(page, 'invoice sheet after the lift');
+    await tap(sheet.locator('.van-action-sheet__item', { hasText: '删除' }));
+    await expect(form.locator('[data-upload-panel]')).toContainText('请上传发票照片');
+    // The lift started no pick.
+    expect((await sheets()).slice(before)).toEqual([['删除', '预览']]);
+  });
 });
 
 test.describe('filter of the pending list', () => {
@@ -326,6 +353,8 @@ test.describe('deposit payment dialog', () => {
     const dialog = screenOf(page, PAY);
     await expect(dialog.locator('[data-title]')).toHaveText('确认支付保证金(定金)');
     await expect(dialog.locator('[data-cost]')).toHaveText('您即将向平台支付保证金(定金部分) 300.00元');
+    // the amount keeps its unit on its line
+    expect(await linesOf(dialog.locator('[data-cost]'), '300.00元')).toBe(1);
     await expect(dialog.locator('[data-balance]')).toContainText('.');
     await page.screenshot({ path: 'test-results/broker-pay-modal.png' });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, signIn, tap, topRoute } from './fixtures';
+import { test, expect, control, screen, signIn, tap, topRoute } from './fixtures';
+import { scrollToEnd } from './finger';
 import { shanghaiYear } from '../server/clock';
 
 const PAGE = 'pages/mine/pages/user/evaluate-manager';
@@ -35,6 +36,17 @@ test.describe('evaluation management', () => {
     await toBottom(page);
     await page.waitForTimeout(500);
     expect((await listCalls()).map((c) => c.pageIndex)).toEqual(['1', '2', '3']);
+  });
+
+  test('the kind bar stays on screen and answers taps at the end of a long list', async ({ app: page }) => {
+    await signIn(page, '13800000001', PAGE);
+    await expect(list(page, 0)).toHaveCount(20);
+    await scrollToEnd(screenOf(page).locator('[data-evaluate-scroll]'));
+    await expect(list(page, 0)).toHaveCount(45);
+    await screen(page, 'evaluations at the end of the list');
+    await tap(screenOf(page).locator('[data-kind-tabs]').getByRole('tab', { name: '发表的评价' }));
+    await expect(list(page, 1)).toHaveCount(20);
+    expect((await listCalls()).at(-1)).toMatchObject({ type: '1', pageIndex: '1' });
   });
 
   test('published evaluations by rank; only a published one not good can be revised', async ({ app: page }) => {

@@ -2,8 +2,9 @@
 // two pictures, and the list reloaded from page 1 on the way back.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { control, expect, signIn, tap, test, topRoute } from './fixtures';
+import { boxOf, overlaps, textBoxes } from './layout';
 
 const FEEDBACK = 'pages/mine/pages/about/feedback';
 const OPINION = 'pages/mine/pages/about/submitOpinion';
@@ -13,6 +14,12 @@ const PHOTO = fs.readFileSync(path.resolve('server/fixtures/pictures/ticket-load
 const screenOf = (app: Page, route: string) => app.locator(`.host-page[data-top="1"][data-route="${route}"]`);
 const fieldsOf = async (p: string) => (await control.requests()).filter((r) => r.path === p).map((r) => Object.fromEntries(r.fields ?? []));
 
+/** The lines of a card's title that the stamp covers. */
+async function underStamp(card: Locator): Promise<string[]> {
+  const stamp = await boxOf(card.locator('[data-feedback-stamp]'));
+  return (await textBoxes(card.locator('[data-feedback-text]'))).filter((line) => overlaps(line, stamp)).map((line) => line.text);
+}
+
 async function addPicture(app: Page): Promise<void> {
   const chooser = app.waitForEvent('filechooser');
   await tap(screenOf(app, OPINION).locator('[data-upload-add]'));
@@ -20,17 +27,27 @@ async function addPicture(app: Page): Promise<void> {
   await (await chooser).setFiles({ name: 'note.png', mimeType: 'image/png', buffer: PHOTO });
 }
 
+/**
+ * Scrolls the list to its end until `done` holds, and not once more after: a scroll past the
+ * moment would ask the page after.
+ */
+async function scrollUntil(scroller: Locator, done: () => Promise<boolean>): Promise<void> {
+  await expect(async () => {
+    if (!(await done())) await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    expect(await done()).toBe(true);
+  }).toPass({ timeout: 10000 });
+}
+
 test('open suggestions page to their end; a new one with two pictures reloads the list', async ({ app }) => {
   await signIn(app, '13800000001', FEEDBACK, 7);
   const open = screenOf(app, FEEDBACK).locator('[data-feedback-list][data-type="未处理"]');
   const cards = open.locator('[data-feedback-item]');
   await expect(cards).toHaveCount(20);
+  expect(await underStamp(cards.first())).toEqual([]);
   const scroller = open.locator('[data-paging-list]');
   for (const n of [40, 45]) {
-    await expect(async () => {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      expect(await cards.count()).toBe(n);
-    }).toPass({ timeout: 10000 });
+    await scrollUntil(scroller, async () => (await cards.count()) >= n);
+    expect(await cards.count()).toBe(n);
   }
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await app.waitForTimeout(500);
@@ -63,10 +80,9 @@ test('open suggestions page to their end; a new one with two pictures reloads th
   await expect(cards.first().locator('[data-feedback-pic]')).toHaveCount(2);
   const after = (await fieldsOf(GET)).filter((f) => f.handleState === '0').map((f) => f.pageNum);
   expect(after.slice(3)).toEqual(['1']);
-  await expect(async () => {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    expect((await fieldsOf(GET)).filter((f) => f.handleState === '0').map((f) => f.pageNum).slice(3)).toEqual(['1', '2']);
-  }).toPass({ timeout: 10000 });
+  const askedAgain = async () => (await fieldsOf(GET)).filter((f) => f.handleState === '0').map((f) => f.pageNum).slice(3);
+  await scrollUntil(scroller, async () => (await askedAgain()).includes('2'));
+  expect(await askedAgain()).toEqual(['1', '2']);
 });
 
 const saidOf = (app: Page) => app.evaluate(() => globalThis.__trevanuHost!.testing.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => n.title));

@@ -67,10 +67,27 @@ async function reach(target: Locator, timeout: number): Promise<{ x: number; y: 
   return { x: last.x, y: last.y };
 }
 
+/** Fails unless a finger could touch the element: still, wholly in view and topmost at its centre. */
+export async function reachable(target: Locator, options: { timeout?: number } = {}): Promise<void> {
+  await reach(target, options.timeout ?? 5000);
+}
+
 /** Taps the element at its centre; fails when a finger could not reach it there. */
 export async function tap(target: Locator, options: { timeout?: number } = {}): Promise<void> {
   const { x, y } = await reach(target, options.timeout ?? 5000);
   await target.page().touchscreen.tap(x, y);
+}
+
+/**
+ * A double tap: taps the element at its centre, waits for `between` (what comes up under the
+ * finger meanwhile), then taps the same point again, on whatever lies there by then.
+ */
+export async function doubleTap(target: Locator, between: () => Promise<void>): Promise<void> {
+  const { x, y } = await reach(target, 5000);
+  const page = target.page();
+  await page.touchscreen.tap(x, y);
+  await between();
+  await page.touchscreen.tap(x, y);
 }
 
 /** Scrolls the list or page until the element is in view, as a user would, then taps it. */
@@ -95,12 +112,16 @@ async function touch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', 
   await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
 }
 
-/** Holds a still finger on the element's centre for `ms` (a long press), then lifts it. */
-export async function press(target: Locator, options: { ms?: number; timeout?: number } = {}): Promise<void> {
+/**
+ * A long press: a still finger on the element's centre for `ms`, then lifted, all of it raw touch
+ * events, so that the browser makes of the lift what a phone does (a click on whatever lies
+ * under the finger by then, unless the page cancels it).
+ */
+export async function press(target: Locator, ms = 700, options: { timeout?: number } = {}): Promise<void> {
   const page = target.page();
   const { x, y } = await reach(target, options.timeout ?? 5000);
   await touch(page, 'touchStart', x, y);
-  await page.waitForTimeout(options.ms ?? 700);
+  await page.waitForTimeout(ms);
   await touch(page, 'touchEnd', x, y);
 }
 
@@ -116,4 +137,27 @@ export async function swipe(target: Locator, dx: number, dy = 0, options: { ms?:
     await touch(page, 'touchMove', x + (dx * i) / steps, y + (dy * i) / steps);
   }
   await touch(page, 'touchEnd', x + dx, y + dy);
+}
+
+/**
+ * Flicks the scroll box upwards, as a thumb does, until it rests at its end and stays there
+ * (a list that loads more at its foot grows meanwhile).
+ */
+export async function scrollToEnd(box: Locator, options: { timeout?: number } = {}): Promise<void> {
+  const page = box.page();
+  const until = Date.now() + (options.timeout ?? 20000);
+  const where = () => box.evaluate((el) => ({ top: el.scrollTop, end: el.scrollHeight - el.clientHeight, height: el.clientHeight }));
+  let rested = 0;
+  while (rested < 2) {
+    if (Date.now() > until) throw new Error(`${box} did not come to its end`);
+    const before = await where();
+    if (before.end - before.top > 1) {
+      rested = 0;
+      await swipe(box, 0, -Math.round(before.height * 0.6), { ms: 120 });
+    } else {
+      rested++;
+    }
+    // Let a fling run out and a page at the foot arrive.
+    await page.waitForTimeout(400);
+  }
 }

@@ -2,11 +2,16 @@
 // it, the workbench panel, the browser's own navigation, dialling and the app's icon.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, control, signIn, openRoute, topRoute, tap, screen, settings } from './fixtures';
+import { reachable, scrollAndTap, scrollToEnd } from './finger';
 
 const GOODS_TAB = 'pages/supply-of-goods/supply-of-goods';
 const WIZARD = 'pages/supply-of-goods/pages/shipments/shipments';
 const DETAIL = 'pages/supply-of-goods/pages/detail/detail';
 const THEME = 'rgb(238, 146, 0)';
+
+const WAYBILL_TAB = 'pages/waybill/waybill';
+const DEPOSIT_TAB = 'pages-jjr/baozhengjin/pages/index';
+const COMMISSION_TAB = 'pages-jjr/yongjin/pages/index';
 
 const goodsTab = (page: Page) => page.locator(`.host-page[data-route="${GOODS_TAB}"]`);
 const float = (page: Page) => goodsTab(page).locator('[data-float-service]');
@@ -17,6 +22,15 @@ async function floatAt(page: Page, covered: Locator): Promise<boolean> {
   return page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-float-service]'), [box.x + box.width / 2, box.y + box.height / 2]);
 }
 
+/** A finger reaches the element, and no part of it lies under the page's floating button. */
+async function clearOfFloat(page: Page, target: Locator): Promise<void> {
+  await reachable(target);
+  const a = (await target.boundingBox())!;
+  const f = (await page.locator('.host-page[data-top="1"] [data-float-service]').boundingBox())!;
+  const overlaps = a.x < f.x + f.width && f.x < a.x + a.width && a.y < f.y + f.height && f.y < a.y + a.height;
+  expect(overlaps, `${target} lies partly under the floating button`).toBe(false);
+}
+
 async function below(upper: Locator, lower: Locator): Promise<void> {
   const a = (await upper.boundingBox())!;
   const b = (await lower.boundingBox())!;
@@ -24,7 +38,7 @@ async function below(upper: Locator, lower: Locator): Promise<void> {
 }
 
 test.describe('floating service button', () => {
-  test('rests clear of "点我发货" and lies below the sheets, the month picker and their "确定"', async ({ app: page }) => {
+  test('rests clear of "点我发货" and lies below the sheets, the month picker and their "确定", which stand above the dimmed tab bar', async ({ app: page }) => {
     await signIn(page, '13800000001', GOODS_TAB);
     const publish = goodsTab(page).locator('[data-publish]');
     await expect(publish).toBeVisible();
@@ -56,8 +70,22 @@ test.describe('floating service button', () => {
     const picker = goodsTab(page).locator('[data-month-picker]');
     await expect(picker).toBeVisible();
     await screen(page, 'month-picker');
-    await below(picker, page.locator('[data-tabbar]'));
     expect(await floatAt(page, picker.locator('.van-picker-column').last())).toBe(false);
+    // Its lowest rows stand above the tab bar, which its mask dims with the page.
+    const low = picker.locator('.van-picker-column__item[data-at-tab-mid]');
+    await page.evaluate(() => {
+      const hit = document.elementFromPoint(188, 753)?.closest('.van-picker-column__item');
+      hit?.setAttribute('data-at-tab-mid', '');
+    });
+    await reachable(low);
+    for (const item of ['[data-tab-index="0"]', '[data-tab-mid]', '[data-tab-index="3"]']) {
+      const covering = await page.locator(`[data-tabbar] ${item}`).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit?.closest('.van-overlay') ? 'mask' : hit?.closest('.van-popup') ? 'sheet' : hit?.outerHTML.slice(0, 60);
+      });
+      expect(['mask', 'sheet']).toContain(covering);
+    }
     const confirm = picker.locator('.van-picker__confirm');
     await expect(confirm).toHaveCSS('color', THEME);
     await tap(confirm);
@@ -82,6 +110,57 @@ test.describe('floating service button', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/mine/mine');
     await tap(page.locator('[data-tab-index="0"]'));
     await expect.poll(() => topRoute(page)).toBe(GOODS_TAB);
+  });
+});
+
+test.describe('at the end of a list the floating button leaves every action of the last card free', () => {
+  const ORDER_ACTIONS = ['[data-copy]', '[data-detail]', '[data-phone]', '[data-action]', '[data-amount]'];
+  const ends: { name: string; phone: string; route: string; strip?: [string, string]; list: string; card: string; actions: string[] }[] = [
+    { name: 'waybills 待发运', phone: '13800000001', route: WAYBILL_TAB, list: '[data-waybill-list][data-tab-index="0"]', card: '[data-order-card]', actions: ORDER_ACTIONS },
+    { name: 'waybills 待支付平台', phone: '13800000001', route: WAYBILL_TAB, strip: ['[data-waybill-strip] .van-tab', '待支付平台'], list: '[data-waybill-list][data-tab-index="6"]', card: '[data-order-card]', actions: ORDER_ACTIONS },
+    { name: 'reconciliation batches', phone: '13800000001', route: WAYBILL_TAB, strip: ['[data-waybill-strip] .van-tab', '待对账'], list: '[data-recon-list][data-tab-index="5"]', card: '[data-recon-card]', actions: ['[data-copy]', '[data-detail]', '[data-recon-amount]'] },
+    { name: 'goods on the shelf', phone: '13800000001', route: GOODS_TAB, list: '[data-on-shelf-list]', card: '[data-goods-card]', actions: ['[data-action]', '[data-qr-icon]'] },
+    { name: "the broker's pending deposits", phone: '13800000003', route: DEPOSIT_TAB, list: '[data-pending-list="deposit"]', card: '[data-pending-card]', actions: ['[data-check-box]', '[data-copy]', '[data-detail]', '[data-amount]'] },
+    { name: "the broker's deposit batches 申请中", phone: '13800000003', route: DEPOSIT_TAB, strip: ['[data-strip] .van-tab', '申请中'], list: '[data-batch-list="deposit-1"]', card: '[data-batch-card]', actions: ['[data-copy]', '[data-amount]', '[data-pay]'] },
+    { name: "the broker's pending commissions", phone: '13800000003', route: COMMISSION_TAB, list: '[data-pending-list="commission"]', card: '[data-pending-card]', actions: ['[data-check-box]', '[data-copy]', '[data-detail]', '[data-amount]'] },
+  ];
+  for (const end of ends) {
+    test(end.name, async ({ app: page }) => {
+      await signIn(page, end.phone, end.route);
+      const tab = page.locator(`.host-page[data-top="1"][data-route="${end.route}"]`);
+      if (end.strip) await scrollAndTap(tab.locator(end.strip[0], { hasText: new RegExp(`^${end.strip[1]}$`) }));
+      const list = tab.locator(end.list);
+      const cards = list.locator(end.card);
+      await expect(cards.first()).toBeVisible();
+      await scrollToEnd(list.locator('[data-paging-list]'));
+      await screen(page, `${end.name} end`);
+      const last = cards.last();
+      let checked = 0;
+      for (const selector of end.actions) {
+        for (const action of await last.locator(selector).all()) {
+          if (!(await action.isVisible())) continue;
+          await clearOfFloat(page, action);
+          checked++;
+        }
+      }
+      expect(checked).toBeGreaterThan(1);
+    });
+  }
+
+  test('the broker\'s "发起申请", once the broker\'s tab bar is laid out', async ({ app: page }) => {
+    await signIn(page, '13800000003', DEPOSIT_TAB);
+    await expect(page.locator('[data-tabbar] [data-tab-index="0"]')).toHaveAttribute('data-text', '保证金', { timeout: 5000 });
+    await clearOfFloat(page, page.locator(`.host-page[data-route="${DEPOSIT_TAB}"] [data-pending-foot] [data-apply]`));
+  });
+
+  test('the workbench shortcut "支付"', async ({ app: page }) => {
+    await signIn(page, '13800000001', GOODS_TAB);
+    await tap(page.locator('[data-tab-mid]'));
+    const panel = goodsTab(page).locator('[data-dashboard]');
+    await expect(panel).toHaveAttribute('data-open', '1');
+    await scrollToEnd(panel.locator('[data-scroll]'));
+    await screen(page, 'workbench end');
+    for (const title of ['发新货', '收货', '对账', '支付']) await clearOfFloat(page, panel.locator(`[data-function-item="${title}"]`));
   });
 });
 

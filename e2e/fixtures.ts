@@ -26,6 +26,10 @@ export const control = {
   async now(): Promise<number> {
     return ((await (await fetch(new URL('/__test/clock', settings.appUrl))).json()) as { now: number }).now;
   },
+  /** Moves the stand-in's time on, as a wait of that long would (a new SMS code comes a minute after the last). */
+  async advance(ms: number): Promise<void> {
+    await fetch(new URL('/__test/clock', settings.appUrl), { method: 'POST', body: JSON.stringify({ advance: ms }) });
+  },
   /** The SMS codes the stand-in sent, oldest first. */
   async sms(): Promise<{ phone: string; code: string; type?: string; scope?: string; at: number }[]> {
     return (await fetch(new URL('/__test/sms', settings.appUrl))).json();

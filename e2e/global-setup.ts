@@ -69,7 +69,7 @@ export async function startStandIn(given?: Ports): Promise<StandIn> {
   fs.writeFileSync(file, JSON.stringify(settings, null, 2), { mode: 0o600 });
   const dist = path.join(dir, 'dist');
   const env = { ...process.env, TREVANU_SETTINGS: file, TREVANU_OUT_DIR: dist, TREVANU_DIST: dist, TREVANU_TEST_CONTROLS: '1', TREVANU_CLOCK: '' };
-  await run([path.resolve('node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--bypass-lock'], env);
+  await run([path.resolve('node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error', '--bypass-lock'], env);
   const server = spawn(process.execPath, [path.resolve('node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], { env, stdio: ['ignore', 'pipe', 'inherit'] });
   const out: string[] = [];
   server.stdout?.on('data', (d: Buffer) => out.push(d.toString()));

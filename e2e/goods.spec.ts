@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import QRCode from 'qrcode';
-import { test, expect, control, settings, signIn, topRoute, tap, scrollAndTap } from './fixtures';
+import { test, expect, control, settings, signIn, topRoute, tap, scrollAndTap, screen } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 const TAB = 'pages/supply-of-goods/supply-of-goods';
@@ -130,6 +130,27 @@ test.describe('goods lists', () => {
     const back = (await control.requests()).filter((r) => r.path === 'tShipperGoods/hideShipperGoods').slice(1);
     expect(back.map((r) => r.fields)).toEqual([[['shipperId', '10001'], ['shipperGoodsId', id], ['type', '0'], ['orderUnloadDate', expected]]]);
     await expect(card(onShelf(page), id)).toHaveCount(1);
+  });
+
+  test('offline, the failure notice shows its icon and the failed list its picture, both loaded with the app', async ({ app: page }) => {
+    await signIn(page, '13800000001', TAB);
+    const target = cards(onShelf(page)).filter({ has: page.locator('[data-action="unshelve"]') }).first();
+    await expect(target).toBeVisible();
+    const loaded = (img: Locator) => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth);
+
+    await page.context().setOffline(true);
+    await tap(target.locator('[data-action="unshelve"]'));
+    await confirmModal(page, '货源下架后，该货源信息将会从司机端的货源大厅中移除，您确定要这么做吗?', '确定');
+    const notice = page.locator('[data-notice="waiting"]');
+    await expect(notice).toHaveText('系统服务异常，请稍后再试');
+    await expect.poll(() => loaded(notice.locator('img'))).toBeGreaterThan(0);
+    await screen(page, 'offline notice');
+
+    await page.evaluate(() => globalThis.__trevanuHost!.bus.$emit('onShelfSupplyListUpdateData'));
+    const failed = onShelf(page).locator('[data-list-error]');
+    await expect(failed).toContainText('似乎开小差了，请稍后再试');
+    await expect.poll(() => loaded(failed.locator('img'))).toBeGreaterThan(0);
+    await page.context().setOffline(false);
   });
 
   test('"删除" and "取消审核" take the card out of my list and reload the on-shelf list', async ({ app: page }) => {

@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { test, expect, control, settings, signIn, openRoute, tap } from './fixtures';
+import { test, expect, control, settings, signIn, openRoute, screen, tap } from './fixtures';
+import { swipe } from './finger';
 
 const PICKER = '/pages/supply-of-goods/pages/location/location';
 const WIZARD = '/pages/supply-of-goods/pages/shipments/shipments';
@@ -71,6 +72,29 @@ test.describe('map point picker', () => {
     const pin = await pinAt(frame);
     expect(pin.latitude).toBeGreaterThan(30);
     expect(pin.latitude).toBeLessThan(30.5);
+  });
+
+  test('the region wheel draws a column\'s names from one edge and in one size after it is scrolled', async ({ app }) => {
+    const frame = await openPicker(app, { type: 1, index: 1 });
+    await expect(frame.locator('[data-point-address]')).toContainText('永年区');
+    await tap(frame.locator('[data-region-picker]'));
+    const provinces = frame.locator('.van-picker-column').first();
+    await swipe(provinces.locator('.van-picker-column__item', { hasText: '河北省' }), 0, -160);
+    await expect(provinces.locator('.van-picker-column__item--selected')).not.toHaveText('北京市');
+    await screen(app, 'region wheel scrolled');
+    // the names in view, as drawn: where each starts and how high it is
+    const rows = await provinces.evaluate((column) => {
+      const view = column.getBoundingClientRect();
+      return [...column.querySelectorAll('.van-picker-column__item')].flatMap((item) => {
+        const range = document.createRange();
+        range.selectNodeContents(item);
+        const r = range.getBoundingClientRect();
+        return r.top >= view.top && r.bottom <= view.bottom ? [{ name: item.textContent, left: Math.round(r.left), height: Math.round(r.height) }] : [];
+      });
+    });
+    expect(rows.map((r) => r.name)).toContain('黑龙江省');
+    expect(new Set(rows.map((r) => r.left)).size).toBe(1);
+    expect(new Set(rows.map((r) => r.height)).size).toBe(1);
   });
 
   test('a tap on the map moves the pin there and fills the card; a tap on a place names the point', async ({ app }) => {

@@ -1,5 +1,6 @@
 import { test, expect, control, sessionOf, settings, topRoute, screen, tap } from './fixtures';
 import type { Page } from '@playwright/test';
+import { boxOf } from './layout';
 
 type Captured = Awaited<ReturnType<typeof control.requests>>[number];
 
@@ -197,6 +198,30 @@ test.describe('login card', () => {
     await tap(f.locator('[data-code-button]'));
     expect((await notices(page)).at(-1)).toEqual({ kind: 'waiting', title: '请输入正确的手机号', icon: '/static/icons/ic_toast_warn.png' });
     expect(await loginRequests()).toEqual([]);
+  });
+
+  test('the agreement box takes a finger\'s tap around its 14 px circle, which keeps its place', async ({ page }) => {
+    await openCard(page);
+    const f = splash(page);
+    const tick = f.locator('[data-agreement-tick]');
+    const circle = await boxOf(tick.locator('.van-checkbox__icon'));
+    const target = await boxOf(tick);
+    expect([circle.right - circle.left, circle.bottom - circle.top]).toEqual([14, 14]);
+    expect(target.right - target.left).toBeGreaterThanOrEqual(44);
+    expect(target.bottom - target.top).toBeGreaterThanOrEqual(44);
+    expect((target.left + target.right) / 2).toBeCloseTo((circle.left + circle.right) / 2, 0);
+    expect((target.top + target.bottom) / 2).toBeCloseTo((circle.top + circle.bottom) / 2, 0);
+    // the whole target is on top, up to its corners
+    const corners = await tick.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return [[r.left + 2, r.top + 2], [r.right - 2, r.top + 2], [r.left + 2, r.bottom - 2], [r.right - 2, r.bottom - 2]].map(([x, y]) => el.contains(document.elementFromPoint(x, y)));
+    });
+    expect(corners).toEqual([true, true, true, true]);
+    // the text still starts 8rpx after the circle
+    const text = await boxOf(f.locator('.login-card__agreement > span').first());
+    expect(text.left - circle.right).toBeCloseTo(4, 0);
+    await tap(tick);
+    await expect(tick.locator('.van-checkbox__icon--checked')).toHaveCount(1);
   });
 
   test('the SMS countdown runs 60 s; afterwards a code login needs a new code', async ({ page }) => {

@@ -40,8 +40,9 @@ test.describe('mine tab', () => {
     const mine = app.locator('[data-mine]');
     await tap(mine.locator('[data-eye]'));
     await expect(balance(app)).toHaveText('--');
-    expect(await sent('tBankPlat/companyBalQuery')).toEqual([[['companyId', '0']]]);
+    // the refusal shows once the answer is in, so the request is on record by then
     await expect.poll(() => said(app)).toContain('无权查看该公司的余额');
+    expect(await sent('tBankPlat/companyBalQuery')).toEqual([[['companyId', '0']]]);
     await expect(mine.locator('[data-menu]')).not.toContainText(['在途监测']);
   });
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, control, signIn, smsCode, tap, topRoute } from './fixtures';
+import { test, expect, control, openRoute, signIn, smsCode, tap, topRoute } from './fixtures';
 import { press } from './finger';
+import { boxOf, overlaps } from './layout';
 import { screen } from './screens';
 import { findWaybill, loadAll, pageOf, payeeReady, scrollAndTap, type Waybill } from './waybill';
 
@@ -196,5 +197,27 @@ test.describe('an account that reports no balance', () => {
     await expect(payment(app)).not.toContainText('NaN');
     await expect(app.locator('[data-notice="modal"]')).toContainText('温馨提示');
     await screen(app, 'no balance on the account');
+  });
+});
+
+test.describe('the older payment dialog', () => {
+  test('"取消" and "确定支付" share the foot as the other dialogs\' buttons do', async ({ app }) => {
+    const { waybill } = await findWaybill((w) => payable(w) && w.platformId === 1 && w.accountType === 4);
+    await signIn(app, '13800000001', TAB);
+    const route = 'pages/waybill/components/PayConfirmPage';
+    await openRoute(app, `/${route}?res=${encodeURIComponent(JSON.stringify(waybill))}`);
+    const dialog = pageOf(app, route);
+    await expect(dialog.locator('[data-balance]')).toHaveText('钱包余额：2000.00元');
+    const [box, cancel, ok] = await Promise.all(['[data-pay-box]', '[data-cancel]', '[data-pay]'].map((s) => boxOf(dialog.locator(s))));
+    const width = box.right - box.left;
+    // two halves of the box's foot, side by side, each a finger high
+    expect(overlaps(cancel, ok)).toBe(false);
+    for (const b of [cancel, ok]) {
+      expect(b.right - b.left).toBeCloseTo(width / 2, 0);
+      expect(b.bottom - b.top).toBeGreaterThanOrEqual(44);
+    }
+    expect([cancel.left, ok.right, ok.bottom]).toEqual([box.left, box.right, box.bottom]);
+    await expect(dialog.locator('[data-pay]')).toHaveCSS('background-color', 'rgb(238, 146, 0)');
+    await screen(app, 'older freight dialog');
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, control, signIn, topRoute } from './fixtures';
-import { swipe, tap } from './finger';
+import { press, swipe, tap } from './finger';
 import { screen } from './screens';
 import { findWaybill, pageOf, scrollAndTap, storedWaybill, type Waybill } from './waybill';
 
@@ -137,6 +137,23 @@ test.describe('receipt of an ordinary waybill', () => {
     await expect(receipt(app)).toHaveAttribute('data-load-state', 'idle');
     expect((await control.requests()).slice(before).filter((r) => r.path.startsWith('tOrder/'))).toEqual([]);
   });
+
+  test('a finger held on a ticket keeps the sheet up when it lifts, and the page stays on its waybill', async ({ app }) => {
+    const { waybill } = await findWaybill((w) => ordinaryAwaiting(w) && w.loadTickets.length + w.unloadTickets.length > 1);
+    await signIn(app, '13800000001', 'pages/waybill/waybill');
+    await openReceipt(app, waybill.orderId);
+    await expect(receipt(app)).toHaveAttribute('data-load-state', 'ready');
+    const tickets = receipt(app).locator('[data-picture]');
+    const count = waybill.loadTickets.length + waybill.unloadTickets.length;
+    await expect(tickets).toHaveCount(count);
+    const first = await tickets.first().getAttribute('data-picture');
+    await press(tickets.first());
+    await screen(app, 'receipt ticket sheet after the lift');
+    await tap(app.locator('[data-notice="actionSheet"] .van-action-sheet__item', { hasText: '删除当前磅单' }));
+    await expect(tickets).toHaveCount(count - 1);
+    expect((await callsTo('tOrder/delReturnBdPic')).map((f) => f![0])).toEqual([['oldUrl', first]]);
+    await expect(receipt(app)).toHaveAttribute('data-order-id', String(waybill.orderId));
+  });
 });
 
 const SPLIT = 'pages/waybill/pages/subWaybillReceiptPage';
@@ -265,4 +282,38 @@ test.describe('receipt of a split waybill', () => {
     expect((await callsTo('tOrder/confirmationOrder')).find((f) => f!.some(([k, v]) => k === 'orderId' && v === String(many.waybill.orderId)))!.map(([k]) => k)).not.toContain('loadAmount');
     expect(await refreshes(app)).toBe(1);
   });
+});
+
+test.describe('a receipt without an answer', () => {
+  const cases = [
+    { name: 'ordinary page, the server down', route: ORDINARY, pick: ordinaryAwaiting, typed: { unloadAmount: '31.5', shipperMoney: '900', auditRemark: '路损扣款' }, offline: false },
+    { name: 'split page, the network gone', route: SPLIT, pick: ordinarySplit, typed: { shipperMoney: '2000', auditRemark: '路损扣款' }, offline: true },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: the failure text with its icon, the typed figures kept, and the next tap sends them`, async ({ app }) => {
+      const { waybill } = await findWaybill(c.pick);
+      await signIn(app, '13800000001', 'pages/waybill/waybill');
+      await app.evaluate((url) => globalThis.__trevanuHost!.navigateTo({ url }), `/${c.route}?orderId=${waybill.orderId}`);
+      const p = pageOf(app, c.route).locator('[data-page]');
+      await expect(p).toHaveAttribute('data-load-state', 'ready');
+      for (const [name, value] of Object.entries(c.typed)) await p.locator(`[data-field="${name}"] input`).fill(value);
+
+      if (c.offline) await app.context().setOffline(true);
+      else await control.script({ path: 'tOrder/confirmationOrder', status: 502, times: 1 });
+      await tap(p.locator('[data-confirm]'));
+      const notice = app.locator('[data-notice="waiting"]');
+      await expect(notice).toHaveText('服务异常，稍后再试');
+      await expect.poll(() => notice.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+      await screen(app, `${c.route.split('/').pop()} lost answer`);
+      for (const [name, value] of Object.entries(c.typed)) await expect(p.locator(`[data-field="${name}"] input`)).toHaveValue(value);
+      expect(await topRoute(app)).toBe(c.route);
+      await expect(p).toHaveAttribute('data-order-id', String(waybill.orderId));
+
+      await app.context().setOffline(false);
+      await tap(p.locator('[data-confirm]'));
+      await expect.poll(() => said(app)).toContain('收货成功');
+      const sent = (await callsTo('tOrder/confirmationOrder')).map((f) => Object.fromEntries(f!));
+      expect(sent.at(-1)).toMatchObject({ orderId: String(waybill.orderId), ...c.typed });
+    });
+  }
 });

@@ -2,7 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, control, screen, settings, signIn, tap, topRoute } from './fixtures';
-import { pageOf, reconBatch } from './waybill';
+import { LONG_NAMES, pageOf, reconBatch } from './waybill';
+import { textInset, textsOutside } from './layout';
+
+/** The inner padding of the batch pages' cards, in px at 375 wide. */
+const CARD_PADDING = 14;
 
 const TAB = 'pages/waybill/waybill';
 const DETAIL = 'pages/waybill/pages/reconDetail';
@@ -51,12 +55,17 @@ async function pickDocument(app: Page, file: { name: string; mimeType: string; b
 
 test.describe('reconciliation batch detail', () => {
   test('header and two pages of orders; A then C refused with a pdf; back to a batch in 对账中 without its foot', async ({ app }) => {
+    const [first] = (await reconBatch(BIG_BATCH)).orders;
+    await control.call('waybill-patch', { orderId: first.orderId, patch: LONG_NAMES });
     const reconNum = await openBatch(app);
     const d = detail(app);
     await expect(d.locator('[data-row="状态"]')).toContainText('待对账');
     await expect(d.locator('[data-row="批次号"]')).toContainText(reconNum);
     await expect(d.locator('[data-page-foot]')).toBeVisible();
     await expect(orders(app)).toHaveCount(20);
+    expect(await textInset(d.locator('[data-recon-info]'))).toBeGreaterThanOrEqual(CARD_PADDING);
+    // long names end in "…" within their card
+    expect(await textsOutside(orders(app).first())).toEqual([]);
     await screen(app, 'recon-detail');
     await d.locator('[data-paging-list]').evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect(orders(app)).toHaveCount(21);
@@ -131,6 +140,7 @@ test.describe('reconciliation batch detail', () => {
     const p = pageOf(app, PASS);
     await expect(p.locator('[data-row="批次号"]')).toContainText(reconNum);
     await expect(p.locator('[data-seal]')).toBeVisible();
+    expect(await textInset(p.locator('[data-pass-card]'))).toBeGreaterThanOrEqual(CARD_PADDING);
     await screen(app, 'recon-pass');
     await app.evaluate(() => {
       const login = JSON.parse(localStorage.getItem('_loginRes')!);

@@ -27,9 +27,11 @@ export async function screen(page: Page, name: string): Promise<void> {
       Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))),
       new Promise((r) => setTimeout(r, 1000)),
     ]);
-  await Promise.all(page.frames().map((f) => f.evaluate(settled).catch(() => undefined)));
+  // A frame still being replaced may never answer: a shot is not worth a test's time.
+  const bounded = (p: Promise<unknown>) => Promise.race([p.catch(() => undefined), new Promise((r) => setTimeout(r, 3000))]);
+  await Promise.all(page.frames().map((f) => bounded(f.evaluate(settled))));
   const file = entry.info.outputPath(`${String(number).padStart(2, '0')}-${slug(name)}.png`);
-  await page.screenshot({ path: file }).catch(() => undefined);
+  await page.screenshot({ path: file, timeout: 10000 }).catch(() => undefined);
 }
 
 /** Before the test acts on a screen the watcher has not caught yet (it left too fast). */

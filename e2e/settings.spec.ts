@@ -1,6 +1,6 @@
 // Settings and about against the stand-in: the company switch, share, log-out, the about rows.
 import type { Page } from '@playwright/test';
-import { control, expect, signIn, storeState, tap, test, topRoute } from './fixtures';
+import { control, expect, screen, signIn, storeState, tap, test, topRoute } from './fixtures';
 
 const SETTING = 'pages/mine/pages/about/setting';
 const said = (app: Page) => app.evaluate(() => globalThis.__trevanuHost!.testing.noticeLog.filter((n) => n.kind === 'waiting' || n.kind === 'toast').map((n) => n.title));
@@ -29,6 +29,21 @@ test.describe('settings', () => {
     expect(stored.login.currentCompanyInfo.companyId).toBe(12);
   });
 
+  test('a switch begun on the mine tab, the goods tab never shown yet, opens the goods tab\'s panel', async ({ app }) => {
+    await signIn(app, '13800000001', 'pages/mine/mine', 7);
+    await tap(app.locator('[data-mine] [data-settings]'));
+    await tap(app.locator('[data-setting] [data-switch-company]'));
+    const modal = app.locator('[data-company-modal]');
+    await tap(modal.locator('[data-company]').filter({ hasText: '宁波远航货运有限公司' }));
+    await tap(modal.locator('[data-company-submit]'));
+    await expect.poll(() => topRoute(app), { timeout: 5000 }).toBe('pages/supply-of-goods/supply-of-goods');
+    const panel = (route: string) => app.locator(`.host-page[data-route="${route}"] [data-dashboard]`);
+    await expect(panel('pages/supply-of-goods/supply-of-goods')).toHaveAttribute('data-open', '1');
+    await expect(app.locator('[data-tab-mid]')).toHaveAttribute('data-mid-selected', '1');
+    await expect(panel('pages/mine/mine')).toHaveAttribute('data-open', '0');
+    await screen(app, 'goods panel after the switch');
+  });
+
   test('every row title stays on one line on a phone', async ({ app }) => {
     await signIn(app, '13800000001', SETTING, 7);
     const titles = app.locator('[data-setting] [data-row] .van-cell__title');
@@ -49,6 +64,11 @@ test.describe('settings', () => {
     const shared = await app.evaluate(() => globalThis.__trevanuHost!.testing.shareLog.map((s) => ({ type: s.type, summary: s.summary, href: s.href })));
     expect(shared).toHaveLength(1);
     expect(shared[0].href).toMatch(/\/down\/$/);
+    // a browser without a system share copies the text and the link, and says so
+    await expect.poll(() => said(app)).toContain('内容已复制');
+    await screen(app, 'share copied');
+    const copied = await app.evaluate(() => globalThis.__trevanuHost!.testing.clipboardLog.at(-1)?.data);
+    expect(copied).toBe(`${shared[0].summary} ${shared[0].href}`);
 
     await signIn(app, '13800000003', SETTING);
     await expect(app.locator('[data-setting] [data-logout]')).toBeVisible();

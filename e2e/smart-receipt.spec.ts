@@ -145,12 +145,18 @@ test.describe('modify receipt of an auto-calculated waybill', () => {
   const field = (app: Page, route: string, name: string) => page(app, route).locator(`[data-field="${name}"] input`);
   const button = (app: Page, route: string) => page(app, route).locator('[data-button]');
 
-  test('ordinary page: amounts, the calculation and its floor, a refusal, the receipt and the load check', async ({ app }) => {
-    const { waybill: w } = await findWaybill((x) => autoAwaiting(x) && x.loadAmount === 30.5 && x.unloadAmount === 30.2);
+  /** The ordinary modify page of the waybill with amounts 30.5 and 30.2, opened from its card. */
+  async function openOrdinaryModify(app: Page): Promise<Waybill> {
+    const { waybill } = await findWaybill((x) => autoAwaiting(x) && x.loadAmount === 30.5 && x.unloadAmount === 30.2);
     await openList(app);
     await scrollToEnd(app, 13);
-    await scrollAndTap(card(app, w.orderId).locator('[data-modify]'));
+    await scrollAndTap(card(app, waybill.orderId).locator('[data-modify]'));
     await expect.poll(() => topRoute(app)).toBe(ORDINARY);
+    return waybill;
+  }
+
+  test('ordinary page: amounts, the calculation and its floor, a refusal, the receipt and the load check', async ({ app }) => {
+    const w = await openOrdinaryModify(app);
     const p = page(app, ORDINARY);
     await expect(p.locator('[data-row="结算规则"]')).toContainText('按较少值结算');
     await expect(p.locator('[data-settle]')).toHaveText('30.2吨');
@@ -227,6 +233,29 @@ test.describe('modify receipt of an auto-calculated waybill', () => {
     await tap(button(app, ORDINARY));
     await expect.poll(() => said(app)).toContain('装车数不能小于或等于0吨,请检查');
     await expect(modal(app)).toHaveCount(0);
+  });
+
+  test('ordinary page: a receipt without an answer says so and keeps the page with its figures', async ({ app }) => {
+    await openOrdinaryModify(app);
+    await field(app, ORDINARY, 'loadExes').fill('60.55');
+    await tap(button(app, ORDINARY));
+    await expect(button(app, ORDINARY)).toHaveText('修改并确认收货');
+    const figures = async () => {
+      const out: string[] = [];
+      for (const name of ['loadAmount', 'unloadAmount', 'loadExes', 'unLoadExes', 'deductExes']) out.push(await field(app, ORDINARY, name).inputValue());
+      return out;
+    };
+    const typed = await figures();
+    expect(typed[2]).toBe('60.55');
+
+    await control.script({ path: 'tOrder/confirmationOrderNew', status: 502, times: 1 });
+    await tap(button(app, ORDINARY));
+    await confirmModal(app);
+    await expect(app.locator('[data-notice="waiting"]')).toHaveText('服务异常，稍后再试');
+    expect(await callsTo('tOrder/confirmationOrderNew')).toHaveLength(1);
+    expect(await topRoute(app)).toBe(ORDINARY);
+    expect(await figures()).toEqual(typed);
+    await expect(button(app, ORDINARY)).toHaveText('修改并确认收货');
   });
 
   test('an unreadable record, or one without orderId, says so and goes back, sending nothing', async ({ app }) => {

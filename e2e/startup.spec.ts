@@ -1,6 +1,32 @@
-import { test, expect, signIn, topRoute, tap } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, signIn, topRoute, tap, screen } from './fixtures';
 
-const tab = (page: import('@playwright/test').Page, i: number) => page.locator(`[data-tab-index="${i}"]`);
+const GOODS = 'pages/supply-of-goods/supply-of-goods';
+const WAYBILL = 'pages/waybill/waybill';
+const MESSAGE = 'pages/message/pages/index';
+const THEME = 'rgb(238, 146, 0)';
+
+const tab = (page: Page, i: number) => page.locator(`[data-tabbar] [data-tab-index="${i}"]`);
+const mid = (page: Page) => page.locator('[data-tab-mid]');
+const panelOf = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"] [data-dashboard]`);
+const isPhone = (page: Page) => page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$global.isPhone as boolean);
+
+/** The tab's own item is the marked one: its selected icon in the selected colour, the middle item not. */
+async function marked(page: Page, i: number): Promise<void> {
+  await expect(tab(page, i)).toHaveAttribute('data-selected', '1');
+  await expect(tab(page, i).locator('img')).toHaveAttribute('src', /_s\.png$/);
+  await expect(tab(page, i)).toHaveCSS('color', THEME);
+  await expect(mid(page)).toHaveAttribute('data-mid-selected', '0');
+}
+
+/** The app goes to the background (or comes back), as the phone tells the page. */
+async function appVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((v) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !v });
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (v ? 'visible' : 'hidden') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
 
 test.describe('tab bar by role', () => {
   test('a stored broker gets the deposit and commission items after about 2100 ms', async ({ app }) => {
@@ -23,8 +49,8 @@ test.describe('tab bar by role', () => {
 
 test.describe('workbench panel', () => {
   test('the middle item opens the current tab\'s panel; the tab\'s own item closes it', async ({ app }) => {
-    await signIn(app, '13800000001', 'pages/supply-of-goods/supply-of-goods');
-    const panel = app.locator('[data-route="pages/supply-of-goods/supply-of-goods"] [data-dashboard]');
+    await signIn(app, '13800000001', GOODS);
+    const panel = panelOf(app, GOODS);
     await expect(panel).toHaveAttribute('data-open', '0');
     await tap(app.locator('[data-tab-mid]'));
     await expect(panel).toHaveAttribute('data-open', '1');
@@ -48,6 +74,63 @@ test.describe('workbench panel', () => {
     await expect(app.locator('[data-route="pages/waybill/waybill"] .van-tab--active')).toHaveText('待收货');
     await expect(app.locator('[data-route="pages/supply-of-goods/supply-of-goods"] [data-dashboard]')).toHaveAttribute('data-open', '0');
   });
+});
+
+test.describe('the marked tab item', () => {
+  const cases: [string, string, (page: Page) => Promise<void>][] = [
+    ['"支付" of the waybill tab\'s own panel', WAYBILL, async (page) => {
+      await tap(panelOf(page, WAYBILL).locator('[data-function-item="支付"]'));
+      await expect(page.locator(`.host-page[data-route="${WAYBILL}"] [data-waybill-tab]`)).toHaveAttribute('data-current-tab', '6');
+    }],
+    ['"支付" of the goods tab\'s panel', GOODS, async (page) => {
+      await tap(panelOf(page, GOODS).locator('[data-function-item="支付"]'));
+      await expect(page.locator(`.host-page[data-route="${WAYBILL}"] [data-waybill-tab]`)).toHaveAttribute('data-current-tab', '6');
+    }],
+    ['back from "发新货" of the waybill tab\'s panel', WAYBILL, async (page) => {
+      await tap(panelOf(page, WAYBILL).locator('[data-function-item="发新货"]'));
+      await expect.poll(() => topRoute(page)).toBe('pages/supply-of-goods/pages/shipments/shipments');
+      await page.evaluate(() => globalThis.__trevanuHost!.navigateBack());
+    }],
+  ];
+  for (const [name, from, reach] of cases) {
+    test(`after ${name}, "运单" is marked`, async ({ app }) => {
+      await signIn(app, '13800000001', from);
+      await tap(mid(app));
+      await expect(panelOf(app, from)).toHaveAttribute('data-open', '1');
+      await reach(app);
+      await expect.poll(() => topRoute(app)).toBe(WAYBILL);
+      await expect(panelOf(app, WAYBILL)).toHaveAttribute('data-open', '0');
+      await marked(app, 1);
+      await screen(app, 'waybill tab marked');
+    });
+  }
+});
+
+test('a call from the message tab with its panel shut keeps the panel opened afterwards while the app is away', async ({ app }) => {
+  await signIn(app, '13800000001', MESSAGE);
+  await app.evaluate(() => globalThis.__trevanuHost!.testing.scriptPermission('CALL_PHONE', 'granted'));
+  await tap(app.locator(`.host-page[data-route="${MESSAGE}"] [data-float-service]`));
+  await expect.poll(() => app.evaluate(() => globalThis.__trevanuHost!.testing.phoneCallLog.length)).toBe(1);
+  // the call takes the app away and back
+  await appVisible(app, false);
+  await appVisible(app, true);
+  await marked(app, 2);
+
+  await tap(mid(app));
+  const panel = panelOf(app, MESSAGE);
+  await expect(panel).toHaveAttribute('data-open', '1');
+  await appVisible(app, false);
+  await expect(panel).toHaveAttribute('data-open', '1');
+  await expect(mid(app)).toHaveAttribute('data-mid-selected', '1');
+  await appVisible(app, true);
+  await expect.poll(() => isPhone(app)).toBe(false);
+  await expect(panel).toHaveAttribute('data-open', '1');
+  await expect(mid(app)).toHaveAttribute('data-mid-selected', '1');
+  await screen(app, 'message panel back');
+
+  // the call is over: the next time away closes the panel
+  await appVisible(app, false);
+  await expect(panel).toHaveAttribute('data-open', '0');
 });
 
 test.describe('password reminder', () => {

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { test, expect, control, settings, tap } from './fixtures';
+import { test, expect, control, settings, tap, screen } from './fixtures';
+import { press } from './finger';
 
 // A real picture to pick: the invoice placeholder, 690 x 400.
 const PICTURE = fs.readFileSync(path.resolve('src/static/image/upload-back.png'));
@@ -96,15 +97,9 @@ test.describe('picture upload', () => {
     await expect(picture).toHaveAttribute('src', src);
     const box = (await app.locator('.van-image-preview').boundingBox())!;
     expect([box.width, box.height]).toEqual([375, 812]);
-    // A finger held on the picture for more than half a second.
-    const touch = (type: string) => picture.evaluate((el, t) => {
-      const r = el.getBoundingClientRect();
-      const finger = new Touch({ identifier: 1, target: el, clientX: r.x + 5, clientY: r.y + 5 });
-      el.dispatchEvent(new TouchEvent(t, { bubbles: true, cancelable: true, touches: t === 'touchend' ? [] : [finger], changedTouches: [finger] }));
-    }, type);
-    await touch('touchstart');
-    await app.waitForTimeout(600);
-    await touch('touchend');
+    // A finger held on the picture for more than half a second: its menu stays once it lifts.
+    await press(picture);
+    await screen(app, 'preview menu after the lift');
     await tap(app.locator('.van-action-sheet__item', { hasText: '删除' }));
     expect(await app.evaluate(() => (globalThis as unknown as { __tapped?: number }).__tapped)).toBe(0);
     await app.evaluate(() => globalThis.__trevanuHost!.closePreviewImage());

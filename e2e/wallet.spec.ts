@@ -2,6 +2,7 @@
 // user enters them: through the mine tab's wallet card.
 import type { Page } from '@playwright/test';
 import { control, expect, screen, signIn, smsCode, tap, test, topRoute } from './fixtures';
+import { doubleTap } from './finger';
 
 const MINE = 'pages/mine/mine';
 const WALLET = 'pages/mine/pages/wallet/';
@@ -112,8 +113,9 @@ test.describe('withdrawal', () => {
     expect(asked[1]).toEqual([['userId', '10003'], ['type', '8'], ['accountType', '6'], ACCOUNT_6, ['phone', RESERVED], ['amount', '100.50']]);
     expect(await said(app)).toEqual(['请输入正确的提现金额']);
 
-    // once the count ran out a resend toasts the server's message
+    // once the count ran out a resend toasts the server's message; the stand-in's minute has passed too
     await app.clock.runFor(60000 + 16);
+    await control.advance(60_000);
     await expect(dialog.locator('[data-resend]')).toHaveText('点击重发');
     await tap(dialog.locator('[data-resend]'));
     await expect.poll(() => said(app)).toEqual(['请输入正确的提现金额', '验证码发送成功']);
@@ -233,6 +235,25 @@ test.describe('bank card', () => {
     expect(await sent('tBankPlat/lfOpenState')).toEqual([[['brokerId', '10003']]]);
     const options = await app.evaluate(() => globalThis.__trevanuHost!.getCurrentPages().at(-1)!.options);
     expect(options).toEqual({ isNew: 'true', platformId: '1', accountType: '4' });
+  });
+
+  test('a double tap on "解绑银行卡" types nothing with its second tap on the keyboard that opens beneath', async ({ app }) => {
+    await toBankCards(app);
+    // Time stands still from here: the keyboard has just opened when the second tap lands.
+    await app.clock.install();
+    await app.clock.pauseAt(Date.now() + 60_000);
+    const keyboard = app.locator('[data-code-keyboard]');
+    const code = app.locator('[data-unbind-code] [data-code-boxes]');
+    await doubleTap(top(app).locator('[data-unbind]'), async () => {
+      await expect(keyboard).toBeVisible();
+      await screen(app, 'keyboard under the finger');
+    });
+    await expect.poll(async () => (await sent('tOrderPay/lfSendCode')).length).toBe(1);
+    await expect(code).toHaveAttribute('data-value', '');
+    // a moment later its keys type
+    await app.clock.runFor(500);
+    await tap(keyboard.locator('.van-key', { hasText: /^1$/ }));
+    await expect(code).toHaveAttribute('data-value', '1');
   });
 
   test('another card unbinds by the confirm dialog; "否" returns to the first page; progress 0 asks to complete the opening', async ({ app }) => {

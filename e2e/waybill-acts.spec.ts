@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, control, settings, signIn, openRoute, topRoute } from './fixtures';
-import { tap } from './finger';
+import { press, tap } from './finger';
 import { screen } from './screens';
 import { findWaybill, pageOf, scrollAndTap, storedWaybill } from './waybill';
 
@@ -165,8 +165,8 @@ test.describe('evaluating the driver', () => {
     await expect(app.locator('.van-image-preview')).toBeVisible();
     await app.evaluate(() => globalThis.__trevanuHost!.closePreviewImage());
     await expect(app.locator('.van-image-preview')).toBeHidden();
-    // A long press as the browser reports it.
-    await picture.click({ button: 'right' });
+    await press(picture);
+    await screen(app, 'picture sheet after the lift');
     await tap(sheet(app).locator('.van-action-sheet__item', { hasText: '删除该图片' }));
     await expect(picture).toHaveCount(0);
   });

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, control, signIn, openRoute, topRoute } from './fixtures';
 import { tap } from './finger';
+import { boxOf, overlaps, textBoxes, textsOutside } from './layout';
 import { screen } from './screens';
-import { brokeredWaybill, findWaybill, pageOf, scrollAndTap } from './waybill';
+import { LONG_NAMES, brokeredWaybill, findWaybill, pageOf, scrollAndTap } from './waybill';
 
 const DETAIL = 'pages/waybill/pages/detail';
 const detail = (app: Page) => pageOf(app, DETAIL).locator('[data-page="waybill-detail"]');
@@ -21,6 +22,22 @@ async function back(app: Page): Promise<void> {
 }
 
 test.describe('waybill detail', () => {
+  test('long names wrap or end in "…" inside the screen, on the list card and the detail page', async ({ app }) => {
+    const { waybill } = await findWaybill((w) => w.orderState === 1);
+    expect(await control.call('waybill-patch', { orderId: waybill.orderId, patch: LONG_NAMES })).toEqual({ ok: true });
+    await signIn(app, '13800000001', 'pages/waybill/waybill');
+    const card = app.locator(`[data-waybill-list][data-tab-index="0"] [data-order-card][data-order-id="${waybill.orderId}"]`);
+    await expect(card).toBeVisible();
+    await screen(app, 'card with long names');
+    expect(await textsOutside(card)).toEqual([]);
+    await openRoute(app, `/${DETAIL}?orderId=${waybill.orderId}`);
+    await expect(detail(app)).toHaveAttribute('data-load-state', 'ready');
+    await screen(app, 'detail with long names');
+    expect(await textsOutside(detail(app))).toEqual([]);
+    const call = await boxOf(detail(app).locator('[data-call]'));
+    expect((await textBoxes(detail(app).locator('[data-driver-name]'))).filter((line) => overlaps(line, call))).toEqual([]);
+  });
+
   test('a refused waybill: the state, its picture and reason; the title past 50 px', async ({ app }) => {
     const { waybill } = await findWaybill((w) => w.orderState === 4 && w.agentAuditState === 2 && w.handleMessage !== '');
     await openDetail(app, '13800000001', waybill.orderId);

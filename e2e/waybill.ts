@@ -61,6 +61,14 @@ export async function reconBatch(id: number): Promise<Record<string, any> & { id
   return r.batch;
 }
 
+/** Names as long as a record may hold them: a driver of 60 characters, a company's full name. */
+export const LONG_NAMES = {
+  driverName: '欧阳'.repeat(30),
+  collectionDriverName: '司马'.repeat(30),
+  platformName: '杭州顺达物流有限公司萧山区城厢街道分公司Hangzhou-Shunda-Logistics-Co-Ltd',
+  shipperGoodsDetailTypeName: '高纯度工业级电解铜板及铜杆铜线铜排混装Electrolytic-Copper-Cathodes',
+};
+
 /** The page of that route on top of the stack. */
 export const pageOf = (app: Page, route: string) => app.locator(`.host-page[data-top="1"][data-route="${route}"]`);
 

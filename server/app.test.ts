@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { settings } from '@/settings';
@@ -8,7 +9,7 @@ import { readSettings } from '../build-settings';
 import { createRequestCrypto } from '@/common/requestCrypto';
 import { encodeEncryptedBody } from '@/common/form-body';
 import { serveStandIn, type ServedStandIn } from './test-server';
-import { defineOperation } from './registry';
+import { MAX_REQUEST_BODY, defineOperation } from './registry';
 import { captured, resetAll } from './controls';
 
 let base = '';
@@ -22,6 +23,7 @@ beforeAll(async () => {
   server = await serveStandIn({ settings: readSettings() as never, distDir: dist });
   base = server.origin;
   defineOperation('test/sum', (ctx) => ({ code: 0, message: 'ok', data: { fields: ctx.fields, token: ctx.token } }));
+  defineOperation('test/big', (ctx) => ({ code: 0, message: 'ok', data: ctx.body.photo.length }), 'api', { maxBody: 8 * MAX_REQUEST_BODY });
 });
 
 afterAll(() => server.close());
@@ -70,5 +72,47 @@ describe('stand-in protocol', () => {
     expect(ok.headers.get('access-control-allow-headers')).toContain('akey');
     const other = await fetch(base + apiPath + 'test/sum', { method: 'OPTIONS', headers: { origin: 'http://evil.example' } });
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('request sizes', () => {
+  /** Posts `head` of a body whose length is `declared` (chunked when undefined) and answers as soon as the server does. */
+  function postPart(opPath: string, head: string, declared?: number): Promise<{ status: number; body: string }> {
+    return new Promise((resolve, reject) => {
+      const headers: http.OutgoingHttpHeaders = { 'content-type': 'application/x-www-form-urlencoded', akey: crypto.rsaencrypt() };
+      if (declared !== undefined) headers['content-length'] = declared;
+      const req = http.request(base + apiPath + opPath, { method: 'POST', headers }, (res) => {
+        let body = '';
+        res.on('data', (c) => (body += c));
+        res.on('end', () => {
+          req.destroy();
+          resolve({ status: res.statusCode ?? 0, body });
+        });
+      });
+      req.on('error', reject);
+      // The rest of the body never comes: the answer must not wait for it.
+      req.write(head);
+    });
+  }
+
+  it('refuses a body that says it is over 1 MB before reading it', async () => {
+    const r = await postPart('test/sum', 'a=', 50 * 1024 * 1024);
+    expect(r).toEqual({ status: 413, body: JSON.stringify({ code: 413, message: '请求内容过大' }) });
+  });
+
+  it('refuses a body that runs over 1 MB as it comes', async () => {
+    const r = await postPart('test/sum', 'a=' + 'A'.repeat(MAX_REQUEST_BODY));
+    expect(r.status).toBe(413);
+  });
+
+  it('takes the larger body an operation names, its long field decrypted', async () => {
+    resetAll();
+    // Well over 1 MB once encrypted.
+    const photo = 'QUJD'.repeat(300_000);
+    const body = encodeEncryptedBody({ photo }, (t) => crypto.encrypts(t));
+    expect(body.length).toBeGreaterThan(MAX_REQUEST_BODY);
+    const res = await post(apiPath + 'test/big', body, { akey: crypto.rsaencrypt() });
+    const wire = (await res.json()) as { akey: string; result: string };
+    expect(JSON.parse(await crypto.decrypt(wire.result, crypto.decryptData(wire.akey)))).toMatchObject({ code: 0, data: photo.length });
   });
 });

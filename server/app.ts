@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { decryptFields, encryptReply, parseFormBody, unwrapRequestKey } from './protocol';
-import { acceptsPlain, findOperation, rawRoutes, type Service } from './registry';
+import { acceptsPlain, bodyLimitOf, findOperation, rawRoutes, type Service } from './registry';
 import { captured, extraControls, resetAll, scripted, smsCodes, takeScripted, type CapturedRequest, type ScriptedAnswer } from './controls';
 import type { ApiReply, Settings } from './types';
 import { advanceClock, now, resetClock, setClock } from './clock';
@@ -37,11 +37,22 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
-function readBody(req: http.IncomingMessage): Promise<string> {
+/** The body as text; undefined, without keeping the rest, once it says or proves to be longer than `limit` bytes. */
+function readBody(req: http.IncomingMessage, limit = Infinity): Promise<string | undefined> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length']) > limit) return resolve(undefined);
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      if (size > limit) return;
+      size += c.length;
+      if (size <= limit) return void chunks.push(c);
+      chunks.length = 0;
+      resolve(undefined);
+    });
+    req.on('end', () => {
+      if (size <= limit) resolve(Buffer.concat(chunks).toString('utf8'));
+    });
     req.on('error', reject);
   });
 }
@@ -79,7 +90,14 @@ export function createStandIn(opts: StandInOptions) {
   }
 
   async function service(kind: Service, opPath: string, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
-    const raw = await readBody(req);
+    const raw = await readBody(req, bodyLimitOf(kind, opPath));
+    if (raw === undefined) {
+      log(`refused ${kind} ${opPath}: body over ${bodyLimitOf(kind, opPath)} bytes`);
+      // Nothing more of it is read: the connection ends with the answer.
+      res.setHeader('connection', 'close');
+      send(res, 413, JSON.stringify({ code: 413, message: '请求内容过大' }));
+      return;
+    }
     const entry: CapturedRequest = { at: Date.now(), service: kind, path: opPath, method: req.method ?? '', headers: req.headers, rawBody: raw, fields: null };
     captured.push(entry);
     let encrypted = kind === 'api';

@@ -7,13 +7,23 @@ export type Service = 'api' | 'hot' | 'bank';
 const tables: Record<Service, Map<string, Operation>> = { api: new Map(), hot: new Map(), bank: new Map() };
 const plainToo = new Set<string>();
 
+/** The largest request body an operation takes unless it names another; a larger one is refused unread. */
+export const MAX_REQUEST_BODY = 1024 * 1024;
+const bodyLimits = new Map<string, number>();
+
 /**
  * `acceptsPlain`: the app also posts this API operation unencrypted, and then reads a plain answer.
+ * `maxBody`: the bytes its request body may take, where it carries more than form fields do.
  * A refusal the operation throws (`refused`) is its reply.
  */
-export function defineOperation(path: string, op: Operation, service: Service = 'api', opts: { acceptsPlain?: boolean } = {}): void {
+export function defineOperation(path: string, op: Operation, service: Service = 'api', opts: { acceptsPlain?: boolean; maxBody?: number } = {}): void {
   tables[service].set(path, answering(op));
   if (opts.acceptsPlain) plainToo.add(path);
+  if (opts.maxBody !== undefined) bodyLimits.set(`${service} ${path}`, opts.maxBody);
+}
+
+export function bodyLimitOf(service: Service, path: string): number {
+  return bodyLimits.get(`${service} ${path}`) ?? MAX_REQUEST_BODY;
 }
 
 export function acceptsPlain(path: string): boolean {

@@ -4,6 +4,8 @@
 import { findOperation, type Service } from './registry';
 import { onReset } from './controls';
 import { issueToken } from './state/users';
+import { uploadFolder } from './state/uploads';
+import { objects } from './ops/oss';
 import type { ApiReply, CallContext } from './types';
 
 /** A reply read loosely: tests look into whatever the operation put beside code and message. */
@@ -49,3 +51,12 @@ export async function callOp<T = OpReply>(path: string, fields: OpFields = {}, o
   const headers = token === undefined ? { ...opts.headers } : { ...opts.headers, token };
   return (await op({ fields: pairs, body, headers, token: String(headers.token ?? ''), path })) as T;
 }
+
+/** A file uploaded under exactly that key, stored by no request yet. */
+export function putObject(key: string): string {
+  objects.set(key, { data: Buffer.from('x'), contentType: 'image/png', acl: 'public-read', fieldOrder: [] });
+  return key;
+}
+
+/** A file as the app's upload leaves it: under the upload root in `folder` ("comment/", ...). */
+export const putUpload = (folder: string, name: string): string => putObject(uploadFolder(folder) + name);

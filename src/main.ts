@@ -8,16 +8,16 @@ import { envConfig, envName, envType } from '@/common/env';
 import { projectApi, requestCipher } from '@/common/request';
 import { uploadPic, chooseImage } from '@/common/upload';
 import { utils } from '@/common/util';
-import { installSessionReset } from '@/common/session';
 import { appAlert } from '@/common/appAlert';
 import { $global } from '@/common/global';
 import { whenIdle } from '@/lib/idle';
-import { pageRegistry } from '@/host/shell/page-loading';
+import { pageRegistry, setPageRegistry } from '@/host/shell/page-loading';
 import { navState } from '@/host/navigation';
 import { tabBarState } from '@/host/tabbar';
 import { keepSpareNativeFrame } from '@/host/shell/native-frames';
 
-installSessionReset();
+// The shell's pages come from the page registry, which loads with the first page.
+setPageRegistry(() => import('@/page-registry'));
 
 host.bus.$on('hideTabBar', () => host.hideTabBar());
 

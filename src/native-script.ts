@@ -11,11 +11,9 @@ import { envConfig, envName, envType } from '@/common/env';
 import { projectApi, requestCipher } from '@/common/request';
 import { whenIdle } from '@/lib/idle';
 import { utils } from '@/common/util';
-import { installSessionReset } from '@/common/session';
 import { appAlert } from '@/common/appAlert';
 import { exposeScript } from '@/host/script';
 
-installSessionReset();
 
 /** The page's key: in the frame's hash when the frame was made for its page, else given to a document started ahead once its page opens. */
 function pageKey(): Promise<number> {

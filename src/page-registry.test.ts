@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
-import { pageTable } from './pages';
+import { pageTable } from './page-table';
 import { loadPage, pageLoaders } from './page-registry';
 import { nativePageLoaders } from './native-registry';
 import NotBuilt from '@/host/shell/NotBuilt.vue';

@@ -28,7 +28,6 @@ const appKeys: Record<keyof AppSettings, true> = {
   placeSearchUrl: true,
   placeSearchKey: true,
   placeSearchFallbackKey: true,
-  tMapKey: true,
   serviceTelephone: true,
   riskControlTelephone: true,
   mapTileUrl: true,

@@ -27,7 +27,6 @@ export interface AppSettings {
   placeSearchUrl: string;
   placeSearchKey: string;
   placeSearchFallbackKey: string;
-  tMapKey: string;
   serviceTelephone: string;
   riskControlTelephone: string;
   mapTileUrl: string;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { findOperation, type Service } from '../registry';
-import { callOp } from '../test-support';
+import { callOp, putUpload } from '../test-support';
 import { resetAll } from '../controls';
 import { userByPhone } from '../state/users';
 import { walletOf } from '../state/wallets';
@@ -12,11 +12,6 @@ import './account';
 type Row = Record<string, any>;
 beforeEach(() => resetAll());
 
-// A picture the object store holds, as an upload would leave it.
-function storedPicture(key: string): string {
-  objects.set(key, { data: Buffer.from('png'), contentType: 'image/png', acl: 'public-read', fieldOrder: [] });
-  return key;
-}
 
 describe('who may call what: the token decides, ids of others are refused', () => {
   it.each<[string, number, string, Record<string, string>, Service?]>([
@@ -120,30 +115,29 @@ describe('suggestions', () => {
     callOp('proposal/addProposal', { userId: String(id), userType: id === 10003 || id === 10006 ? '3' : '2', proposalContent, proposalPic }, { as: id });
 
   it('a new suggestion comes first in the open list, pictures kept in their order', async () => {
-    const keys = [storedPicture('suggestPic/k1.png'), storedPicture('suggestPic/k2.png')];
+    const keys = [putUpload('suggestPic/', 'k1.png'), putUpload('suggestPic/', 'k2.png')];
     expect(await add(10004, '截图a.png,b.png & = #', keys.join(','))).toMatchObject({ code: 0 });
     const [first] = await rows(10004, '0');
-    expect(first).toMatchObject({ proposalContent: '截图a.png,b.png & = #', proposalPic: 'suggestPic/k1.png,suggestPic/k2.png' });
+    expect(first).toMatchObject({ proposalContent: '截图a.png,b.png & = #', proposalPic: keys.join(',') });
     expect(await add(10003, '经纪人的建议')).toMatchObject({ code: 0 });
     expect((await rows(10003, '0'))[0]).toMatchObject({ proposalContent: '经纪人的建议', proposalPic: '' });
   });
 
   it.each([
-    ['an empty text', '', ''],
-    ['101 characters', '字'.repeat(101), ''],
-    ['six pictures', '六张图', 'p1,p2,p3,p4,p5,p6'],
-    ['a picture the store does not hold', '没有的图', 'suggestPic/missing.png'],
+    ['an empty text', '', () => ''],
+    ['101 characters', '字'.repeat(101), () => ''],
+    ['six pictures', '六张图', () => ['p1', 'p2', 'p3', 'p4', 'p5', 'p6'].map((n) => putUpload('suggestPic/', n)).join(',')],
+    ['a picture the store does not hold', '没有的图', () => 'suggestPic/missing.png'],
   ])('refuses %s and stores nothing', async (_n, text, pics) => {
-    for (const k of pics.split(',').filter((k) => k.startsWith('p'))) storedPicture(k);
     const before = proposalStore.length;
-    const reply = await add(10001, text, pics);
+    const reply = await add(10001, text, pics());
     expect(reply.code).not.toBe(0);
     expect(reply.message).toBeTruthy();
     expect(proposalStore.length).toBe(before);
   });
 
   it('takes exactly 100 characters (counted as characters, not code units) and five pictures', async () => {
-    const keys = ['p1', 'p2', 'p3', 'p4', 'p5'].map(storedPicture);
+    const keys = ['p1', 'p2', 'p3', 'p4', 'p5'].map((n) => putUpload('suggestPic/', n));
     expect((await add(10001, '😀'.repeat(100), keys.join(','))).code).toBe(0);
   });
 

@@ -4,8 +4,9 @@
 import { defineOperation } from '../registry';
 import { asCaller, callerOf, refuse, refused } from '../state/caller';
 import { walletOf } from '../state/wallets';
+import type { DemoUser } from '../state/users';
 import { addProposal, findProposal, proposalStore } from '../state/proposals';
-import { objects } from './oss';
+import { ownUploads } from '../state/uploads';
 import { pageOf, pageWindow } from '../paging';
 import { asBroker } from './broker';
 import * as clock from '../clock';
@@ -49,21 +50,21 @@ defineOperation('proposal/getMyProposal', asCaller(({ body }, caller) => {
   };
 }));
 
-/** The text and picture keys of a save, or its refusal; each picture must be one the storage holds. */
-function proposalInput(body: Record<string, string>): { text: string; pics: string } {
+/** The text and picture keys of a save, or its refusal; each picture must be an upload of the caller's. */
+function proposalInput(caller: DemoUser, body: Record<string, string>): { text: string; pics: string } {
   const text = body.proposalContent ?? '';
   const length = [...text].length;
   if (length < 1 || length > MAX_TEXT) refused(`建议内容需为1-${MAX_TEXT}个字`);
   const keys = (body.proposalPic ?? '').split(',').filter(Boolean);
   if (keys.length > MAX_PICTURES) refused(`最多上传${MAX_PICTURES}张图片`);
-  if (keys.some((k) => !objects.has(k))) refused('图片不存在，请重新上传');
+  ownUploads(caller, body.proposalPic, 'suggestPic/', '图片不存在，请重新上传');
   return { text, pics: keys.join(',') };
 }
 
 defineOperation('proposal/addProposal', asCaller(({ body }, caller) => {
   if (String(body.userId ?? '') !== String(caller.id)) return refuse('无权以其他用户提交建议');
   if (body.userType !== String(proposalRole(caller.userType))) return refuse('用户类型有误');
-  const input = proposalInput(body);
+  const input = proposalInput(caller, body);
   addProposal({ userId: caller.id, userType: proposalRole(caller.userType), handleState: 0, createTime: clock.now(), proposalContent: input.text, proposalPic: input.pics });
   return { code: 0, message: '提交成功' };
 }));
@@ -72,7 +73,7 @@ defineOperation('proposal/editProposal', asCaller(({ body }, caller) => {
   const row = findProposal(body.proposalId);
   if (!row || row.userId !== caller.id) return refuse('建议不存在');
   if (row.handleState !== 0) return refuse('该建议已处理，无法修改');
-  const input = proposalInput(body);
+  const input = proposalInput(caller, body);
   row.proposalContent = input.text;
   row.proposalPic = input.pics;
   return { code: 0, message: '修改成功' };

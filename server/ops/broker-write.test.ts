@@ -1,10 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { callOp } from '../test-support';
 import { extraControls, resetAll, smsCodes } from '../controls';
 import { issueToken } from '../state/users';
 import { depositBatches, findDepositBatch } from '../state/broker';
 import { accountOf } from '../state/wallets';
+import { SMS_RESEND_INTERVAL } from '../state/sms';
+import { advanceClock, resetClock } from '../clock';
 import './broker';
 import './waybills';
 
@@ -107,5 +109,42 @@ describe('deposit payment', () => {
     expect(await pay(b, '1', smsCodes.at(-1)!.code)).toMatchObject({ message: '钱包余额不足' });
     const notDue = depositBatches.find((x) => x.brokerId === 10003 && x.earnestState !== 2)!;
     expect((await pay(notDue, '2', '123456')).code).not.toBe(0);
+  });
+});
+
+describe('a batch or a waybill of the broker is paid or applied for once', () => {
+  const OK = '支付成功';
+  const channelTotal = (b: { platformId: number; accountType: number }) => accountOf(10003, b.platformId, b.accountType)!.totalAmount;
+  const pay = async (earnestId: number, type: string) => {
+    const b = findDepositBatch(earnestId)!;
+    advanceClock(SMS_RESEND_INTERVAL);
+    await callOp('tOrderPay/lfSendCode', { userId: '10003', phone: '13900000003', type: '11', platformId: String(b.platformId), accountType: String(b.accountType) }, { token: broker });
+    return callOp('tOrderPay/brokerPayPlatform', { earnestId: String(earnestId), type, smsCode: smsCodes.at(-1)!.code }, { token: broker });
+  };
+  afterEach(() => resetClock());
+
+  it.each<[string, number, Record<string, unknown>, [string, string][], number]>([
+    // 70003: 300 down of 1000 on channel 2/6
+    ['the down payment, then the rest, then nothing', 70003, {},
+      [['2', '请先支付定金'], ['1', OK], ['1', '支付类型有误'], ['2', OK], ['2', '该批次已支付或正在支付']], 1000],
+    ['no down payment while it is being paid', 70002, {}, [['1', '该批次已支付或正在支付']], 0],
+    ['no down payment while the rest is being paid', 70003, { amountPayState: 1 }, [['1', '该批次已支付或正在支付']], 0],
+    ['no down payment above the total', 70003, { depositAmount: 1000.01 }, [['1', '该批次金额有误，暂不能支付']], 0],
+    ['no batch under review', 70010, {}, [['2', '该批次当前不可支付']], 0],
+  ])('%s', async (_name, earnestId, patch, steps, taken) => {
+    const b = Object.assign(findDepositBatch(earnestId)!, patch);
+    const before = channelTotal(b);
+    for (const [type, message] of steps) expect((await pay(earnestId, type)).message, type).toBe(message);
+    expect(before - channelTotal(b)).toBeCloseTo(taken);
+  });
+
+  it.each([
+    ['deposit', 'tEarnestMoneyApply/earnestMoneyApply', '10'],
+    ['commission', 'tCommissionApply/brokerCommission', '11'],
+  ] as const)('a waybill goes into one %s batch only', async (_kind, path, list) => {
+    const [a] = await pending(list);
+    const apply = () => callOp(path, { brokerId: '10003', orderIds: String(a.orderId), url: '' }, { token: broker });
+    expect((await apply()).code).toBe(0);
+    expect(await apply()).toEqual({ code: 1, message: '运单已申请或不可申请' });
   });
 });

@@ -22,7 +22,7 @@ import { BROKER_COMPANIES, BROKER_ID } from '../fixtures/broker';
 import { issueSmsCode, verifySmsCode } from '../state/sms';
 import { defineWalletCode } from './wallet-codes';
 import { findWaybill, waybillView, type WaybillRecord } from '../state/waybills';
-import { accountOf, setProgress, userBalanceAnswer, walletOf } from '../state/wallets';
+import { accountOf, book, covers, setProgress, userBalanceAnswer, walletOf } from '../state/wallets';
 import type { DemoUser } from '../state/users';
 import type { ApiReply, CallContext } from '../types';
 import * as clock from '../clock';
@@ -242,22 +242,35 @@ defineWalletCode('11', (ctx, caller) => {
   return { code: 0, message: '验证码发送成功' };
 });
 
+const payable = (state: number) => state === 0 || state === 3;
+
+/** What paying the batch takes now: the down payment (type 1) while it and the rest are unpaid, else the rest (type 2); or a refusal. */
+function batchDue(batch: DepositBatchRecord, type: string | undefined): Decimal {
+  if (batch.earnestState !== 2) refused('该批次当前不可支付');
+  const down = new Decimal(batch.depositAmount);
+  const total = new Decimal(batch.totalAmount);
+  const downDue = down.gt(0) && batch.depositPayState !== 2;
+  if (type !== (downDue ? '1' : '2')) refused(downDue ? '请先支付定金' : '支付类型有误');
+  if (!payable(downDue ? batch.depositPayState : batch.amountPayState) || (downDue && !payable(batch.amountPayState))) refused('该批次已支付或正在支付');
+  // What one batch takes never comes to more than its total.
+  const due = downDue ? down : total.minus(down.gt(0) ? down : 0);
+  if (due.lte(0) || down.gt(total)) refused('该批次金额有误，暂不能支付');
+  return due;
+}
+
+const SHORT = '钱包余额不足';
+
 defineOperation('tOrderPay/brokerPayPlatform', onOwnDeposit((ctx, broker, batch) => {
-  if (batch.earnestState !== 2) return refuse('该批次当前不可支付');
-  const downDue = batch.depositAmount > 0 && batch.depositPayState !== 2;
-  const type = downDue ? '1' : '2';
-  if (ctx.body.type !== type) return refuse(downDue ? '请先支付定金' : '支付类型有误');
-  const state = downDue ? batch.depositPayState : batch.amountPayState;
-  if (state !== 0 && state !== 3) return refuse('该批次已支付或正在支付');
+  const due = batchDue(batch, ctx.body.type);
+  const downDue = ctx.body.type === '1';
   const wallet = walletOf(broker.id);
   const account = accountOf(broker.id, batch.platformId, batch.accountType);
   if (!wallet || !account) return refuse('未开通该渠道的钱包账户');
   const check = verifySmsCode(ctx.body.smsCode, '11', { phone: wallet.bankPhone, scope: payScope(batch.platformId, batch.accountType) });
   if ('fault' in check) return refuse(check.fault);
-  const due = downDue ? new Decimal(batch.depositAmount) : new Decimal(batch.totalAmount).minus(batch.depositAmount);
-  if (new Decimal(account.totalAmount).lessThan(due)) return refuse('钱包余额不足');
+  if (!covers(account, 'payment', due)) return refuse(SHORT);
   check.spend();
-  account.totalAmount = Number(new Decimal(account.totalAmount).minus(due).toFixed(2));
+  book(wallet, account, { kind: 'payment', sum: due, payName: downDue ? '定金支付' : '保证金支付', short: SHORT });
   if (downDue) batch.depositPayState = 2;
   else batch.amountPayState = 2;
   return { code: 0, message: '支付成功' };

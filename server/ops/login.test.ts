@@ -34,7 +34,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
   vi.unstubAllEnvs();
 });
 
@@ -55,12 +54,14 @@ describe('SMS codes', () => {
     expect(log).toHaveBeenCalledWith(`[stand-in] SMS code for 13800000001: ${code}`);
     log.mockClear();
     vi.stubEnv('TREVANU_TEST_CONTROLS', '1');
+    vi.setSystemTime(Date.now() + 60 * 1000);
     await codeFor('13800000001');
     expect(log).not.toHaveBeenCalled();
   });
 
   it('log in once, within 5 minutes, and only the latest code counts', async () => {
     const first = await codeFor('13800000002');
+    vi.setSystemTime(Date.now() + 60 * 1000);
     const code = await codeFor('13800000002');
     if (first !== code) expect((await callOp('login/codeLogin', { phone: '13800000002', version: '1', code: first })).message).toBe('验证码错误');
     vi.setSystemTime(Date.now() + 5 * 60 * 1000);

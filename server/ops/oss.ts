@@ -23,6 +23,11 @@ export interface StoredObject {
   acl: string;
   /** The names of the form's fields in the order received. */
   fieldOrder: string[];
+  /**
+   * Whose it is: the user whose request first stored its key, or 0 for the platform's own. An upload
+   * that no request has stored yet has none: the storage takes the app's signed forms and knows no user.
+   */
+  owner?: number;
 }
 
 export interface OssKeys {

@@ -1,9 +1,13 @@
 // @vitest-environment node
-import { describe, it, expect, beforeEach } from 'vitest';
+import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { callOp } from '../test-support';
 import { resetAll, smsCodes } from '../controls';
+import { advanceClock, resetClock } from '../clock';
+import { SMS_RESEND_INTERVAL } from '../state/sms';
 import { issueToken } from '../state/users';
+import Decimal from 'decimal.js';
 import { waybillStore } from '../state/waybills';
+import { companyWalletOf } from '../state/wallets';
 import { answering, refused } from '../state/caller';
 import { companyPay, type PayableWaybill, type WaybillLookup } from './payment';
 
@@ -15,6 +19,7 @@ beforeEach(() => {
   shipper = issueToken(10001);
   other = issueToken(10004);
 });
+afterEach(() => resetClock());
 
 describe('tBankPlat/companyBalQuery', () => {
   it('lists every account of company 7 with their sum, or only the account of the channel asked for', async () => {
@@ -51,6 +56,7 @@ describe('tOrderPay/lfCompanySendCode', () => {
     const [a, b] = data.list;
     const r = await callOp('tOrderPay/lfCompanySendCode', { companyId: '7', platformId: String(a.platformId), accountType: String(a.accountType) }, { token: shipper });
     expect(r).toMatchObject({ code: 0, data: 60, name: '周美玲', phone: '13900000007' });
+    advanceClock(SMS_RESEND_INTERVAL);
     await callOp('tOrderPay/lfCompanySendCode', { companyId: '7', platformId: String(b.platformId), accountType: String(b.accountType) }, { token: shipper });
     expect(smsCodes.map((s) => [s.phone, s.type, /^\d{6}$/.test(s.code)])).toEqual([
       ['13900000007', 'companyPay', true],
@@ -73,6 +79,7 @@ describe('company payments', () => {
     { orderId: 2, companyId: 7, orderState: 9, platformId: 1, accountType: 4, totalAmount: 500, depositAmount: 300, depositPayState: 0, companyPayPlatformState: 3 },
     { orderId: 3, companyId: 7, orderState: 7, platformId: 1, accountType: 5, totalAmount: '10', depositAmount: '', depositPayState: 0, companyPayPlatformState: 0 },
     { orderId: 4, companyId: 15, orderState: 7, platformId: 1, accountType: 4, totalAmount: '10', depositAmount: '', depositPayState: 0, companyPayPlatformState: 0 },
+    { orderId: 5, companyId: 7, orderState: 2, platformId: 1, accountType: 4, totalAmount: 500, depositAmount: 300, depositPayState: 0, companyPayPlatformState: 0 },
   ];
   let waybills: PayableWaybill[];
   const lookup: WaybillLookup = (_caller, id) => waybills.find((w) => String(w.orderId) === id) ?? refused('运单不存在');
@@ -94,7 +101,7 @@ describe('company payments', () => {
   it('pays the balance of a paid down payment and the whole freight otherwise, spending the code', async () => {
     const code = await sendCode('1', '4');
     expect(await run(freight, shipper, pay(code))).toEqual({ code: 0, message: '支付成功' });
-    expect(waybills.map((w) => w.companyPayPlatformState)).toEqual([2, 2, 0, 0]);
+    expect(waybills.map((w) => w.companyPayPlatformState)).toEqual([2, 2, 0, 0, 0]);
     expect(await balance()).toEqual(['800.00', '121456.78']);
     // Spent: the same code again is refused, and nothing moves.
     expect((await run(freight, shipper, pay(code, '3'))).code).toBe(1);
@@ -103,10 +110,11 @@ describe('company payments', () => {
 
   it('pays a down payment once', async () => {
     const code = await sendCode('1', '4');
-    expect((await run(deposit, shipper, pay(code, '2'))).code).toBe(0);
-    expect(waybills[1].depositPayState).toBe(2);
+    expect((await run(deposit, shipper, pay(code, '5'))).code).toBe(0);
+    expect(waybills[4].depositPayState).toBe(2);
     expect(await balance()).toEqual(['1700.00', '121456.78']);
-    expect(await run(deposit, shipper, pay(await sendCode('1', '4'), '2'))).toMatchObject({ code: 1, message: '该运单无需支付定金' });
+    advanceClock(SMS_RESEND_INTERVAL);
+    expect(await run(deposit, shipper, pay(await sendCode('1', '4'), '5'))).toMatchObject({ code: 1, message: '该运单无需支付定金' });
   });
 
   it.each([
@@ -156,5 +164,52 @@ describe('payments of the seeded waybills', () => {
     expect(await callOp('tOrderPay/companyPayment', body(`${mine.orderId},`), { token: shipper })).toEqual({ code: 0, message: '支付成功' });
     expect(mine.companyPayPlatformState).toBe(2);
     expect((await callOp('tBankPlat/companyBalQuery', { companyId: '7' }, { token: shipper })).data.totalAmount).toBe('122456.78');
+  });
+});
+
+describe('a waybill is paid once', () => {
+  type Step = ['freight' | 'deposit', string] | ['state', number];
+  const OK = '支付成功';
+  const ofChannel = (fit: (w: (typeof waybillStore)[number]) => boolean) =>
+    waybillStore.find((w) => w.companyId === 7 && !w.brokerId && w.platformId === 1 && w.accountType === 4 && fit(w))!;
+  const account = async () => (await callOp('tBankPlat/companyBalQuery', { companyId: 7, platformId: 1, accountType: 4 }, { as: 10001 })).data.list[0].accAmount;
+  const pay = async (mode: 'freight' | 'deposit', orderId: number) => {
+    // Each payment asks its own code, a minute after the last.
+    advanceClock(SMS_RESEND_INTERVAL);
+    await callOp('tOrderPay/lfCompanySendCode', { companyId: 7, platformId: 1, accountType: 4 }, { as: 10001 });
+    const path = mode === 'freight' ? 'tOrderPay/companyPayment' : 'tOrderPay/companyPayDeposit';
+    return callOp(path, { shipperId: 10001, companyId: 7, orderIds: `${orderId},`, smsCode: smsCodes.at(-1)!.code }, { as: 10001 });
+  };
+
+  it.each<[string, () => (typeof waybillStore)[number], Record<string, unknown>, Step[], string]>([
+    ['the freight with the down payment unpaid takes the whole total, and no down payment follows',
+      () => waybillStore.find((w) => w.orderId === 500053)!, { totalAmount: '500.00', depositAmount: 300, depositPayState: 0 },
+      [['freight', OK], ['deposit', '该运单当前不可支付定金'], ['freight', '该运单无需支付运费']], '500.00'],
+    ['a finished waybill whose freight is paid takes no down payment',
+      () => waybillStore.find((w) => w.orderId === 40001)!, {},
+      [['deposit', '该运单当前不可支付定金'], ['freight', '该运单无需支付运费']], '0.00'],
+    ['a down payment on the way, then the rest of the freight',
+      () => ofChannel((w) => w.orderState === 2), { totalAmount: '500.00', depositAmount: 300, depositPayState: 0 },
+      [['deposit', OK], ['deposit', '该运单无需支付定金'], ['state', 7], ['freight', OK], ['freight', '该运单无需支付运费']], '500.00'],
+    ['no down payment once the freight is due',
+      () => ofChannel((w) => w.orderState === 7 && w.companyPayPlatformState === 0), { depositAmount: 100, depositPayState: 0 },
+      [['deposit', '该运单当前不可支付定金']], '0.00'],
+    ['no down payment above the total',
+      () => ofChannel((w) => w.orderState === 2), { totalAmount: '500.00', depositAmount: 500.01, depositPayState: 0 },
+      [['deposit', '定金超过运单总运费，暂不能支付']], '0.00'],
+    ['no freight while the down payment is being paid',
+      () => ofChannel((w) => w.orderState === 7 && w.companyPayPlatformState === 0), { depositAmount: 100, depositPayState: 1 },
+      [['freight', '定金支付中，暂不能支付运费']], '0.00'],
+  ])('%s', async (_name, pick, patch, steps, taken) => {
+    const w = Object.assign(pick(), patch);
+    const before = new Decimal(await account());
+    for (const step of steps) {
+      if (step[0] === 'state') w.orderState = step[1];
+      else expect((await pay(step[0], w.orderId)).message, step[0]).toBe(step[1]);
+    }
+    expect(before.minus(await account()).toFixed(2)).toBe(taken);
+    // Every sum taken is on a bill of the company, and they add up to what left the account.
+    const bills = companyWalletOf(7)!.bills;
+    expect(bills.reduce((s, b) => s.plus(b.totalAmount), new Decimal(0)).toFixed(2)).toBe(taken);
   });
 });

@@ -4,14 +4,14 @@
 import Decimal from 'decimal.js';
 import { defineOperation } from '../registry';
 import { approvedCompany, asCaller, boundCompany, refuse, refused } from '../state/caller';
-import { balanceOf, companyAccountOf, companyBalanceAnswer, companyWalletOf, debit, type CompanyWallet } from '../state/wallets';
-import { issueSmsCode, verifySmsCode } from '../state/sms';
+import { book, companyAccountOf, companyBalanceAnswer, companyWalletOf, covers, type CompanyWallet } from '../state/wallets';
+import { issueSmsCode, SMS_RESEND_INTERVAL, verifySmsCode } from '../state/sms';
 import { waybillOf } from '../state/waybills';
 import type { DemoUser } from '../state/users';
 import type { Operation } from '../types';
 
-/** Seconds the app waits before it may ask for another payment code. */
-export const PAY_CODE_COUNTDOWN = 60;
+/** Seconds the app waits before it may ask for another payment code: as long as the stand-in holds the next one back. */
+export const PAY_CODE_COUNTDOWN = SMS_RESEND_INTERVAL / 1000;
 export const PAY_CODE_TYPE = 'companyPay';
 
 /** What a payment code authorises: payments of that company on that channel. */
@@ -58,14 +58,30 @@ type PayMode = 'freight' | 'deposit';
 const unpaid = (state: number) => state === 0 || state === 3;
 const amountOf = (v: unknown) => (v === '' || v === null || v === undefined ? new Decimal(0) : new Decimal(String(v)));
 
-/** What paying the waybill costs now; undefined when there is nothing to pay in that mode. */
-function dueOf(mode: PayMode, w: PayableWaybill): Decimal | undefined {
+/** The states in which the app offers a down payment: the goods on their way or delivered. */
+const DOWN_PAYMENT_STATES = [2, 3];
+/** The states in which the freight is due. */
+const FREIGHT_STATES = [7, 9];
+
+/** What paying the waybill takes now, or why nothing may be paid in that mode. Its sum never exceeds `totalAmount`. */
+function dueOf(mode: PayMode, w: PayableWaybill): Decimal | { refusal: string } {
   const deposit = amountOf(w.depositAmount);
-  if (mode === 'deposit') return deposit.gt(0) && unpaid(w.depositPayState) ? deposit : undefined;
-  if (!(w.orderState === 7 || w.orderState === 9) || !unpaid(w.companyPayPlatformState)) return undefined;
   const total = amountOf(w.totalAmount);
-  return deposit.gt(0) && w.depositPayState === 2 ? total.minus(deposit) : total;
+  const freightOpen = unpaid(w.companyPayPlatformState);
+  if (mode === 'deposit') {
+    if (!deposit.gt(0) || !unpaid(w.depositPayState)) return { refusal: '该运单无需支付定金' };
+    if (!freightOpen || !DOWN_PAYMENT_STATES.includes(w.orderState)) return { refusal: '该运单当前不可支付定金' };
+    if (deposit.gt(total)) return { refusal: '定金超过运单总运费，暂不能支付' };
+    return deposit;
+  }
+  if (!FREIGHT_STATES.includes(w.orderState) || !freightOpen) return { refusal: '该运单无需支付运费' };
+  if (deposit.gt(0) && w.depositPayState === 1) return { refusal: '定金支付中，暂不能支付运费' };
+  // After a paid down payment the freight takes the rest.
+  const due = deposit.gt(0) && w.depositPayState === 2 ? total.minus(deposit) : total;
+  return due.isNegative() ? { refusal: '运费金额有误，暂不能支付' } : due;
 }
+
+const SHORT = '余额不足，请及时充值';
 
 export function companyPay(mode: PayMode, lookup: WaybillLookup): Operation {
   return asCaller(({ body }, caller) => {
@@ -81,7 +97,7 @@ export function companyPay(mode: PayMode, lookup: WaybillLookup): Operation {
       const w = lookup(caller, id);
       if (w.companyId !== wallet.companyId) return refuse('无权操作该运单');
       const due = dueOf(mode, w);
-      if (!due) return refuse(mode === 'deposit' ? '该运单无需支付定金' : '该运单无需支付运费');
+      if (!(due instanceof Decimal)) return refuse(due.refusal);
       orders.push(w);
       total = total.plus(due);
     }
@@ -93,9 +109,9 @@ export function companyPay(mode: PayMode, lookup: WaybillLookup): Operation {
     if (!account) return refuse('该支付渠道未开通账户');
     const check = verifySmsCode(body.smsCode, PAY_CODE_TYPE, { scope: payCodeScope(wallet.companyId, account.platformId, account.accountType) });
     if ('fault' in check) return refuse(check.fault);
-    if (total.gt(balanceOf(account))) return refuse('余额不足，请及时充值');
+    if (!covers(account, 'payment', total)) return refuse(SHORT);
     check.spend();
-    debit(account, total);
+    book(wallet, account, { kind: 'payment', sum: total, payName: mode === 'deposit' ? '定金支付' : '运费支付', short: SHORT });
     for (const w of orders) {
       if (mode === 'deposit') w.depositPayState = 2;
       else w.companyPayPlatformState = 2;

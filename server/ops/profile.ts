@@ -6,40 +6,33 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineOperation } from '../registry';
 import { onReset } from '../controls';
-import { readSettings } from '../../build-settings';
 import { asCaller, boundCompany, refuse, refused } from '../state/caller';
 import { bindIdentity, lookupIdentity, unbindIdentity, userById, type DemoUser, type IdentityProvider } from '../state/users';
 import { profileSeeds, type CompanyRecord } from '../fixtures/profiles';
 import { objects } from './oss';
+import { ownUpload, PLATFORM_OWNER, uploadFolder } from '../state/uploads';
 import { ownUser } from './user-account';
 import type { CallContext } from '../types';
 
 const PICTURES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../fixtures/pictures');
-const root = () => String(readSettings().uploadRoot ?? '').replace(/\/?$/, '/');
 
 let companies: Record<number, CompanyRecord> = {};
 
 function seed(): void {
-  const s = profileSeeds(root());
+  const s = profileSeeds(uploadFolder(''));
   for (const [id, fields] of Object.entries(s.users)) Object.assign(userById(id) ?? {}, structuredClone(fields));
   companies = structuredClone(s.companies);
   for (const p of s.pictures) {
-    objects.set(p.key, { data: fs.readFileSync(path.join(PICTURES, p.file)), contentType: 'image/png', acl: 'public-read', fieldOrder: [] });
+    objects.set(p.key, { data: fs.readFileSync(path.join(PICTURES, p.file)), contentType: 'image/png', acl: 'public-read', fieldOrder: [], owner: p.owner ?? PLATFORM_OWNER });
   }
 }
 
 seed();
 onReset(seed);
 
-/** A picture the object store holds in the folder (below the upload root); else the refusal. */
-function storedPicture(key: unknown, folder: string, refusal: string): string {
-  if (typeof key !== 'string' || !key.startsWith(root() + folder) || !objects.has(key)) refused(refusal);
-  return key;
-}
-
 defineOperation('shipper/photoAudit', asCaller((ctx, caller) => {
   const u = ownUser(ctx, caller, 'userId');
-  u.photo = storedPicture(ctx.body.photo, 'userHeadPic/', '头像图片不存在，请重新上传');
+  u.photo = ownUpload(u, ctx.body.photo, 'userHeadPic/', '头像图片不存在，请重新上传');
   return { code: 0, message: '头像设置成功' };
 }));
 
@@ -80,7 +73,7 @@ defineOperation('login/uploadSignatureHandle', asCaller(({ body }, caller) => {
   if (caller.roleId !== 1 && caller.roleId !== 2) return refuse('仅企业管理员可以上传企业签章');
   const company = boundCompany(caller, body.companyId);
   if (!company || company.shipperAuditState !== 1) return refuse('请选择已审核通过的公司');
-  caller.signaturePic = storedPicture(body.signaturePic, 'signature/', '签章图片不存在，请重新上传');
+  caller.signaturePic = ownUpload(caller, body.signaturePic, 'signature/', '签章图片不存在，请重新上传');
   // A new seal waits for the platform's review.
   caller.signState = 0;
   caller.signatureHandleMsg = '';

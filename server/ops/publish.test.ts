@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
-import { callOp } from '../test-support';
+import { callOp, putUpload } from '../test-support';
 import { resetAll } from '../controls';
 import { resetClock, setClock } from '../clock';
 import { issueToken } from '../state/users';
@@ -105,8 +105,18 @@ describe('publishing', () => {
     ['the same detail address twice', { shipperGoodsToAddress: '文三路1号' }, '存在相同地址，请检查'],
     ['a validity beyond one year', { shipperGoodsUnloadDate: '2030-06-10' }, '有效期须在今天至一年之内'],
     ['a price of 0', { shipperGoodsPrice: '0' }, '含税单价有误'],
+    ['a loading address of 101 characters', { shipperGoodsFormAddress: '路'.repeat(101) }, '发货地详细地址不能超过100字'],
+    ['a goods picture outside the upload folder', { shipperGoodsPic: '../../secret.png' }, '货物图片无效，请重新上传'],
   ])('refuses %s', async (_n, over, message) => {
+    const before = goodsOf(10001).length;
     expect(await callOp('tShipperGoods/addGoods', goodsBody(over), { token: shipper })).toMatchObject({ code: 1, message });
+    expect(goodsOf(10001)).toHaveLength(before);
+  });
+
+  it('takes a goods picture the caller uploaded', async () => {
+    const shipperGoodsPic = putUpload('shipperGoods/', 'Ab3xYz_1_hwtp_android.jpg');
+    const r = await callOp('tShipperGoods/addGoods', goodsBody({ shipperGoodsPic }), { token: shipper });
+    expect(findGoods(r.data.shipperGoodsId)).toMatchObject({ shipperGoodsPic });
   });
 
   it('a shipper without company publishes only as "0" with the long-term single route', async () => {

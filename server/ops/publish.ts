@@ -9,7 +9,8 @@ import { goodsOf, goodsStore, lastDayOf, nextGoodsId, ownGoods, type GoodsRecord
 import { DEMO_COMPANIES, PLATFORMS, dispatcherOf, goodsFigures, priceText } from '../fixtures/goods';
 import { MODES_LIST } from './goods';
 import type { CallContext } from '../types';
-import { moreRoutes } from '../fixtures/usual-addresses';
+import { moreRoutes, type UsualAddressRecord } from '../fixtures/usual-addresses';
+import { ownUpload } from '../state/uploads';
 import * as clock from '../clock';
 
 const DAY = 86_400_000;
@@ -72,6 +73,10 @@ interface Point {
   lat: number;
 }
 
+/** Longer than any address a place search gives or a user types. */
+const MAX_ADDRESS = 100;
+const MAX_LABEL = 50;
+
 const coordinate = (v: unknown): number | undefined => {
   const t = String(v ?? '');
   if (!NUMBER.test(t)) return undefined;
@@ -86,6 +91,7 @@ function point(province: unknown, city: unknown, area: unknown, code: unknown, a
   };
   if (!p.province || !p.area || !/^\d{6}$/.test(p.code)) return refused(`${what}地区有误`);
   if ([...p.address].length < 2) return refused(`${what}详细地址有误`);
+  if ([...p.address].length > MAX_ADDRESS) return refused(`${what}详细地址不能超过${MAX_ADDRESS}字`);
   if (p.lng === undefined || p.lat === undefined || p.lng > 180 || p.lat > 90) return refused(`${what}经纬度有误`);
   return p as Point;
 }
@@ -115,7 +121,7 @@ const textOrNull = (v: string | undefined) => (v === undefined ? null : v);
 const numOrNull = (v: string | undefined) => (has(v) && NUMBER.test(v) ? Number(v) : null);
 
 /** The fields of a publish or modify body, checked, as a record fills them. */
-function goodsFields(b: Record<string, string>, companyId: number): Partial<GoodsRecord> {
+function goodsFields(user: DemoUser, b: Record<string, string>, companyId: number): Partial<GoodsRecord> {
   const handling = b.shipperGoodsHandling ?? '';
   if (!MODES_LIST.includes(handling)) return refused('装卸方式有误');
   if (companyId === 0 && handling !== '一装一卸(长期)') return refused('未绑定公司的货源仅支持一装一卸(长期)');
@@ -193,7 +199,7 @@ function goodsFields(b: Record<string, string>, companyId: number): Partial<Good
     totalDistance: `约${km(from, last)}`,
     shipperGoodsDetailType: b.shipperGoodsDetailType,
     shipperGoodsDetailTypeName: b.shipperGoodsDetailTypeName,
-    shipperGoodsPic: b.shipperGoodsPic ?? '',
+    shipperGoodsPic: b.shipperGoodsPic ? ownUpload(user, b.shipperGoodsPic, 'shipperGoods/', '货物图片无效，请重新上传') : '',
     shipperGoodsNeedCarLength: b.shipperGoodsNeedCarLength,
     shipperGoodsNeedCarModel: b.shipperGoodsNeedCarModel,
     shipperGoodsActualNum: b.shipperGoodsActualNum,
@@ -244,7 +250,7 @@ defineOperation('tShipperGoods/equalShipperGoods', (ctx) => {
 defineOperation('tShipperGoods/addGoods', (ctx) => {
   const user = shipper(ctx, 'shipperId');
   const companyId = companyOf(user, ctx.body.shipperCompanyId);
-  const fields = goodsFields(ctx.body, companyId);
+  const fields = goodsFields(user, ctx.body, companyId);
   // A repeated goods source names the one it was copied from; it is still a new goods source.
   const id = nextGoodsId();
   const now = clock.now();
@@ -275,36 +281,13 @@ defineOperation('tShipperGoods/editShipperGoods', (ctx) => {
   if (!same(g.shipperCompanyId, ctx.body.shipperCompanyId)) return refuse('不能修改货源所属公司');
   // The branch and the handling mode of a goods source are fixed once published.
   if (!same(g.platformId, ctx.body.platformId) || g.shipperGoodsHandling !== ctx.body.shipperGoodsHandling) return refuse('不能修改网点或装卸方式');
-  const fields = goodsFields(ctx.body, g.shipperCompanyId);
+  const fields = goodsFields(user, ctx.body, g.shipperCompanyId);
   if (g.platformPayment !== 0) fields.shipperGoodsDeposit = '0';
   Object.assign(g, fields, { shipperGoodsUnloadTime: fields.shipperGoodsUnloadDate });
   return { code: 0, message: '货源修改成功' };
 });
 
 // ---- common routes ------------------------------------------------------------------------------
-
-export interface UsualAddressRecord {
-  id: number;
-  userId: number;
-  companyId: number;
-  label: string;
-  formProvince: string;
-  formCity: string;
-  formArea: string;
-  formCode: string;
-  formAddress: string;
-  formLatitude: number;
-  formLongitude: number;
-  toProvince: string;
-  toCity: string;
-  toArea: string;
-  toCode: string;
-  toAddress: string;
-  toLatitude: number | null;
-  toLongitude: number | null;
-  shipperGoodsWaybillAddress: Omit<WaybillStopRecord, 'zydDistance'>[];
-  createTime: number;
-}
 
 function seedRoutes(now: number): UsualAddressRecord[] {
   return [
@@ -362,8 +345,10 @@ export function routeFromBody(b: Record<string, string>): Omit<UsualAddressRecor
   let stops: Point[] = [];
   if (has(b.shipperGoodsWaybillAddress)) stops = stopsOf(b.shipperGoodsWaybillAddress);
   else to = point(b.toProvince, b.toCity, b.toArea, b.toCode, b.toAddress, b.toLongitude, b.toLatitude, '收货地');
+  const label = b.label ?? '';
+  if ([...label].length > MAX_LABEL) return refused(`地址标签不能超过${MAX_LABEL}字`);
   return {
-    label: b.label ?? '',
+    label,
     formProvince: from.province, formCity: from.city, formArea: from.area, formCode: from.code, formAddress: from.address, formLatitude: from.lat, formLongitude: from.lng,
     toProvince: to?.province ?? '', toCity: to?.city ?? '', toArea: to?.area ?? '', toCode: to?.code ?? '', toAddress: to?.address ?? '',
     toLatitude: to?.lat ?? null, toLongitude: to?.lng ?? null,

@@ -2,7 +2,9 @@
 // pictures. The caller is the token's user; the id and type in the body must be his.
 import { defineOperation } from '../registry';
 import { asCaller, refused } from '../state/caller';
-import { objects } from './oss';
+import { ownUpload } from '../state/uploads';
+
+const ID_FOLDER = 'user/ID/';
 
 /** What a submission must carry, with the name the refusal gives it. */
 const REQUIRED: [field: string, label: string][] = [
@@ -22,14 +24,15 @@ defineOperation(
     if (String(body.id ?? '') !== String(caller.id)) refused('无权为其他用户提交实名认证');
     if (String(body.type ?? '') !== String(caller.userType)) refused('用户类型不正确');
     for (const [field, label] of REQUIRED) if (!String(body[field] ?? '').trim()) refused(`${label}不能为空`);
-    if (!objects.has(body.frontCardPic) || !objects.has(body.backCardPic)) refused('身份证照片不存在，请重新上传');
+    const front = ownUpload(caller, body.frontCardPic, ID_FOLDER, '身份证照片不存在，请重新上传');
+    const back = ownUpload(caller, body.backCardPic, ID_FOLDER, '身份证照片不存在，请重新上传');
     caller.cardAudit = 3;
     caller.name = body.name.trim();
     caller.cardNumber = body.cardNumber.trim();
-    caller.cardPic = body.frontCardPic;
+    caller.cardPic = front;
     // A broker's second picture is the emblem side; a shipper's is kept as his second identity picture.
-    if (caller.userType === 1) caller.backIdPic = body.backCardPic;
-    else caller.handCardPic = body.backCardPic;
+    if (caller.userType === 1) caller.backIdPic = back;
+    else caller.handCardPic = back;
     return { code: 0, message: '提交成功' };
   }),
 );

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest';
-import { callOp } from '../test-support';
+import { callOp, putUpload } from '../test-support';
 import { resetAll } from '../controls';
 import { issueToken, userByPhone } from '../state/users';
 import { reconStore, findWaybill } from '../state/waybills';
@@ -11,7 +11,8 @@ const affix = (token: string, body: Record<string, string>) => callOp('tOrderRec
 let shipper: string;
 const big = () => reconStore.find((r) => r.companyId === 7 && r.orders.length === 21)!;
 const inState = (state: number) => reconStore.find((r) => r.companyId === 7 && r.reconState === state)!;
-const refusal = { refuseMsg: '金额有误', refusePic: 'order/pay/bzcl_1.pdf' };
+// The reason and an upload of the document, as the refusal page sends them.
+const refusal = () => ({ refuseMsg: '金额有误', refusePic: putUpload('order/pay/', 'bzcl_1.pdf') });
 
 beforeEach(() => {
   resetAll();
@@ -44,14 +45,14 @@ describe('tOrderReconciliation/companyAffixOfficial', () => {
     const [a, b] = reconStore.filter((r) => r.companyId === 7 && r.reconState === 0);
     expect(await affix(shipper, { orderReconId: String(a.id), state: '1' })).toMatchObject({ code: 0 });
     expect(a.reconState).toBe(2);
-    expect(await affix(shipper, { orderReconId: String(b.id), state: '2', ...refusal })).toMatchObject({ code: 0 });
-    expect(b).toMatchObject({ reconState: 4, refuseMsg: '金额有误', refusePic: refusal.refusePic });
+    expect(await affix(shipper, { orderReconId: String(b.id), state: '2', ...refusal() })).toMatchObject({ code: 0 });
+    expect(b).toMatchObject({ reconState: 4, refuseMsg: '金额有误', refusePic: refusal().refusePic });
   });
 
   it('refusing chosen orders marks them 3 with the reason and the batch 1', async () => {
     const b = big();
     const [x, y] = b.orders.filter((o) => o.orderReconState === 1 && ![1, 2].includes(findWaybill(o.orderId)!.companyPayPlatformState));
-    expect(await affix(shipper, { orderReconId: String(b.id), state: '3', orderIds: `${x.orderId},${y.orderId}`, ...refusal })).toMatchObject({ code: 0 });
+    expect(await affix(shipper, { orderReconId: String(b.id), state: '3', orderIds: `${x.orderId},${y.orderId}`, ...refusal() })).toMatchObject({ code: 0 });
     expect([x, y].map((o) => [o.orderReconState, o.orderReconRefuseMsg])).toEqual([[3, '金额有误'], [3, '金额有误']]);
     expect(b.reconState).toBe(1);
   });
@@ -65,12 +66,12 @@ describe('tOrderReconciliation/companyAffixOfficial', () => {
     const one = inState(1);
     const cases: [Record<string, string>, RegExp][] = [
       [{ orderReconId: String(one.id), state: '1' }, /不能发起用印/],
-      [{ orderReconId: String(one.id), state: '2', ...refusal }, /不能拒绝用印/],
-      [{ orderReconId: String(inState(2).id), state: '3', orderIds: String(inState(2).orders[0].orderId), ...refusal }, /不能拒绝用印/],
-      [{ orderReconId: String(b.id), state: '3', orderIds: `${open.orderId},${outside.orderId}`, ...refusal }, /不在该对账批次/],
-      [{ orderReconId: String(b.id), state: '3', orderIds: String(paid.orderId), ...refusal }, /已支付/],
-      [{ orderReconId: String(b.id), state: '3', orderIds: String(refused.orderId), ...refusal }, /无需您来审核/],
-      [{ orderReconId: String(b.id), state: '3', orderIds: String(open.orderId), refusePic: refusal.refusePic }, /拒绝原因不能为空/],
+      [{ orderReconId: String(one.id), state: '2', ...refusal() }, /不能拒绝用印/],
+      [{ orderReconId: String(inState(2).id), state: '3', orderIds: String(inState(2).orders[0].orderId), ...refusal() }, /不能拒绝用印/],
+      [{ orderReconId: String(b.id), state: '3', orderIds: `${open.orderId},${outside.orderId}`, ...refusal() }, /不在该对账批次/],
+      [{ orderReconId: String(b.id), state: '3', orderIds: String(paid.orderId), ...refusal() }, /已支付/],
+      [{ orderReconId: String(b.id), state: '3', orderIds: String(refused.orderId), ...refusal() }, /无需您来审核/],
+      [{ orderReconId: String(b.id), state: '3', orderIds: String(open.orderId), refusePic: refusal().refusePic }, /拒绝原因不能为空/],
       [{ orderReconId: String(b.id), state: '3', orderIds: String(open.orderId), refuseMsg: '原因' }, /补正材料不能为空/],
       [{ orderReconId: String(b.id), state: '2', refuseMsg: 'x'.repeat(101), refusePic: 'k' }, /不能超过100字/],
       [{ orderReconId: String(b.id), state: '5' }, /用印状态有误/],

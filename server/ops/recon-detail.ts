@@ -5,6 +5,7 @@ import { pageOf, pageWindow } from '../paging';
 import { asCaller, boundCompany, refuse, refused } from '../state/caller';
 import { reconStore, waybillOf, waybillView, type ReconRecord } from '../state/waybills';
 import type { DemoUser } from '../state/users';
+import { ownUpload } from '../state/uploads';
 import * as clock from '../clock';
 
 const MAX_REASON = 100;
@@ -46,6 +47,7 @@ defineOperation(
       if (!reason) return refuse('拒绝原因不能为空');
       if ([...reason].length > MAX_REASON) return refuse('拒绝原因不能超过100字');
       if (!picture) return refuse('补正材料不能为空');
+      ownUpload(user, picture, 'order/pay/', '补正材料无效，请重新上传');
       return null;
     };
 

@@ -71,6 +71,9 @@ export function ocrResultFor(type: number, caller: DemoUser): Record<string, unk
   return { result: { bank_card_number: '6222 0212 0304 5678 901', valid_date: '12/30', bank_card_type: 1, bank_name: '中国工商银行' } };
 }
 
+// The photo travels in the body, Base64 and encrypted: a picture of a few megabytes fits.
+const OCR_MAX_BODY = 8 * 1024 * 1024;
+
 defineOperation('ocr/getIdcard', asCaller((ctx, caller) => {
   const { access_token: accessToken = '', type = '', isPicUrl = '', image = '' } = ctx.body;
   if (ocrTokens.get(accessToken) !== caller.id) return refuse('access_token无效，请重新识别', 110);
@@ -79,4 +82,4 @@ defineOperation('ocr/getIdcard', asCaller((ctx, caller) => {
   const readable = isPicUrl === '1' ? /^https?:\/\//.test(image) : isPicture(image);
   if (!readable) return refuse('未识别到证件信息，请上传清晰的照片', 216201);
   return { code: 0, message: '识别成功', result: JSON.stringify(ocrResultFor(kind, caller)) };
-}));
+}), 'api', { maxBody: OCR_MAX_BODY });

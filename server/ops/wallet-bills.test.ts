@@ -4,7 +4,8 @@ import { callOp } from '../test-support';
 import { resetAll } from '../controls';
 import { resetClock, setClock } from '../clock';
 import { issueToken } from '../state/users';
-import { addBill, walletOf } from '../state/wallets';
+import Decimal from 'decimal.js';
+import { book, walletOf } from '../state/wallets';
 import { seedBills } from '../fixtures/wallet-bills';
 import './wallet-bills';
 import type { ApiReply } from '../types';
@@ -43,8 +44,9 @@ describe('bills', () => {
     expect(last.length).toBeGreaterThan(0);
     expect(last.some((b) => b.payType === 4)).toBe(true);
     expect(rows(await bills(token, { beginDate: '202903' }))).toEqual([]);
-    addBill(walletOf(10003)!, { payType: 3, payName: '余额提现', time: '2029-05-20 10:00:00', totalAmount: '10.00', status: 3, orderNo: 'X1' });
-    expect(rows(await bills(token, {}))[0]).toMatchObject({ orderNo: 'X1', payType: 3 });
+    const wallet = walletOf(10003)!;
+    const { orderNo } = book(wallet, wallet.accounts[0], { kind: 'withdrawal', sum: new Decimal(10), payName: '余额提现', status: 3, short: '' });
+    expect(rows(await bills(token, {}))[0]).toMatchObject({ orderNo, payType: 3, time: expect.stringMatching(/^2029-05-20 10:00/) });
   });
 
   it('dates the seeded bills of the first day of a month on that day', () => {

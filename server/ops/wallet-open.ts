@@ -7,7 +7,7 @@ import { refuse, refused } from '../state/caller';
 import { issueSmsCode, verifySmsCode } from '../state/sms';
 import { setProgress, walletFor, type WalletRecord } from '../state/wallets';
 import { BROKER_CHANNELS } from '../fixtures/broker';
-import { objects } from './oss';
+import { ownUpload } from '../state/uploads';
 import { asBroker } from './broker';
 import { defineWalletCode } from './wallet-codes';
 import type { DemoUser } from '../state/users';
@@ -28,16 +28,17 @@ const BANKS: [string, string][] = [
 
 const bankOf = (cardNo: string) => BANKS.find(([bin]) => cardNo.startsWith(bin))?.[1] ?? '银行卡';
 
-/** The caller's face photo: an object the storage holds under the face folder, named by his identity number. */
-function isOwnFace(key: string, broker: DemoUser): boolean {
-  const name = /(?:^|\/)facePic\/([^/]+)$/.exec(key)?.[1];
-  return !!name && objects.has(key) && name.startsWith(`${broker.cardNumber}_`) && /_rlpic_/.test(name);
+const FACE_REFUSAL = '人脸照片无效，请重新拍摄';
+
+/** The caller's face photo: an upload of his in the face folder, named by his identity number. */
+function ownFace(key: unknown, broker: DemoUser): string {
+  const name = /(?:^|\/)facePic\/([^/]+)$/.exec(String(key ?? ''))?.[1];
+  if (!name || !name.startsWith(`${broker.cardNumber}_`) || !/_rlpic_/.test(name)) refused(FACE_REFUSAL);
+  return ownUpload(broker, key, 'facePic/', FACE_REFUSAL);
 }
 
 defineOperation('tBroker/faceRecognition', asBroker('userId', ({ body }, broker) => {
-  const key = body.faceUrl ?? '';
-  if (!isOwnFace(key, broker)) return refuse('人脸照片无效，请重新拍摄');
-  walletFor(broker.id).faceUrl = key;
+  walletFor(broker.id).faceUrl = ownFace(body.faceUrl, broker);
   return { code: 0, message: '人脸照片上传成功' };
 }));
 

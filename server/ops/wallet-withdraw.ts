@@ -2,15 +2,13 @@
 // the application, and the API server's readiness check before a withdrawal. The caller is the
 // token's user; ids must be his, amounts positive yuan with at most two decimals.
 import Decimal from 'decimal.js';
-import dayjs from 'dayjs';
 import { defineOperation } from '../registry';
 import { refuse, refused } from '../state/caller';
 import { issueSmsCode, verifySmsCode } from '../state/sms';
-import { accountOf, addBill, walletOf, type WalletAccount, type WalletRecord } from '../state/wallets';
+import { accountOf, book, covers, walletOf, type WalletAccount, type WalletRecord } from '../state/wallets';
 import { asBroker } from './broker';
 import { defineWalletCode } from './wallet-codes';
 import type { CallContext } from '../types';
-import * as clock from '../clock';
 
 /** Banks whose cards the platform pays out to. */
 export const SUPPORTED_BANKS = [
@@ -20,6 +18,8 @@ export const SUPPORTED_BANKS = [
 
 const MONEY = /^\d+(\.\d{1,2})?$/;
 
+const TOO_MUCH = '提现金额超过可提现金额';
+
 /** The channel's account and the amount asked for, or a refusal. */
 export function withdrawal(wallet: WalletRecord | undefined, body: CallContext['body']): { account: WalletAccount; amount: Decimal } {
   const account = wallet && accountOf(wallet.userId, body.platformId, body.accountType);
@@ -28,7 +28,7 @@ export function withdrawal(wallet: WalletRecord | undefined, body: CallContext['
   const text = (body.amount ?? '').trim();
   if (!MONEY.test(text) || new Decimal(text).lte(0)) refused('请输入正确的提现金额');
   const amount = new Decimal(text);
-  if (amount.gt(account.amount)) refused('提现金额超过可提现金额');
+  if (!covers(account, 'withdrawal', amount)) refused(TOO_MUCH);
   return { account, amount };
 }
 
@@ -51,17 +51,8 @@ defineOperation('tBankPlat/brokerWithdrawApply', asBroker('brokerId', (ctx, brok
   const check = verifySmsCode(ctx.body.smsCode, '8', { phone: wallet!.bankPhone, scope: channelScope(ctx.body) });
   if ('fault' in check) return refuse(check.fault);
   check.spend();
-  account.amount = Number(new Decimal(account.amount).minus(amount).toFixed(2));
-  account.totalAmount = Number(new Decimal(account.totalAmount).minus(amount).toFixed(2));
-  const now = dayjs(clock.now());
-  addBill(wallet!, {
-    payType: 3,
-    payName: `提现-${account.platformName}`,
-    time: now.format('YYYY-MM-DD HH:mm:ss'),
-    totalAmount: amount.toFixed(2),
-    status: 3,
-    orderNo: `TX${now.format('YYYYMMDDHHmmss')}${String(wallet!.bills.length + 1).padStart(4, '0')}`,
-  });
+  // Held at once: the bank pays it out later.
+  book(wallet!, account, { kind: 'withdrawal', sum: amount, payName: `提现-${account.platformName}`, status: 3, short: TOO_MUCH });
   return { code: 0, message: '提现申请已提交' };
 }));
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest';
 import { extraControls, resetAll } from '../controls';
-import { callOp } from '../test-support';
+import { callOp, putUpload } from '../test-support';
 import { waybillStore, type WaybillRecord } from '../state/waybills';
 import './waybill-acts';
 
@@ -41,7 +41,7 @@ describe('cancelling a waybill', () => {
 describe('evaluating the driver', () => {
   const paid = () => of7((w) => w.companyPayPlatformState === 2 && w.evaluateRank === 0);
   const evaluate = (w: WaybillRecord, over: Record<string, string | number> = {}, user = 10001) =>
-    callOp('orderEvaluate/addEvaluate', { shipperId: user, orderNum: w.orderNum, evaluateRank: 3, evaluateLabel: '车牌不符', evaluateText: '晚到', evaluatePic: 'k1,k2', ...over }, { as: user });
+    callOp('orderEvaluate/addEvaluate', { shipperId: user, orderNum: w.orderNum, evaluateRank: 3, evaluateLabel: '车牌不符', evaluateText: '晚到', evaluatePic: `${putUpload('comment/', 'k1.png')},${putUpload('comment/', 'k2.png')}`, ...over }, { as: user });
 
   it('stores the evaluation on a paid waybill, a later one replacing it', async () => {
     const w = paid();

@@ -8,9 +8,14 @@ import { findWaybill, waybillOf, waybillStore, NOT_YOURS_CHANGE, type WaybillRec
 import { shanghaiTime } from '../fixtures/waybills';
 import type { DemoUser } from '../state/users';
 import type { ApiReply, CallContext } from '../types';
+import { ownUploads } from '../state/uploads';
 import * as clock from '../clock';
 
 const MAX_TEXT = 100;
+/** The page sets none: a cause typed under "其他" may run long, but not without end. */
+const MAX_CAUSE = 200;
+/** Every tag of a rank together stays below it. */
+const MAX_LABEL = 100;
 
 export interface Evaluation {
   evaluateRank: number;
@@ -55,6 +60,7 @@ defineOperation('orderCancel/applyCancel', (ctx: CallContext): ApiReply => {
   const w = waybillOf(user, ctx.body.orderId, 'change');
   const cause = text(ctx.body.handleCause).trim();
   if (!cause) return refuse('请选择取消原因');
+  if ([...cause].length > MAX_CAUSE) return refuse(`取消原因不能超过${MAX_CAUSE}字`);
   if (w.orderState !== 1 && w.orderState !== 2) return refuse(w.orderState === 0 ? '该运单已取消' : '运单已发运，无法取消');
   if (Number(w.depositAmount) > 0 && (w.depositPayState === 1 || w.depositPayState === 2)) return refuse('定金已支付或支付中，无法取消');
   w.orderState = 0;
@@ -73,10 +79,12 @@ defineOperation('orderEvaluate/addEvaluate', (ctx: CallContext): ApiReply => {
   if (![1, 2, 3].includes(rank)) return refuse('请选择评价等级');
   const label = text(b.evaluateLabel);
   if (!label) return refuse('请选择标签项');
+  if ([...label].length > MAX_LABEL) return refuse(`评价标签不能超过${MAX_LABEL}字`);
   const said = text(b.evaluateText);
   if (rank !== 1 && !said.trim()) return refuse('请填写具体原因');
   if ([...said].length > MAX_TEXT) return refuse('评价内容不能超过100字');
-  evaluations.set(w.orderId, { evaluateRank: rank, evaluateLabel: label, evaluateText: said, evaluatePic: text(b.evaluatePic) });
+  const pictures = ownUploads(user, b.evaluatePic, 'comment/', '评价图片无效，请重新上传');
+  evaluations.set(w.orderId, { evaluateRank: rank, evaluateLabel: label, evaluateText: said, evaluatePic: pictures.join(',') });
   w.evaluateRank = rank;
   return { code: 0, message: '评价成功' };
 });

@@ -2,23 +2,17 @@
 // waybill goes through the one ownership check of the waybill store; a split is reached through
 // its waybill.
 import { defineOperation } from '../registry';
-import { readSettings } from '../../build-settings';
 import { asCaller, refuse, refused, shipperOf } from '../state/caller';
 import { splitStore, splitsOf, waybillOf, waybillView, NOT_YOURS_CHANGE, type SplitRecord, type WaybillRecord } from '../state/waybills';
 import type { DemoUser } from '../state/users';
 import type { ApiReply, CallContext } from '../types';
-import { objects } from './oss';
+import { ownUpload } from '../state/uploads';
 
 const OK = '操作成功';
 const MAX_PER_KIND = 10;
 const UNKNOWN = '运单不存在';
 // As the app's limiter lets them through: at most 6 integer digits and 3 decimals, above 0.
 const AMOUNT = /^\d{1,6}(?:\.\d{1,3})?$/;
-
-function ticketFolder(): string {
-  const root = String(readSettings().uploadRoot ?? '');
-  return (root && !root.endsWith('/') ? root + '/' : root) + 'order/bangdan/';
-}
 
 // ---- reading ---------------------------------------------------------------------------------
 
@@ -90,39 +84,39 @@ function ticketsOf(owner: TicketOwner, type: 1 | 2): string[] {
 
 const kindOf = (raw: string | undefined): 1 | 2 | null => (raw === '1' ? 1 : raw === '2' ? 2 : null);
 
-/** A new ticket must be a picture the storage holds in the ticket folder. */
-const storedTicket = (key: string | undefined): key is string => !!key && key.startsWith(ticketFolder()) && !key.includes('..') && objects.has(key);
+/** A new ticket must be an upload of the caller's in the ticket folder. */
+const ownTicket = (user: DemoUser, key: string | undefined) => ownUpload(user, key, 'order/bangdan/', '磅单图片无效');
 
 type Locate = (user: DemoUser, body: Record<string, string>) => TicketOwner;
+type Change = (list: string[], body: Record<string, string>, user: DemoUser) => ApiReply;
 
 /** A ticket change by the calling shipper: the owner found, its state, the kind and the lists checked. */
-function ticketChange(locate: Locate, change: (list: string[], body: Record<string, string>) => ApiReply) {
+function ticketChange(locate: Locate, change: Change) {
   return (ctx: CallContext): ApiReply => {
     const user = shipperOf(ctx, { notShipper: NOT_YOURS_CHANGE, notYours: NOT_YOURS_CHANGE });
-    return onTickets(locate(user, ctx.body), ctx.body, change);
+    return onTickets(locate(user, ctx.body), ctx.body, user, change);
   };
 }
 
-function onTickets(owner: TicketOwner, body: Record<string, string>, change: (list: string[], body: Record<string, string>) => ApiReply): ApiReply {
+function onTickets(owner: TicketOwner, body: Record<string, string>, user: DemoUser, change: Change): ApiReply {
   const closed = changeable(owner.waybill);
   if (closed) return closed;
   const type = kindOf(body.type);
   if (!type) return refuse('磅单类型有误');
-  return change(ticketsOf(owner, type), body);
+  return change(ticketsOf(owner, type), body, user);
 }
 
-function add(list: string[], body: Record<string, string>): ApiReply {
-  if (!storedTicket(body.url)) return refuse('磅单图片无效');
+function add(list: string[], body: Record<string, string>, user: DemoUser): ApiReply {
+  const key = ownTicket(user, body.url);
   if (list.length >= MAX_PER_KIND) return refuse(`磅单最多上传${MAX_PER_KIND}张`);
-  list.push(body.url);
+  list.push(key);
   return { code: 0, message: '上传成功' };
 }
 
-function update(list: string[], body: Record<string, string>): ApiReply {
+function update(list: string[], body: Record<string, string>, user: DemoUser): ApiReply {
   const at = list.indexOf(body.oldUrl ?? '');
   if (!body.oldUrl || at < 0) return refuse('原磅单不存在');
-  if (!storedTicket(body.newUrl)) return refuse('磅单图片无效');
-  list.splice(at, 1, body.newUrl);
+  list.splice(at, 1, ownTicket(user, body.newUrl));
   return { code: 0, message: '修改成功' };
 }
 
@@ -152,7 +146,7 @@ defineOperation(
     if (b.transportType === '1') owner = findSplit(b.orderId) ? splitOwner(user, b.orderId) : waybillOwner(user, b.orderId);
     else if (b.transportType === '2') owner = waybillOwner(user, b.orderId);
     else return refuse('运输类型有误');
-    return onTickets(owner, b, remove);
+    return onTickets(owner, b, user, remove);
   }),
 );
 

@@ -65,8 +65,9 @@ function seed(): void {
   );
   nextId = 1;
   proposalStore.splice(0, proposalStore.length, ...rows.map((r) => ({ ...r, id: nextId++ })));
+  // The pictures of 10003's own suggestion.
   for (const [key, file] of [[`${folder}10003_a_jypic.png`, 'ticket-load.png'], [`${folder}10003_b_jypic.png`, 'ticket-unload.png']]) {
-    objects.set(key, { data: fs.readFileSync(path.join(PICTURES, file)), contentType: 'image/png', acl: 'public-read', fieldOrder: [] });
+    objects.set(key, { data: fs.readFileSync(path.join(PICTURES, file)), contentType: 'image/png', acl: 'public-read', fieldOrder: [], owner: 10003 });
   }
 }
 

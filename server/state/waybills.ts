@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { readSettings } from '../../build-settings';
 import { defineControl, layOver, onReset } from '../controls';
 import { objects } from '../ops/oss';
+import { PLATFORM_OWNER } from './uploads';
 import { seedWaybills, type ReconRecord, type SplitRecord, type WaybillRecord, type DriverRecord } from '../fixtures/waybills';
 import { seedBroker } from '../fixtures/broker';
 import { goodsStore } from './goods';
@@ -36,7 +37,7 @@ export const driverStore: DriverRecord[] = [];
 
 /** Puts a fixture picture or document into the image host under `key`, readable by anyone. */
 export function putFixtureObject(key: string, file: string): void {
-  objects.set(key, { data: picture(file), contentType: CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream', acl: 'public-read', fieldOrder: [] });
+  objects.set(key, { data: picture(file), contentType: CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream', acl: 'public-read', fieldOrder: [], owner: PLATFORM_OWNER });
 }
 
 function seed(): void {

@@ -1,14 +1,13 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { host } from '@/host';
 import { loginAlert, nativeAlert } from './alert';
+import { seedSession } from '@/test-support/session';
 
 const lastNotice = () => host.testing.noticeLog.at(-1)!;
 
 describe('nativeAlert', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    host.closeWaiting();
-    host.hideToast();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -52,7 +51,6 @@ describe('nativeAlert', () => {
       color: '#f00',
       loading: { display: 'inline', height: '14px', icon: '/static/icons/ic_toast_warn.png' },
     });
-    spy.mockRestore();
   });
 
   it('draws the box as wide as the caller’s style says', () => {
@@ -83,7 +81,6 @@ describe('nativeAlert', () => {
 describe('loginAlert', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    host.clearStorageSync();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -95,7 +92,7 @@ describe('loginAlert', () => {
     ['shipper without type or band state', { name: '李四' }, 'warn', '李四【货主】\n您当前未绑定公司，如需使用完整功能，请尽快完成公司绑定'],
     ['broker without name', { name: '', userType: 1 }, 'success', '未实名用户【经纪人】\n欢迎回来'],
   ])('%s', (_label, login, kind, text) => {
-    host.setStorageSync('_loginRes', login);
+    seedSession({ loginRes: login });
     const box = loginAlert();
     expect(lastNotice()).toMatchObject({ kind: 'waiting', title: text, icon: `/static/icons/ic_toast_${kind}.png`, duration: 2000 });
     expect(typeof box.close).toBe('function');

@@ -23,10 +23,8 @@ describe('appAlert in the system dialog', () => {
   beforeEach(() => {
     env.name = 'android';
     host.testing.installNativeAlertPlugin(null);
-    host.testing.noticeState.modals.splice(0);
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
-  afterEach(() => warn.mockRestore());
 
   it.each([
     ['showCommonAlert default captions', () => appAlert.showCommonAlert('温馨提示', '确认删除？'), { title: '温馨提示', content: '确认删除？', showCancel: true, confirmText: '确定', cancelText: '取消' }],
@@ -80,7 +78,6 @@ describe('appAlert in the system dialog', () => {
 });
 
 describe('appAlert with the Android plugin', () => {
-  beforeEach(() => host.testing.noticeState.modals.splice(0));
   afterEach(() => host.testing.installNativeAlertPlugin(null));
 
   it('hands the options over the defaults and the actions to the plugin', () => {

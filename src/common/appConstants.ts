@@ -41,7 +41,6 @@ export function buildAppConstants(env: Pick<EnvConfig, 'isImgTextEnv'>, s: AppSe
     Object.entries(FOLDERS).map(([k, v]) => [k, withSlash(s.uploadRoot) + v]),
   ) as Record<UploadFolderKey, string>;
   return {
-    TMapKey: s.tMapKey,
     xingYeUrl: site + '/xy-open-account/#/',
     xingyeBankListUrl: site + '/xy-open-account/#/pages/bank-list/index',
     handSignUrl: site + '/hand-signature/',

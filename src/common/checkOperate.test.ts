@@ -1,15 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, notices } from '@/test-support/page-harness';
+import { notices } from '@/test-support/page-harness';
 import { checkWithdrawOperate } from './checkOperate';
-
-beforeEach(() => {
-  clearNotices();
-  setActivePinia(createPinia());
-});
-afterEach(() => vi.restoreAllMocks());
 
 describe('bank check before a withdrawal', () => {
   it.each([
@@ -20,7 +13,7 @@ describe('bank check before a withdrawal', () => {
     ['an empty code', { code: '' }, ['error:系统服务异常，请稍后再试']],
   ])('%s', async (_name, reply, said) => {
     const wire = answerWith(reply);
-    checkWithdrawOperate();
+    checkWithdrawOperate(5);
     await flushPromises();
     expect(wire.calls.map((c) => c.path)).toEqual(['tBankPlat/chekOperate']);
     expect(notices(['waiting', 'toast', 'modal'])).toEqual(said);

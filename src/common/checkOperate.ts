@@ -6,7 +6,6 @@ import { envConfig } from './env';
 import { projectApi } from './request';
 import { callReply, isSuccess } from './call';
 import { nativeAlert } from './alert';
-import { useUserControl } from '@/store/user-control';
 import { appAlert } from './appAlert';
 
 /** Opens the bank's account web app with `par`, whose keys reach the app as query parameters in order. */
@@ -15,10 +14,9 @@ export function openBankWebPage(par: Record<string, unknown>): void {
   void host.navigateTo({ url }).catch(() => undefined);
 }
 
-/** The bank server's check (plain fields); code 0 opens the web app, 500 asks for a card first. */
-export function checkOperate(): void {
+/** The bank server's check of the user `userId` (plain fields); code 0 opens the web app, 500 asks for a card first. */
+export function checkOperate(userId: number | string): void {
   void (async () => {
-    const userId = useUserControl().getUserId;
     // 3 whatever the role: the bank knows the platform's users by this type.
     const data = { userId, userType: 3 };
     let reply;
@@ -40,10 +38,9 @@ const BANK_CARDS = '/pages/mine/pages/wallet/bank-card-list';
 
 const go = (url: string) => () => void host.navigateTo({ url }).catch(() => undefined);
 
-/** The API server's check before a withdrawal; each way to mend the account is offered in a dialog. */
-export function checkWithdrawOperate(): void {
+/** The API server's check of the user `userId` before a withdrawal; each way to mend the account is offered in a dialog. */
+export function checkWithdrawOperate(userId: number | string): void {
   void (async () => {
-    const userId = useUserControl().getUserId;
     let reply;
     try {
       reply = await callReply(() => projectApi.request({ url: 'tBankPlat/chekOperate', method: 'POST', data: { userId, userType: 3 }, isEncrypt: true, baseUrl: envConfig.hostUrl }));

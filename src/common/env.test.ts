@@ -15,7 +15,6 @@ const s = {
   testWebSiteUrl: 'http://test.example.cn/',
   imageHostBase: 'https://img.example.cn/trevanu/',
   uploadRoot: 'app/',
-  tMapKey: '0123456789abcdef0123456789abcdef',
 } as AppSettings;
 
 describe('environment table', () => {

@@ -3,6 +3,7 @@ import { host } from '@/host';
 import type { RequestParams } from '@/host/http';
 import { originalRequest } from './originalRequest';
 import { FAILED_TEXT } from './request';
+import { seedSession } from '@/test-support/session';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 
@@ -26,7 +27,7 @@ beforeEach(() => {
 
 describe('originalRequest', () => {
   it('sends the call as given, with no token, key header or encryption, and resolves with the whole answer', async () => {
-    host.setStorageSync('token', 'T1');
+    seedSession({ token: 'T1' });
     const seen = serve({ statusCode: 200, data: { status: '1', pois: [] } });
     const res = await originalRequest.request({ url: 'http://127.0.0.1:1/place/v5/place/text', method: 'GET', data: { key: KEY, keywords: '物流 园&1' } });
     expect(res).toMatchObject({ statusCode: 200, data: { status: '1', pois: [] } });

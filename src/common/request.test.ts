@@ -1,11 +1,11 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
 import { host } from '@/host';
 import { settings } from '@/settings';
 import { encryptReply, parseFormBody, decryptFields, unwrapRequestKey } from '../../server/protocol';
 import { requestCrypto } from './requestCrypto';
 import { projectApi, rewriteMediaLists, operationRequest, redactForLog, useAppConfig, FAILED_TEXT, SESSION_CHANGED_TEXT, RequestClient, defaultRequestOptions, requestInterceptor, responseInterceptor } from './request';
 import type { RequestParams, HttpAnswer } from '@/host/http';
+import { seedSession } from '@/test-support/session';
 
 type Reply = Record<string, unknown>;
 const sent: RequestParams[] = [];
@@ -24,9 +24,7 @@ function decoded(p: RequestParams): [string, string][] {
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia());
   sent.length = 0;
-  host.clearStorageSync();
 });
 
 afterEach(() => {
@@ -36,7 +34,7 @@ afterEach(() => {
 describe('encrypted calls', () => {
   it('sends each field with a value, encrypted and percent-encoded, in record order, ending with "&"', async () => {
     answer(() => ({ reply: { code: 0, message: 'ok', data: 1 } }));
-    host.setStorageSync('token', 'T-1');
+    seedSession({ token: 'T-1' });
     const res = await projectApi.request({ url: 'x/y', method: 'POST', data: { a: 'x', b: null, c: '' } });
     const p = sent[0];
     expect(p.url).toBe(settings.hostUrl + 'x/y');
@@ -70,7 +68,7 @@ describe('encrypted calls', () => {
     ['a result that is not JSON', () => ({ data: { akey: requestCrypto.encryptedData('0123456789ABCDEF'), result: 'AAAA' } })],
   ])('fails with the fixed text on %s and leaves the session alone', async (_name, fn) => {
     answer(fn as () => Partial<HttpAnswer>);
-    host.setStorageSync('token', 'T-1');
+    seedSession({ token: 'T-1' });
     await expect(projectApi.request({ url: 'a', method: 'POST' })).rejects.toThrow(FAILED_TEXT);
     expect(host.getStorageSync('token')).toBe('T-1');
   });
@@ -103,7 +101,7 @@ describe('session expiry', () => {
     vi.useFakeTimers();
     const relaunch = vi.spyOn(host, 'reLaunch').mockResolvedValue({ errMsg: 'reLaunch:ok' });
     answer(() => ({ reply: { code: 501, message: '登录已失效' } }));
-    host.setStorageSync('token', 'T-1');
+    seedSession({ token: 'T-1' });
     host.setStorageSync('search_history', ['a']);
     const toasts = () => host.testing.noticeLog.filter((n) => n.kind === 'toast' && n.title === '登录已失效').length;
     const before = toasts();
@@ -135,7 +133,7 @@ describe('session expiry', () => {
   it('hands a 503 to a caller that checks the token itself', async () => {
     const relaunch = vi.spyOn(host, 'reLaunch');
     answer(() => ({ reply: { code: 503, message: 'm' } }));
-    host.setStorageSync('token', 'T-1');
+    seedSession({ token: 'T-1' });
     const res = await projectApi.request({ url: 'login/myInfo', method: 'POST', ignoreTokenCheck: true });
     expect(res.data.code).toBe(503);
     expect(relaunch).not.toHaveBeenCalled();

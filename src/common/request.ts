@@ -8,18 +8,15 @@ import { appConstants } from './appConstants';
 import type { RequestCrypto } from './requestCrypto';
 import { encodeEncryptedBody } from './form-body';
 import { deepRunObj } from './deep';
-import { token } from './session';
+import { endSession, token } from './session';
+import type { ApiReply } from './api-reply';
+
+export type { ApiReply } from './api-reply';
 
 export const FAILED_TEXT = '似乎开小差了，请稍后再试';
 export const SESSION_CHANGED_TEXT = '用户登录状态发生变化，请重新登录';
 export const ENTRY_RELAUNCH_URL = '/pages/login/splash-login?jumpCheckLogin=1';
 
-export interface ApiReply<T = any> {
-  code: number | string;
-  message?: string;
-  data?: T;
-  [extra: string]: any;
-}
 
 export interface CallOptions {
   url: string;
@@ -300,11 +297,11 @@ export function rewriteMediaLists<T>(reply: T): T {
 
 let tokenGuardTimer: ReturnType<typeof setTimeout> | undefined;
 
-export function handleTokenInvalid(message: string): void {
+function handleTokenInvalid(message: string, endExpired: () => void): void {
   const config = appConfig();
   if (config.tokenInvalidDialogShow) return;
   config.tokenInvalidDialogShow = true;
-  resetSession();
+  endExpired();
   host.showToast({ title: message ?? '', icon: 'none', position: 'top', duration: 'long' });
   void host.reLaunch({ url: ENTRY_RELAUNCH_URL }).catch(() => undefined);
   clearTimeout(tokenGuardTimer);
@@ -313,16 +310,10 @@ export function handleTokenInvalid(message: string): void {
   }, 1000);
 }
 
-// Each script installs the session's end here (`installSessionReset`); until it does, clearing storage is the reset.
-let resetSession: () => void = () => host.clearStorageSync();
-
-export function setSessionReset(fn: () => void): void {
-  resetSession = fn;
-}
-
 const isExpired = (code: unknown) => Number(code) === 501 || Number(code) === 503;
 
-export async function responseInterceptor(answer: Answer, options: CallOptions): Promise<any> {
+/** The response interceptor of a client whose session ends through `endExpired` when a reply says it expired (a 501/503). */
+export const responseInterceptorFor = (endExpired: () => void) => async (answer: Answer, options: CallOptions): Promise<any> => {
   if (options.isEncrypt && answer.statusCode === 200) {
     let reply: ApiReply;
     try {
@@ -337,7 +328,7 @@ export async function responseInterceptor(answer: Answer, options: CallOptions):
     }
     if (envConfig.isShowRequestLog) console.warn('★网络请求已返回,  状态码[' + answer.statusCode + ']', redactForLog(reply));
     if (isExpired(reply.code) && !options.ignoreTokenCheck) {
-      handleTokenInvalid(reply.message ?? '');
+      handleTokenInvalid(reply.message ?? '', endExpired);
       throw new Error(reply.message || SESSION_CHANGED_TEXT);
     }
     rewriteMediaLists(reply);
@@ -351,13 +342,16 @@ export async function responseInterceptor(answer: Answer, options: CallOptions):
   if (envConfig.isShowRequestLog) console.warn('★网络请求已返回,  状态码[' + answer.statusCode + ']', redactForLog(answer.data));
   const reply = answer.data as ApiReply;
   if (reply && typeof reply === 'object' && isExpired(reply.code) && !options.ignoreTokenCheck) {
-    handleTokenInvalid(reply.message ?? '');
+    handleTokenInvalid(reply.message ?? '', endExpired);
     host.hideLoading();
     throw new Error(reply.message || SESSION_CHANGED_TEXT);
   }
   rewriteMediaLists(reply);
   return reply;
-}
+};
+
+/** The interceptor of this script's client: an expired session ends through `endSession`. */
+export const responseInterceptor = responseInterceptorFor(endSession);
 
 export const defaultRequestOptions: Required<ClientDefaults> = {
   baseUrl: envConfig.hostUrl,

@@ -3,8 +3,7 @@
 // (the entry page) may have written it meanwhile.
 import { getActivePinia, type Pinia } from 'pinia';
 import { host } from '@/host';
-import { setSessionReset, type ApiReply } from './request';
-import { useUserControl } from '@/store/user-control';
+import type { ApiReply } from './api-reply';
 
 import { BAND_STATE_KEY, COMPANY_ID_KEY, LOGIN_KEY, TOKEN_KEY, USER_ID_KEY, USER_TYPE_KEY } from './session-layout';
 
@@ -154,22 +153,24 @@ export function onSessionEnd(fn: () => void): () => void {
   return () => resets.delete(fn);
 }
 
-/** A store holding user data goes back to its start when a session ends (where the script has used it). */
-export function resetStoreOnSessionEnd(useStore: { $id: string; (pinia?: Pinia): { $reset(): void } }): void {
+/**
+ * A store holding user data goes back to its start when a session ends (where the script has
+ * used it): through `reset`, by default the store's `$reset`.
+ */
+export function resetStoreOnSessionEnd<S extends { $reset(): void }>(useStore: { $id: string; (pinia?: Pinia): S }, reset: (store: S) => void = (s) => s.$reset()): void {
   onSessionEnd(() => {
     const pinia = getActivePinia();
-    if (pinia && pinia.state.value[useStore.$id]) useStore(pinia).$reset();
+    if (pinia && pinia.state.value[useStore.$id]) reset(useStore(pinia));
   });
 }
 
 /**
- * Ends the session: the store "userControl" resets (its state and every key of device storage)
- * and so does everything registered with `onSessionEnd`. Before the script has a store
- * facility, clearing storage is the reset.
+ * Ends the session: every key of device storage goes, and every store and record registered with
+ * `onSessionEnd` (the store "userControl" among them) goes back to its start. The request client
+ * ends an expired session here.
  */
 export function endSession(): void {
-  if (getActivePinia()) useUserControl().reset();
-  else host.clearStorageSync();
+  host.clearStorageSync();
   for (const fn of [...resets]) {
     try {
       fn();
@@ -177,9 +178,4 @@ export function endSession(): void {
       console.error('session reset failed', e);
     }
   }
-}
-
-/** Called at each script's start: an expired session (a 501/503 reply) ends through `endSession`. */
-export function installSessionReset(): void {
-  setSessionReset(endSession);
 }

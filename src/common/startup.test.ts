@@ -1,9 +1,10 @@
 import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
 import { host } from '@/host';
 import { resetTabBar, tabBarState, tapMidButton } from '@/host/tabbar';
 import { $global } from './global';
 import { launchApp } from './startup';
+import { seedSession } from '@/test-support/session';
+import { useUserControl } from '@/store/user-control';
 
 vi.mock('@/common/check-update', () => ({ appUpdate: vi.fn(() => Promise.resolve()) }));
 
@@ -14,8 +15,6 @@ beforeAll(() => resetTabBar());
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setActivePinia(createPinia());
-  host.clearStorageSync();
   heard.length = 0;
   for (let i = -1; i <= 3; i++) {
     host.bus.$off(`openDashboard_${i}`);
@@ -26,16 +25,14 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  delete globalThis.__trevanuPlatform;
 });
 
 describe('launch', () => {
   it('a broker on Android keeps no "startProgram" listener, yet the middle item opens the current tab\'s panel', async () => {
     globalThis.__trevanuPlatform = { platform: 'android' };
-    host.setStorageSync('token', 'T');
-    host.setStorageSync('userType', 1);
+    seedSession({ token: 'T', userType: 1 });
     host.bus.$on('startProgram', () => heard.push('startProgram'));
-    launchApp();
+    launchApp(useUserControl());
     await vi.advanceTimersByTimeAsync(2100);
     expect(tabBarState.items.map((i) => i.text).slice(0, 2)).toEqual(['保证金', '佣金']);
     host.bus.$emit('startProgram');
@@ -45,9 +42,8 @@ describe('launch', () => {
   });
 
   it('a shipper\'s "startProgram" opens the current panel at once and selects the middle item 300 ms later', () => {
-    host.setStorageSync('token', 'T');
-    host.setStorageSync('userType', 0);
-    launchApp();
+    seedSession({ token: 'T', userType: 0 });
+    launchApp(useUserControl());
     expect(tabBarState.mid).toMatchObject({ visible: true, text: '工作台', selected: false });
     Object.assign($global, { currentTabIndex: 0, isOpeningDash_0: true, isOpeningDash_3: true, alreadyOpenDash: true });
     host.bus.$emit('startProgram');
@@ -60,8 +56,8 @@ describe('launch', () => {
   });
 
   it('listens to the middle item once per process, however often it launches', () => {
-    launchApp();
-    launchApp();
+    launchApp(useUserControl());
+    launchApp(useUserControl());
     $global.currentTabIndex = -1;
     tapMidButton();
     expect(heard).toEqual(['openDashboard_-1']);

@@ -1,6 +1,5 @@
 // What the app does when it launches, comes to the foreground and goes to the background.
 import { host } from '@/host';
-import { useUserControl } from '@/store/user-control';
 import { calculateDiffDates } from '@/common/util';
 import { appAlert } from './appAlert';
 import { $global } from './global';
@@ -27,12 +26,17 @@ function listenMidButton(): void {
 }
 
 
-export function launchApp(): void {
+/** What the launch reads of the signed-in user: the caller hands in the store "userControl". */
+export interface LaunchUser {
+  readonly isLogin: boolean;
+  readonly getUserType: unknown;
+}
+
+export function launchApp(user: LaunchUser): void {
   console.warn('Trevanu货主端已启动，目前运行环境为生产环境');
   // The silent update check holds up nothing: its module loads, and its answer is decrypted,
   // once the first page is up. Where it cannot load (no network), there is no check to make.
   whenIdle(() => void import('@/common/check-update').then(({ appUpdate }) => appUpdate(false), () => undefined));
-  const user = useUserControl();
   if (user.isLogin && Number(user.getUserType) === 1) {
     console.log('经纪人=================');
     void borker();

@@ -7,7 +7,8 @@ import { emptyHooks, type HookName } from '@/host/navigation';
 import { resetTabBar, tabBarState } from '@/host/tabbar';
 import { $global } from './global';
 import { useTabPage } from './tab-page';
-import { initTabBarWithMidBtn, setMidBtnUnSelect } from './tabbarHandle';
+import { initTabBarWithMidBtn, setMidBtnSelected, setMidBtnUnSelect } from './tabbarHandle';
+import { seedSession } from '@/test-support/session';
 
 /** A shipper tab page of the given index, with its hooks run by hand. */
 function tabPage(index: 0 | 1 | 2 | 3) {
@@ -29,9 +30,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   resetTabBar();
   initTabBarWithMidBtn();
-  host.clearStorageSync();
-  host.setStorageSync('_loginRes', { id: 10001, userType: 0 });
-  Object.assign($global, { currentTabIndex: -1, isPhone: false, isOpeningDash_1: false });
+  seedSession({ loginRes: { id: 10001, userType: 0 } });
   host.bus.$off('openDashboard_1');
 });
 
@@ -51,11 +50,12 @@ describe('shipper tab-page protocol', () => {
     expect(p.panel.close).not.toHaveBeenCalled();
     setMidBtnUnSelect();
     p.run('show');
-    expect($global.isPhone).toBe(false);
     vi.advanceTimersByTime(299);
     expect(tabBarState.mid.selected).toBe(false);
+    expect($global.isPhone).toBe(true);
     vi.advanceTimersByTime(1);
     expect(tabBarState.mid.selected).toBe(true);
+    expect($global.isPhone).toBe(false);
     expect(item(1)).toEqual(['ic_waybill_tag.png', 'ic_waybill_tag.png']);
 
     // the call counted for one hide only
@@ -64,25 +64,52 @@ describe('shipper tab-page protocol', () => {
     expect(tabBarState.mid.selected).toBe(false);
   });
 
-  it('forgets a call placed while the panel was closed at the next show', () => {
+  it('keeps a call placed while the panel was closed until a show with the panel open', () => {
     const p = tabPage(1);
     $global.isPhone = true;
     p.run('show');
     vi.advanceTimersByTime(300);
+    expect($global.isPhone).toBe(true);
     expect(tabBarState.mid.selected).toBe(false);
+    expect(item(1)).toEqual(['ic_waybill_tag.png', 'ic_waybill_tag_s.png']);
+
+    // the panel opened afterwards stays open when the page is left
+    host.bus.$emit('openDashboard_1');
     $global.isOpeningDash_1 = true;
+    p.run('hide');
+    expect(p.panel.close).not.toHaveBeenCalled();
+    expect(tabBarState.mid.selected).toBe(true);
+    p.run('show');
+    vi.advanceTimersByTime(300);
+    expect($global.isPhone).toBe(false);
     p.run('hide');
     expect(p.panel.close).toHaveBeenCalledTimes(1);
   });
 
+  it('a page shown with its panel shut gets its own item marked, for a shipper only', () => {
+    const p = tabPage(1);
+    setMidBtnSelected(1);
+    expect(item(1)).toEqual(['ic_waybill_tag.png', 'ic_waybill_tag.png']);
+    p.run('show');
+    expect(item(1)).toEqual(['ic_waybill_tag.png', 'ic_waybill_tag_s.png']);
+    expect(tabBarState.style.selectedColor).toBe('#EE9200');
+    expect(tabBarState.mid.selected).toBe(false);
+
+    p.run('hide');
+    host.setStorageSync('_loginRes', { id: 10003, userType: 1 });
+    setMidBtnSelected(1);
+    p.run('show');
+    expect(tabBarState.mid.selected).toBe(true);
+  });
+
   it('a tap on its own item closes the panel and gives the tab its selected look, for a shipper only', () => {
     const p = tabPage(1);
-    host.setStorageSync('_loginRes', { id: 10003, userType: 1 });
+    seedSession({ loginRes: { id: 10003, userType: 1 } });
     p.run('tabItemTap');
     p.run('hide');
     expect(p.panel.close).not.toHaveBeenCalled();
 
-    host.setStorageSync('_loginRes', { id: 10001, userType: 0 });
+    seedSession({ loginRes: { id: 10001, userType: 0 } });
     p.run('show');
     host.bus.$emit('openDashboard_1');
     expect(tabBarState.mid.selected).toBe(true);

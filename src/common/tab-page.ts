@@ -3,7 +3,7 @@ import type { Ref } from 'vue';
 import { host, onHide, onShow, onTabItemTap, onUnload } from '@/host';
 import { $global } from './global';
 import { storedLogin } from './session';
-import { setCurrentStyle, setMidBtnSelected, setMidBtnUnSelect } from './tabbarHandle';
+import { markTab, setCurrentStyle, setMidBtnSelected, setMidBtnUnSelect } from './tabbarHandle';
 
 export interface Panel {
   close(): void;
@@ -20,12 +20,19 @@ export function useTabPage(index: 0 | 1 | 2 | 3, panel: Ref<Panel | null | undef
   onShow(() => {
     $global.currentTabIndex = index;
     host.bus.$on(event, selectMid);
-    const openKey = `isOpeningDash_${index}` as const;
-    if ($global.isPhone && $global[openKey]) {
-      setTimeout(() => setMidBtnSelected(index), 300);
+    if ($global[`isOpeningDash_${index}`]) {
+      // Back from a call placed from the service button while the panel was open: the middle
+      // item shows selected again, and the call is over.
+      if ($global.isPhone) {
+        setTimeout(() => {
+          setMidBtnSelected(index);
+          $global.isPhone = false;
+        }, 300);
+      }
+    } else if (storedShipper()) {
+      // However the page was reached, with its panel shut its own item is the marked one.
+      markTab(index);
     }
-    // A call placed from the service button counts only for the next hide.
-    $global.isPhone = false;
   });
 
   onTabItemTap(() => {

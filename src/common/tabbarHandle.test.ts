@@ -10,9 +10,6 @@ describe('tab bar control', () => {
     resetTabBar();
     initTabBarWithMidBtn();
   });
-  afterEach(() => {
-    globalThis.__trevanuPlatform = undefined;
-  });
 
   it('selects the middle item and takes the selected look from the tab', () => {
     setMidBtnSelected(2);
@@ -59,5 +56,21 @@ describe('password reminder', () => {
   ])('after a change at %s', (time, text) => {
     vi.useFakeTimers({ now: Date.parse('2027-01-01T00:00:00+08:00') });
     expect(passwordReminderText(time)).toBe(text);
+  });
+});
+
+describe('password reminder over short months and the new year', () => {
+  afterEach(() => vi.useRealTimers());
+  const MONTH_OLD = '您的密码已有一个月未修改了，为了您的账号安全，请您及时修改密码';
+
+  // Thirty days back, then one minute less; times in Shanghai.
+  it.each([
+    ['2027-03-31T20:00:00+08:00', '2027-03-01 20:00:00', '2027-03-01 20:01:00'],
+    ['2028-02-29T20:00:00+08:00', '2028-01-30 20:00:00', '2028-01-30 20:01:00'],
+    ['2028-01-01T00:30:00+08:00', '2027-12-02 00:30:00', '2027-12-02 00:31:00'],
+  ])('at %s a change at %s is a month old, one at %s is not', (at, old, recent) => {
+    vi.setSystemTime(new Date(at));
+    expect(passwordReminderText(old)).toBe(MONTH_OLD);
+    expect(passwordReminderText(recent)).toBeNull();
   });
 });

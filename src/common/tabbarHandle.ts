@@ -52,6 +52,12 @@ export function setCurrentStyle(tabIndex: number): void {
   host.setTabBarStyle({ selectedColor: '#EE9200' });
 }
 
+/** The bar over a tab page whose panel is shut: the tab's own item marked, the middle item not. */
+export function markTab(tabIndex: number): void {
+  setCurrentStyle(tabIndex);
+  setMidBtnUnSelect();
+}
+
 export function initTabBarWithMidBtn(): void {
   shipperTabs.forEach((t, index) => {
     host.setTabBarItem({ index, text: t.text, pagePath: '/' + t.pagePath, iconPath: ICONS + t.icon + '.png', selectedIconPath: ICONS + t.icon + '_s.png' }).catch(ignore);
@@ -67,5 +73,5 @@ export function delMidBtn(): void {
   }
 }
 
-export const tabbarHandle = { setMidBtnSelected, setMidBtnUnSelect, setCurrentStyle, initTabBarWithMidBtn, delMidBtn };
+export const tabbarHandle = { setMidBtnSelected, setMidBtnUnSelect, setCurrentStyle, markTab, initTabBarWithMidBtn, delMidBtn };
 export default tabbarHandle;

@@ -22,9 +22,6 @@ let storage: ReturnType<typeof storageStandIn>;
 let compress: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  host.testing.noticeLog.length = 0;
-  host.hideLoading();
-  host.testing.resetMedia();
   host.testing.usePickDialogs(false);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   storage = storageStandIn();

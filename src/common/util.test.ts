@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { host } from '@/host';
 import { answerWith, httpStatus } from '@/test-support/wire';
+import { seedSession } from '@/test-support/session';
 import { useUserControl } from '@/store/user-control';
 import $utils from './util';
-
-beforeEach(() => {
-  setActivePinia(createPinia());
-  host.clearStorageSync();
-  host.testing.noticeLog.length = 0;
-});
 
 afterEach(() => {
   vi.useRealTimers();
@@ -26,18 +20,15 @@ describe('session getters read "_loginRes" at every call', () => {
     ['a bound flag without a current company', { id: 6, userType: 0, bandState: 1 }, { getCompanyId: 0, getShipperAuditState: undefined, createShipperCompanyCode: '-1-h' }],
     ['a broker', { id: 9, name: '王强', userType: 1, bandState: 0 }, { getUserType: 1, getShipperAuditState: 1, getCompanyId: 0 }],
   ])('%s', (_name, stored, expected) => {
-    if (stored) host.setStorageSync('_loginRes', stored);
+    if (stored) seedSession({ loginRes: stored });
     for (const [member, value] of Object.entries(expected)) expect((($utils as any)[member] as () => unknown)(), member).toBe(value);
   });
 
   it('differs from the session store on an unapproved binding and follows a later write at once', () => {
-    host.setStorageSync('_loginRes', { id: 5, userType: 0, bandState: 1, currentCompanyInfo: company({ shipperAuditState: 0 }) });
-    host.setStorageSync('userType', 0);
-    host.setStorageSync('bandState', 1);
-    host.setStorageSync('companyId', 7);
+    seedSession({ loginRes: { id: 5, userType: 0, bandState: 1, currentCompanyInfo: company({ shipperAuditState: 0 }) }, userType: 0, bandState: 1, companyId: 7 });
     expect(useUserControl().getCompanyId).toBe(7);
     expect($utils.getCompanyId()).toBe(0);
-    host.setStorageSync('_loginRes', { id: 5, userType: 0, bandState: 1, currentCompanyInfo: company({ companyId: 12, shipperAuditState: '1' }) });
+    seedSession({ loginRes: { id: 5, userType: 0, bandState: 1, currentCompanyInfo: company({ companyId: 12, shipperAuditState: '1' }) } });
     expect($utils.getCompanyId()).toBe(12);
   });
 });
@@ -219,6 +210,21 @@ describe('dates', () => {
     expect($utils.getTimestamp(0)).toBe('1714968000123');
     expect($utils.getTimestamp('3')).toBe('1714968000123');
     expect($utils.getTimestamp(14)).toBe('1714968000123');
+  });
+});
+
+describe('dates on the phone\'s clock at the turn of a month and a year', () => {
+  // The moment in Shanghai time; the last one is still 2027-12-31 in UTC.
+  it.each([
+    ['2027-03-31T20:00:00+08:00', '2027-03-31 20:00:00', '2027-03-30 21:00:00', '23小时前', '2027-03-30 20:00:00', '2027-03-30-20:00'],
+    ['2028-02-29T20:00:00+08:00', '2028-02-29 20:00:00', '2028-02-29 00:00:00', '20小时前', '2028-02-28 19:00:00', '2028-02-28-19:00'],
+    ['2028-01-01T00:30:00+08:00', '2028-01-01 00:30:00', '2027-12-31 20:00:00', '4小时前', '2027-12-31 00:30:00', '2027-12-31-00:30'],
+  ])('at %s: now is %s, %s was %s, %s is dated %s', (at, now, recent, ago, older, dated) => {
+    vi.setSystemTime(new Date(at));
+    expect($utils.getNowDate()).toBe(now);
+    expect($utils.formatDate_day(Date.now())).toBe(now);
+    expect($utils.format(recent)).toBe(ago);
+    expect($utils.format(older)).toBe(dated);
   });
 });
 

@@ -1,7 +1,8 @@
 // The state of a paged list: the rows loaded so far, the first-load, pull-down, next-page and
 // failure states, and the three ways of asking again (reload, pull-down, refresh in place).
 // `components/paging-list` draws it; the list's owner keeps it, so that it can read the rows.
-import { reactive, shallowReactive } from 'vue';
+import { nextTick, reactive, shallowReactive } from 'vue';
+import dayjs from 'dayjs';
 
 export interface PagedListOptions<T> {
   /** One page of rows; a rejection is a failed page (its message, if any, is the failure reason). */
@@ -55,10 +56,19 @@ export interface PagedList<T> {
   retryMore(): void;
   attach(scroller?: HTMLElement | null): void;
   detach(): void;
+  /** The user scrolled: a paused list goes on, and a failed next page is asked again on arriving at the end. */
   scrolled(): void;
 }
 
 export const LOAD_FAILED_TEXT = '加载失败，请下拉刷新重试';
+
+/** The pull-down header's line: when page 1 last arrived, on the phone's clock. */
+export function lastRefreshText(at: number | null): string {
+  return at === null ? '最后更新: 暂无记录' : '最后更新: ' + dayjs(at).format('MM-DD HH:mm');
+}
+
+// How near its end (px) the view counts as scrolled to the end, where the failed page's line shows.
+const END_SLACK_PX = 2;
 
 /** The failure's own message when it has one, else `fallback`. */
 export function failureReason(e: unknown, fallback: string): string {
@@ -73,6 +83,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   // Every reload or refresh starts a new generation; answers of an older one are dropped.
   let generation = 0;
   let lengthAfterLoad = 0;
+  // Whether the view stood at its end at the last look (a scroll, or a failed next page).
+  let atEnd = false;
 
   const state = shallowReactive({
     rows,
@@ -193,6 +205,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     const gen = generation;
     state.moreLoading = true;
+    // While it is asked again, the failed page's line gives way to the loading line.
+    state.moreError = false;
     const removed = rows.length < lengthAfterLoad;
     const pageNo = removed ? Math.floor(rows.length / pageSize) + 1 : state.pagesLoaded + 1;
     try {
@@ -209,6 +223,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       if (gen !== generation) return;
       state.moreErrorText = failureReason(e, '请求失败') + '，点击重新加载';
       state.moreError = true;
+      // Measured once the line is drawn: a view already at its end must leave it and come back.
+      void nextTick(() => (atEnd = viewAtEnd()));
     } finally {
       if (gen === generation) state.moreLoading = false;
     }
@@ -233,8 +249,19 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     state.refreshing = false;
   }
 
+  function viewAtEnd(): boolean {
+    return !!scroller && scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= END_SLACK_PX;
+  }
+
+  /**
+   * A failed next page is asked again each time the user scrolls to the end, once per arrival:
+   * resting there, or a failure that stands, asks nothing more.
+   */
   function scrolled(): void {
     if (state.paused) state.paused = false;
+    const was = atEnd;
+    atEnd = viewAtEnd();
+    if (state.moreError && atEnd && !was) void loadMore();
   }
 
   return state as PagedList<T>;

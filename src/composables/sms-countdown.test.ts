@@ -60,3 +60,20 @@ describe('code countdowns', () => {
     expect(countdown.text.value).toBe('idle');
   });
 });
+
+describe('code countdowns across midnight', () => {
+  // Started half a minute before midnight in Shanghai, on the last day of a month and of the year.
+  it.each(['2027-03-31T23:59:30+08:00', '2028-02-29T23:59:30+08:00', '2027-12-31T23:59:30+08:00'])('one started at %s runs its whole minute', async (at) => {
+    const { w, countdown } = withCountdown({ counting: (s) => String(s), idle: 'idle' });
+    vi.setSystemTime(new Date(at));
+    countdown.start();
+    expect(countdown.text.value).toBe('60');
+    await vi.advanceTimersByTimeAsync(30000 + FRAME_MS);
+    expect(countdown.text.value).toBe('30');
+    await vi.advanceTimersByTimeAsync(29000);
+    expect(countdown.text.value).toBe('1');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(countdown.text.value).toBe('idle');
+    w.unmount();
+  });
+});

@@ -1,8 +1,7 @@
-import { describe, it, expect, afterEach, vi } from 'vitest';
+import { afterEach, describe, it, expect, vi } from 'vitest';
 import { host } from '@/host';
 
 describe('phone dialling', () => {
-
   it('follows a tel: link in a new browsing context, which keeps the page alive, and records the call', async () => {
     const followed: string[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
@@ -26,7 +25,6 @@ describe('phone dialling', () => {
 });
 
 describe('runtime-permission request listener', () => {
-  afterEach(() => host.testing.resetPermissions());
 
   it('hears the request and its end until stopped', async () => {
     const seen: string[] = [];
@@ -43,5 +41,35 @@ describe('runtime-permission request listener', () => {
       'request android.permission.ACCESS_FINE_LOCATION',
       'complete android.permission.ACCESS_FINE_LOCATION',
     ]);
+  });
+});
+
+describe('system share', () => {
+  const item = { type: 'text', summary: 'Trevanu是货车专用物流配货信息平台', href: 'https://example.test/down/' };
+  const setShare = (share: unknown) => Object.defineProperty(navigator, 'share', { value: share, configurable: true });
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'share');
+  });
+
+  it.each([
+    ['no system share', undefined],
+    ['a refused one', vi.fn().mockRejectedValue(Object.assign(new Error('denied'), { name: 'NotAllowedError' }))],
+  ])('%s: the text and the link are copied, with the clipboard notice', async (_, share) => {
+    setShare(share);
+    vi.spyOn(navigator.clipboard, 'writeText').mockResolvedValue(undefined);
+    await expect(host.shareWithSystem(item)).resolves.toEqual({ errMsg: 'shareWithSystem:ok' });
+    expect(host.testing.clipboardLog.at(-1)?.data).toBe('Trevanu是货车专用物流配货信息平台 https://example.test/down/');
+    expect(host.testing.noticeLog.at(-1)).toMatchObject({ kind: 'toast', title: '内容已复制' });
+  });
+
+  it('the system sheet shares; closed by the user, nothing is copied', async () => {
+    const share = vi.fn().mockResolvedValue(undefined);
+    setShare(share);
+    const copies = host.testing.clipboardLog.length;
+    await expect(host.shareWithSystem(item)).resolves.toEqual({ errMsg: 'shareWithSystem:ok' });
+    expect(share).toHaveBeenCalledWith({ text: item.summary, url: item.href });
+    share.mockRejectedValue(Object.assign(new Error('closed'), { name: 'AbortError' }));
+    await expect(host.shareWithSystem(item)).rejects.toEqual({ errMsg: 'shareWithSystem:fail cancel' });
+    expect(host.testing.clipboardLog).toHaveLength(copies);
   });
 });

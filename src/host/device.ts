@@ -1,4 +1,5 @@
 // Device facilities: phone dialling and the system share.
+import { setClipboardData } from './clipboard';
 import { followLink } from './link';
 
 export interface PhoneCallRecord { phoneNumber: string; href: string; at: number }
@@ -41,16 +42,27 @@ export interface ShareRecord {
 
 export const shareLog: ShareRecord[] = [];
 
-/** The system share sheet of a text with a summary and a link (the browser's own where it has one). */
-export function shareWithSystem(o: { type?: string; summary: string; href: string }): Promise<{ errMsg: string }> {
+/**
+ * The system share sheet of a text with a summary and a link (the browser's own where it has one).
+ * A browser without one, or refusing it, copies the text and the link instead, which the
+ * clipboard's notice tells the user; only a sheet the user closed shares nothing.
+ */
+export async function shareWithSystem(o: { type?: string; summary: string; href: string }): Promise<{ errMsg: string }> {
   const entry: ShareRecord = { type: o.type ?? 'text', summary: o.summary, href: o.href, at: Date.now() };
   shareLog.push(entry);
   const nav = globalThis.navigator as Navigator | undefined;
   if (typeof nav?.share === 'function') {
-    return nav.share({ text: o.summary, url: o.href }).then(
-      () => ({ errMsg: 'shareWithSystem:ok' }),
-      () => Promise.reject({ errMsg: 'shareWithSystem:fail cancel' }),
-    );
+    try {
+      await nav.share({ text: o.summary, url: o.href });
+      return { errMsg: 'shareWithSystem:ok' };
+    } catch (e) {
+      if ((e as Error)?.name === 'AbortError') return Promise.reject({ errMsg: 'shareWithSystem:fail cancel' });
+    }
   }
-  return Promise.resolve({ errMsg: 'shareWithSystem:ok' });
+  try {
+    await setClipboardData({ data: [o.summary, o.href].filter(Boolean).join(' ') });
+  } catch {
+    return Promise.reject({ errMsg: 'shareWithSystem:fail' });
+  }
+  return { errMsg: 'shareWithSystem:ok' };
 }

@@ -1,7 +1,7 @@
-// The events of the app-wide bus: each name with the arguments its listeners get. A new event
-// is added here, beside the others; the bus refuses names it does not know.
-import type { AddressPoint } from '@/components/address-edit-list/types';
-import type { TickEvent } from '@/pages-jjr/pending';
+// The events of the app-wide bus: each name with the arguments its listeners get; the bus
+// refuses names it does not know. An event whose arguments are a feature's own records is
+// declared by that feature, which adds it to `AppEvents` (`declare module '@/host/events'`), so
+// that the host knows no type above it.
 
 /** The password-age reminder's input, sent after every sign-in. */
 export interface PasswordAge {
@@ -27,8 +27,6 @@ export interface AppEvents {
   mySupplyListUpdateData: [];
   /** The shelving dialog's chosen unloading day ("YYYY-MM-DD"). */
   shelfSupplyComplete: [date: string];
-  /** The map point picker hands back its point (with the `pickId` it was opened with). */
-  selectedMapPoint: [point: AddressPoint & { pickId?: string }];
   /** The search views store their keywords in their histories. */
   saveInput: [];
   /** A waybill was cancelled: the waybill list in view reloads. */
@@ -45,9 +43,6 @@ export interface AppEvents {
   addedOrEdited: [];
   /** A cooperation agreement was signed or refused: the agreements page shows its handled tab. */
   signed: [];
-  /** A pending deposit (or commission) card was ticked or unticked: the order, its new tick and its place. */
-  selectedBond: [order: TickEvent];
-  selectedYJ: [order: TickEvent];
   /** A deposit application went through: the deposit list empties its selection. */
   clearSelected: [];
   /** A commission application went through: the commission list reloads. */

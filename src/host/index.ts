@@ -19,7 +19,7 @@ import type * as Facilities from './facilities';
 import { createEventBus } from './bus';
 import { publishHost, topHost } from './top-window';
 import { nativePageKey } from './shell/native-frames';
-import { pageTable } from '@/pages';
+import { pageTable } from '@/page-table';
 
 // Objects that all scripts share, kept by the top window.
 const sharedObjects = new Map<string, unknown>();
@@ -136,7 +136,13 @@ function createHost() {
 
 export type Host = ReturnType<typeof createHost>;
 
-const fromParent = topHost();
+declare global {
+  var __trevanuHost: Host | undefined;
+  /** Frames waiting for the host; the app's HTML sets it before its script runs. */
+  var __trevanuHostWaiting: ((host: Host) => void)[] | undefined;
+}
+
+const fromParent = topHost<Host>();
 
 export const isNativeScript = !!fromParent;
 export const host: Host = fromParent ?? createHost();

@@ -1,12 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { host } from '@/host';
 import { wgs84togcj02 } from '@/lib/coordTransform';
-
-afterEach(() => {
-  host.testing.resetLocation();
-  host.testing.resetPermissions();
-  globalThis.__trevanuPlatform = undefined;
-});
 
 describe('device location', () => {
   it('gives the set position as is or converted to GCJ-02', async () => {

@@ -1,13 +1,10 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { chooseImage, closePreviewImage, createTempFile, handInFiles, longPressPreview, previewImage, previewState, readLocalFile, resetMedia, usePickDialogs } from './media';
+import { chooseImage, closePreviewImage, createTempFile, handInFiles, longPressPreview, previewImage, previewState, readLocalFile, usePickDialogs } from './media';
 import { answerSheet, noticeState } from './notices';
 
 const file = (name: string) => new File([name], name, { type: 'image/png' });
 const dialog = () => document.querySelector<HTMLInputElement>('input[type=file][data-pick]');
-
-beforeEach(() => resetMedia());
-afterEach(() => resetMedia());
 
 describe('picking', () => {
   it('opens a hidden file input for the album and answers the chosen files, at most count', async () => {

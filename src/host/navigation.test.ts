@@ -1,6 +1,13 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { navigateBack, navigateTo, navState, reLaunch, redirectTo, switchTab, pageReady, type PageEntry } from './navigation';
+import { navigateBack, navigateTo, navState, reLaunch, redirectTo, switchTab, pageFailed, pageReady, type PageEntry } from './navigation';
 import { resetTabBar } from './tabbar';
+
+/** Switches tabs and brings the tab page up, as its frame does once the page's component is loaded. */
+function switchTo(url: string): Promise<unknown> {
+  const done = switchTab({ url });
+  pageReady(navState.stack[0]);
+  return done;
+}
 
 function log(entry: PageEntry, into: string[]): void {
   for (const h of ['load', 'show', 'hide', 'unload'] as const) entry.hooks[h].push(() => into.push(`${entry.record.path.split('/').pop()}:${h}`));
@@ -32,13 +39,40 @@ describe('page stack', () => {
   });
 
   it('keeps tab pages alive across switches and closes the pages above', async () => {
-    await switchTab({ url: '/pages/supply-of-goods/supply-of-goods' });
+    await switchTo('/pages/supply-of-goods/supply-of-goods');
     const goods = navState.stack[0];
     await navigateTo({ url: '/pages/supply-of-goods/pages/detail/detail' });
-    await switchTab({ url: '/pages/mine/mine' });
+    await switchTo('/pages/mine/mine');
     await switchTab({ url: '/pages/supply-of-goods/supply-of-goods' });
     expect(navState.stack).toEqual([goods]);
     expect(navState.tabs.map((t) => t.record.path)).toEqual(['pages/supply-of-goods/supply-of-goods', 'pages/mine/mine']);
+  });
+
+  it('a switch resolves once the tab page is current: shown, its show handlers run', async () => {
+    const order: string[] = [];
+    const done = switchTab({ url: '/pages/mine/mine' }).then(() => order.push('switched'));
+    const mine = navState.stack[0];
+    mine.hooks.show.push(() => order.push('mine:show'));
+    await Promise.resolve();
+    expect(order).toEqual([]);
+    pageReady(mine);
+    await done;
+    expect(order).toEqual(['mine:show', 'switched']);
+
+    // A page already up is current at once.
+    await switchTo('/pages/waybill/waybill');
+    order.length = 0;
+    await switchTab({ url: '/pages/mine/mine' }).then(() => order.push('switched'));
+    expect(order).toEqual(['mine:show', 'switched']);
+  });
+
+  it('a switch fails when the tab page cannot come up, or is closed before it does', async () => {
+    const broken = switchTab({ url: '/pages/waybill/waybill' });
+    pageFailed(navState.stack[0], new Error('offline'));
+    await expect(broken).rejects.toMatchObject({ errMsg: expect.stringMatching(/^switchTab:fail .*offline/) });
+    const closed = switchTab({ url: '/pages/message/pages/index' });
+    await reLaunch({ url: '/pages/login/splash-login' });
+    await expect(closed).rejects.toMatchObject({ errMsg: expect.stringContaining('switchTab:fail') });
   });
 
   it('refuses what the platform refuses', async () => {
@@ -77,13 +111,13 @@ describe('the back-press hook', () => {
     ['back past the first page', () => navigateBack({ delta: 9 }), ['common-address']],
     ['a redirect', () => redirectTo({ url: A }), []],
     ['a relaunch', () => reLaunch({ url: '/pages/login/splash-login' }), []],
-    ['a tab switch', () => switchTab({ url: '/pages/mine/mine' }), []],
+    ['a tab switch', () => switchTo('/pages/mine/mine'), []],
     ['opening another page', () => navigateTo({ url: A }), []],
   ];
 
   it.each(cases)('%s', async (_label, leave, expected) => {
     resetTabBar();
-    await switchTab({ url: '/pages/supply-of-goods/supply-of-goods' });
+    await switchTo('/pages/supply-of-goods/supply-of-goods');
     for (const url of [A, B, C]) await navigateTo({ url });
     const heard: string[] = [];
     for (const e of navState.stack) {
@@ -96,7 +130,7 @@ describe('the back-press hook', () => {
 
   it('a back from the first page leaves nothing, and runs before the page unloads', async () => {
     resetTabBar();
-    await switchTab({ url: '/pages/supply-of-goods/supply-of-goods' });
+    await switchTo('/pages/supply-of-goods/supply-of-goods');
     const heard: string[] = [];
     navState.stack[0].hooks.backPress.push(() => heard.push('tab'));
     pageReady(navState.stack[0]);

@@ -1,6 +1,6 @@
 // The page stack: open, redirect, relaunch, switch tab, go back; life-cycle dispatch.
 import { markRaw, reactive } from 'vue';
-import { findPage, appWindowConfig, type PageRecord } from '@/pages';
+import { findPage, appWindowConfig, type PageRecord } from '@/page-table';
 import { EventChannel } from './channel';
 import { tabBarState, tabIndexOf } from './tabbar';
 import { listenBrowserHistory, routeOfHash, savedStack, syncBrowserHistory } from './browser-history';
@@ -93,6 +93,28 @@ export function dispatch(entry: PageEntry, hook: HookName, ...args: any[]): void
   entry.remote?.(hook, ...args);
 }
 
+// Who waits for a page to come up, by page key.
+const waiting = new Map<number, { done: () => void; failed: (e: NavFailure) => void }[]>();
+
+/** Settles once the page has had its load and, when it is on top, its show. */
+function whenUp(entry: PageEntry): Promise<void> {
+  if (entry.loaded) return Promise.resolve();
+  return new Promise((done, failed) => {
+    const list = waiting.get(entry.key) ?? [];
+    list.push({ done, failed });
+    waiting.set(entry.key, list);
+  });
+}
+
+function settleWaiting(entry: PageEntry, failure?: NavFailure): void {
+  const list = waiting.get(entry.key) ?? [];
+  waiting.delete(entry.key);
+  for (const w of list) {
+    if (failure) w.failed(failure);
+    else w.done();
+  }
+}
+
 /** Called when the page's component is up: it gets load, then show when it is on top. */
 export function pageReady(entry: PageEntry): void {
   if (entry.loaded) return;
@@ -103,6 +125,13 @@ export function pageReady(entry: PageEntry): void {
     dispatch(entry, 'show');
   }
   dispatch(entry, 'ready');
+  settleWaiting(entry);
+}
+
+/** Called when the page's component could not be loaded. */
+export function pageFailed(entry: PageEntry, reason: unknown): void {
+  const why = (reason as { message?: unknown } | null)?.message;
+  settleWaiting(entry, { errMsg: `page "${entry.record.path}" could not be loaded${typeof why === 'string' && why ? ': ' + why : ''}` });
 }
 
 export function topEntry(): PageEntry | undefined {
@@ -130,6 +159,7 @@ function resolve(url: string, kind: string): { record: PageRecord; path: string;
 function unload(entry: PageEntry): void {
   dispatch(entry, 'hide');
   dispatch(entry, 'unload');
+  if (!entry.loaded) settleWaiting(entry, { errMsg: `page "${entry.record.path}" was closed before it came up` });
 }
 
 function isTabPath(path: string): boolean {
@@ -208,12 +238,11 @@ export function reLaunch(o: { url: string }): Promise<{ errMsg: string }> {
   return Promise.resolve({ errMsg: 'reLaunch:ok' });
 }
 
-export function switchTab(o: { url: string }): Promise<{ errMsg: string }> {
-  const { path } = parseUrl(o.url);
+/** Makes the tab page the only page; the entry, or the failure when the path is no tab. */
+function showTab(url: string): PageEntry | NavFailure {
+  const { path } = parseUrl(url);
   const record = findPage(path);
-  if (!record || !isTabPath(path)) {
-    return fail({ errMsg: `switchTab:fail page "${path}" is not found in the tab bar` });
-  }
+  if (!record || !isTabPath(path)) return { errMsg: `switchTab:fail page "${path}" is not found in the tab bar` };
   const closing = navState.stack.filter((e) => !navState.tabs.includes(e)).reverse();
   let entry = navState.tabs.find((e) => e.record.path === record.path);
   if (!entry) {
@@ -223,7 +252,27 @@ export function switchTab(o: { url: string }): Promise<{ errMsg: string }> {
   navState.stack = [entry];
   for (const e of closing) unload(e);
   afterChange();
-  return Promise.resolve({ errMsg: 'switchTab:ok' });
+  return entry;
+}
+
+/**
+ * Resolves once the tab page is the current page: shown, with its show handlers run (a tab page
+ * opened for the first time comes up a moment after the switch).
+ */
+export function switchTab(o: { url: string }): Promise<{ errMsg: string }> {
+  const entry = showTab(o.url);
+  if (!('key' in entry)) return fail(entry);
+  return whenUp(entry).then(
+    () => ({ errMsg: 'switchTab:ok' }),
+    (e: NavFailure) => fail({ errMsg: `switchTab:fail ${e.errMsg}` }),
+  );
+}
+
+// At start-up the first pages are laid out at once: App's show comes before the first page's,
+// and a tab page under a reloaded page never shows.
+function showTabNow(url: string): Promise<unknown> {
+  const entry = showTab(url);
+  return 'key' in entry ? Promise.resolve() : fail(entry);
 }
 
 export function navigateBack(o: { delta?: number } = {}): Promise<{ errMsg: string }> {
@@ -266,7 +315,7 @@ export function launch(hash = typeof location !== 'undefined' ? location.hash : 
     const q = appWindowConfig.entryQuery;
     first = reLaunch({ url: '/' + appWindowConfig.entryPagePath + (q ? '?' + q : '') });
   } else if (isTabPath(path) || record.isEntry) {
-    first = isTabPath(path) ? switchTab({ url }) : reLaunch({ url });
+    first = isTabPath(path) ? showTabNow(url) : reLaunch({ url });
   } else {
     first = rebuild(url);
   }
@@ -284,7 +333,7 @@ function rebuild(url: string): Promise<unknown> {
     if (!tab) return reLaunch({ url });
     below = ['/' + tab.replace(/^\//, ''), ...below.filter((u) => !isTabPath(parseUrl(u).path))];
   }
-  let done: Promise<unknown> = switchTab({ url: below[0] });
+  let done: Promise<unknown> = showTabNow(below[0]);
   for (const u of [...below.slice(1), url]) done = done.then(() => navigateTo({ url: u }));
   return done.catch(() => reLaunch({ url }));
 }

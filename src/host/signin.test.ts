@@ -1,12 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { host } from '@/host';
 
 const fetchAnswer = (status: number, body: unknown) => vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(JSON.stringify(body), { status }));
-
-beforeEach(() => {
-  host.testing.resetSignIn();
-  host.testing.noticeLog.length = 0;
-});
 
 describe('sign-in stand-in', () => {
   it('hands over the identity the provider service issues, in each provider\'s shape', async () => {

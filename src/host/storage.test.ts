@@ -1,11 +1,10 @@
 import { describe, it, expect, afterEach } from 'vitest';
-import { clearStorageSync, getStorage, getStorageSync, injectStorageFailure, removeStorageSync, setStorageSync } from './storage';
+import { getStorage, getStorageSync, injectStorageFailure, removeStorageSync, setStorageSync } from './storage';
 import { createEventBus } from './bus';
 
 describe('device storage', () => {
   afterEach(() => {
     injectStorageFailure('*', null);
-    clearStorageSync();
   });
 
   it('keeps JSON values and reads missing keys as the empty text', async () => {

@@ -1,6 +1,6 @@
 // The bottom tab bar: items, the raised middle item, red dots, hide and show.
 import { reactive } from 'vue';
-import { appWindowConfig } from '@/pages';
+import { appWindowConfig } from '@/page-table';
 
 export interface TabItemState {
   pagePath: string;

@@ -2,18 +2,13 @@
 // page (a same-origin frame) uses the top window's. A page's document may start beside the top
 // window's script (the entry page's does, from the first HTML): its script then waits until the
 // top window has made its host before its modules run.
-import type { Host } from './index';
+// The host's type is declared with the host (./index), which imports this file.
+type Published = { __trevanuHost?: unknown; __trevanuHostWaiting?: ((host: unknown) => void)[] };
 
-declare global {
-  var __trevanuHost: Host | undefined;
-  /** Frames waiting for the host; the app's HTML sets it before its script runs. */
-  var __trevanuHostWaiting: ((host: Host) => void)[] | undefined;
-}
-
-function parentWindow(): typeof globalThis | undefined {
+function parentWindow(): Published | undefined {
   try {
     if (typeof window === 'undefined' || window.parent === window) return undefined;
-    const parent = window.parent as unknown as typeof globalThis;
+    const parent = window.parent as unknown as Published;
     void parent.__trevanuHost; // throws for a parent of another origin
     return parent;
   } catch {
@@ -33,14 +28,15 @@ export function whenTopHost(): Promise<unknown> | undefined {
 }
 
 /** The top window's host when this script runs in a frame of the app, else undefined. */
-export function topHost(): Host | undefined {
-  return parentWindow()?.__trevanuHost;
+export function topHost<H>(): H | undefined {
+  return parentWindow()?.__trevanuHost as H | undefined;
 }
 
 /** The top window publishes its host, and the frames that wait for it go on. */
-export function publishHost(host: Host): void {
-  globalThis.__trevanuHost = host;
-  const waiting = globalThis.__trevanuHostWaiting ?? [];
-  globalThis.__trevanuHostWaiting = undefined;
+export function publishHost(host: unknown): void {
+  const top = globalThis as Published;
+  top.__trevanuHost = host;
+  const waiting = top.__trevanuHostWaiting ?? [];
+  top.__trevanuHostWaiting = undefined;
   for (const resume of waiting) resume(host);
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createCipheriv } from 'node:crypto';
-import { aesDecrypt, aesDecryptNative, aesEncrypt } from './cipher-core';
+import { aesDecrypt, aesDecryptNative, aesEncrypt, isBase64 } from './cipher-core';
 
 const KEY = '0123456789ABCDEF';
 const IV = 'Ab3dEf7hIj1lMn0p';
@@ -47,5 +47,27 @@ describe('answer decryption by the platform AES', () => {
     ['a key of 5 bytes', nodeEncrypt(Buffer.from('{"code":0}')), 'ABCDE', /16, 24 or 32/],
   ])('rejects %s', async (_name, data, key, message) => {
     await expect(aesDecryptNative(data, key, IV)).rejects.toThrow(message);
+  });
+});
+
+describe('Base64 texts', () => {
+  it.each([
+    ['', true],
+    ['QQ==', true],
+    ['QUI=', true],
+    ['QUJD', true],
+    ['QUJDRA==', true],
+    ['Q===', false],
+    ['QQ=A', false],
+    ['QUJ', false],
+    ['QU JD', false],
+    ['====', false],
+  ])('"%s" is Base64: %s', (text, expected) => {
+    expect(isBase64(text)).toBe(expected);
+  });
+
+  it('checks a field of many megabytes without running out of stack', () => {
+    expect(isBase64('A'.repeat(8 * 1024 * 1024))).toBe(true);
+    expect(isBase64('A'.repeat(8 * 1024 * 1024 - 1) + '!')).toBe(false);
   });
 });

@@ -2,7 +2,8 @@
 // Relative imports only: Node (tsx) loads this file without the '@/' alias.
 import forge from './forge';
 
-export const BASE64_RE = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+/** Whole groups of four, padded at the end only. One flat run, so that a long text cannot exhaust the regex engine's stack. */
+export const isBase64 = (text: string): boolean => text.length % 4 === 0 && /^[A-Za-z0-9+/]*={0,2}$/.test(text);
 
 /** UTF-8 bytes as a forge binary string; lone surrogates cannot be encoded. */
 export function utf8Bytes(text: string): string {
@@ -25,7 +26,7 @@ export function utf8Text(bytes: string): string {
 /** The bytes of a Base64 text as a binary string, by forge's reader or the one given. */
 export function base64Bytes(base64: string, decode: (b: string) => string = forge.util.decode64): string {
   // Both readers silently skip foreign characters; refuse them instead.
-  if (!BASE64_RE.test(base64)) throw new Error('not a Base64 text');
+  if (!isBase64(base64)) throw new Error('not a Base64 text');
   return decode(base64);
 }
 

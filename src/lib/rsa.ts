@@ -3,7 +3,7 @@
 // Relative imports only: Node (tsx) loads this file without the '@/' alias.
 import type { asn1, pki } from 'node-forge';
 import forge from './forge';
-import { BASE64_RE, base64Bytes, utf8Bytes, utf8Text } from './cipher-core';
+import { base64Bytes, isBase64, utf8Bytes, utf8Text } from './cipher-core';
 
 export interface PemParts {
   /** The label between the markers, such as "PUBLIC KEY". */
@@ -25,7 +25,7 @@ export function parsePem(text: string): PemParts {
   if (!m) throw new Error('not a PEM text');
   const label = m[1];
   const body = m[2].replace(/\s+/g, '');
-  if (!body || !BASE64_RE.test(body)) throw new Error(`PEM body of ${label} is not Base64`);
+  if (!body || !isBase64(body)) throw new Error(`PEM body of ${label} is not Base64`);
   const lines = body.match(/.{1,64}/g) ?? [];
   const pem = `-----BEGIN ${label}-----\r\n${lines.join('\r\n')}\r\n-----END ${label}-----\r\n`;
   return { label, body, pem };

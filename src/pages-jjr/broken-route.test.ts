@@ -4,6 +4,7 @@ import type { Component } from 'vue';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
 import { mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import DepositDetail from './baozhengjin/pages/batchDetail.vue';
 import CommissionDetail from './yongjin/pages/batchDetail.vue';
 import PayModal from './baozhengjin/components/PayModal.vue';
@@ -11,8 +12,6 @@ import CommissionApply from './yongjin/pages/apply/apply.vue';
 
 let page: MountedPage | undefined;
 afterEach(() => {
-  page?.unload();
-  page = undefined;
   vi.useRealTimers();
 });
 
@@ -25,7 +24,7 @@ describe('a broken route record', () => {
     ['commission application', CommissionApply, { num: '2', totalFee: '10.00', orderIds: '{"a":1}' }, '[data-none]'],
   ])('%s', async (_n, component, query, content) => {
     vi.useFakeTimers();
-    host.setStorageSync('_loginRes', { id: 10003, userType: 1 });
+    seedSession({ loginRes: { id: 10003, userType: 1 } });
     const wire = answerWith({ code: 0, message: 'ok' });
     const back = vi.spyOn(host, 'navigateBack').mockResolvedValue({} as never);
     page = mountPage(component, query);

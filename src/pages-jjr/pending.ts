@@ -12,6 +12,14 @@ export type PendingOrder = BrokerWaybill & { isSelected?: boolean };
 /** What a card's tick reports: the order, its new tick and its place in the list. */
 export type TickEvent = PendingOrder & { isSelected: boolean; index: number };
 
+declare module '@/host/events' {
+  interface AppEvents {
+    /** A pending deposit (or commission) card was ticked or unticked: the order, its new tick and its place. */
+    selectedBond: [order: TickEvent];
+    selectedYJ: [order: TickEvent];
+  }
+}
+
 /** The order still owes its down payment to the platform. */
 export const unpaidDown = (o: Pick<BrokerWaybill, 'platformDepositAmount' | 'platformDepositPayState'>) =>
   Number(o.platformDepositAmount) !== 0 && Number(o.platformDepositPayState) !== 2;

@@ -1,9 +1,6 @@
-import { beforeEach, expect, it } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
+import { expect, it } from 'vitest';
 import { endSession } from '@/common/session';
 import { useIdStore } from './id';
-
-beforeEach(() => setActivePinia(createPinia()));
 
 it('gathers both sides, a later side replacing only its own labels, until the session ends', () => {
   const store = useIdStore();

@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
 import { host } from '@/host';
 import { answerWith, httpStatus } from '@/test-support/wire';
+import { seedSession } from '@/test-support/session';
 import { getNoreadCount, useNoreadMessageCount } from './message';
 
 const dot = () => host.testing.tabBarState.items[2].redDot;
 const shipper = { id: 5, userType: 0, bandState: 1, currentCompanyInfo: { companyId: 7, companyName: '顺达', shipperAuditState: 0 } };
 
 beforeEach(() => {
-  setActivePinia(createPinia());
-  host.clearStorageSync();
-  host.testing.noticeLog.length = 0;
   host.hideTabBarRedDot({ index: 2 });
 });
 
@@ -22,7 +19,7 @@ describe('request fields', () => {
     ['a broker', { id: 9, userType: 1, currentCompanyInfo: { companyId: 7 } }, [['userId', '9'], ['companyId', ''], ['userType', '4']]],
     ['an unknown role', { id: 9, userType: 2 }, [['userId', '9'], ['companyId', ''], ['userType', '0']]],
   ])('for %s', async (_name, login, fields) => {
-    host.setStorageSync('_loginRes', login);
+    seedSession({ loginRes: login });
     const wire = answerWith({ code: 0, date: null });
     await getNoreadCount();
     expect(wire.calls.map((c) => [c.path, c.fields])).toEqual([['tServiceMessage/noReadCountType', fields]]);
@@ -39,7 +36,7 @@ describe('answers', () => {
     ['only zero counts', [{ messageType: 1, wdsl: 0 }, { messageType: 2, wdsl: 0 }], counters(0, 0, 0, 0), false],
     ['no list', null, counters(0, 0, 0, 0), false],
   ])('%s', async (_name, date, expected, shown) => {
-    host.setStorageSync('_loginRes', shipper);
+    seedSession({ loginRes: shipper });
     const store = useNoreadMessageCount();
     store.setData(counters(1, 1, 1, 1));
     host.showTabBarRedDot({ index: 2 });

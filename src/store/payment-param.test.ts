@@ -1,6 +1,6 @@
 import { it, expect } from 'vitest';
 import { usePaymentParam } from './payment-param';
-import type { Waybill } from '@/pages/waybill/types';
+import type { Waybill } from '@/wire/waybill';
 
 it('holds nothing before a hand-over, then the last one whole', () => {
   const store = usePaymentParam();

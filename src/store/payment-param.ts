@@ -2,7 +2,14 @@
 // until the next hand-over.
 import { defineStore } from 'pinia';
 import { resetStoreOnSessionEnd } from '@/common/session';
-import type { PaymentParam, Waybill } from '@/pages/waybill/types';
+import type { Waybill } from '@/wire/waybill';
+
+/** What a card or the list hands to the payment page; both members absent before a hand-over. */
+export interface PaymentParam {
+  /** 0 the freight, 1 the down payment. */
+  mode?: 0 | 1;
+  orders?: Waybill[];
+}
 
 export const usePaymentParam = defineStore('paymentParam', {
   state: (): { held: PaymentParam } => ({ held: {} }),

@@ -1,9 +1,6 @@
-import { beforeEach, expect, it } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
+import { expect, it } from 'vitest';
 import { endSession } from '@/common/session';
 import { useShipperAmount } from './shipperAmount';
-
-beforeEach(() => setActivePinia(createPinia()));
 
 it('keeps the accounts of an earlier answer that a later one leaves out, replacing the total', () => {
   const store = useShipperAmount();

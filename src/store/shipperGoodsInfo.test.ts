@@ -1,5 +1,4 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
 import { encodeEncryptedBody } from '@/common/form-body';
 import { useShipperGoodsInfo, type ShipperGoodsInfoStore } from './shipperGoodsInfo';
 
@@ -38,7 +37,6 @@ const ROUTE_LOAD = ['province', 'city', 'area', 'address', 'code', 'longitude', 
 
 let s: ShipperGoodsInfoStore;
 beforeEach(() => {
-  setActivePinia(createPinia());
   s = useShipperGoodsInfo();
 });
 

@@ -1,6 +1,6 @@
 // The goods source being published or modified, and the request bodies built from it.
-import { defineStore, getActivePinia } from 'pinia';
-import { onSessionEnd } from '@/common/session';
+import { defineStore } from 'pinia';
+import { resetStoreOnSessionEnd } from '@/common/session';
 
 type Id = number | string;
 /** A field without a value is absent (undefined) or null: the request client leaves it out. */
@@ -326,7 +326,4 @@ export const useShipperGoodsInfo = defineStore('shipperGoodsInfo', {
 export type ShipperGoodsInfoStore = ReturnType<typeof useShipperGoodsInfo>;
 
 // A goods source being written belongs to the session it was begun in.
-onSessionEnd(() => {
-  const pinia = getActivePinia();
-  if (pinia && pinia.state.value[useShipperGoodsInfo.$id]) useShipperGoodsInfo(pinia).reset();
-});
+resetStoreOnSessionEnd(useShipperGoodsInfo, (store) => store.reset());

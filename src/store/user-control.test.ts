@@ -1,25 +1,21 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
+import { describe, expect, it, vi } from 'vitest';
 import { host } from '@/host';
 import { answerWith, httpStatus } from '@/test-support/wire';
+import { seedSession, type SessionSeed } from '@/test-support/session';
 import { useUserControl, type BoundCompany } from './user-control';
 
 const company = (companyId: number, over: Partial<BoundCompany> = {}): BoundCompany => ({
   companyId, companyName: `公司${companyId}`, mobilePayment: 1, isTransitCheck: 0, shipperAuditState: 1, userId: 5, ...over,
 });
 
-function storeSession(keys: Record<string, unknown>, login: Record<string, unknown> = { code: 0, token: 'T-1', id: 5, userType: 0, phone: '13800000001' }) {
-  host.setStorageSync('token', 'T-1');
-  for (const [k, v] of Object.entries(keys)) host.setStorageSync(k, v);
-  host.setStorageSync('_loginRes', login);
+/** A session of token "T-1" with these keys and login record; keys beyond the session's (search histories) are stored as given. */
+function storeSession(keys: Omit<SessionSeed, 'token' | 'loginRes'> & Record<string, unknown>, login: Record<string, unknown> = { code: 0, token: 'T-1', id: 5, userType: 0, phone: '13800000001' }) {
+  const { userId, userType, companyId, bandState, ...others } = keys;
+  seedSession({ token: 'T-1', userId, userType, companyId, bandState, loginRes: login });
+  for (const [k, v] of Object.entries(others)) host.setStorageSync(k, v);
 }
 
 const get = (key: string) => host.getStorageSync(key);
-
-beforeEach(() => {
-  setActivePinia(createPinia());
-  host.clearStorageSync();
-});
 
 describe('login/myInfo request', () => {
   it.each([
@@ -122,7 +118,7 @@ describe('merge of a successful refresh', () => {
 });
 
 describe('failed refreshes change nothing', () => {
-  const session = { userId: 5, userType: 0, bandState: 1, companyId: 7 };
+  const session = { userId: 5, userType: 0, bandState: 1 as const, companyId: 7 };
 
   it.each([
     ['a status other than 200', () => httpStatus(500), ['服务异常，稍后再试', -1]],
@@ -197,7 +193,7 @@ describe('an answer that outlives its session', () => {
     await vi.waitFor(() => expect(wire.calls).toHaveLength(1));
     host.clearStorageSync();
     storeSession({ userId: 9, userType: 1 }, { code: 0, token: 'T-2', id: 9, userType: 1 });
-    host.setStorageSync('token', 'T-2');
+    seedSession({ token: 'T-2' });
     const before = JSON.stringify(localStorage);
     release(reply);
     await done;
@@ -212,7 +208,7 @@ describe('setUserInfo', () => {
     ['a shipper without company', 0, undefined, { bandState: 0, companyId: '' }, [['customId', '5'], ['type', '0'], ['companyId', '']]],
     ['a broker given a company', 1, 12, { bandState: 0, companyId: '' }, [['customId', '5'], ['type', '1']]],
   ])('stores the keys of %s and refreshes with the token check off', async (_name, userType, companyId, keys, fields) => {
-    host.setStorageSync('companyId', 3);
+    seedSession({ companyId: 3 });
     const wire = answerWith({ code: 501, message: '登录已失效，请重新登录' });
     const cb = vi.fn();
     await useUserControl().setUserInfo(5, userType, 'T-9', companyId, cb);
@@ -248,7 +244,7 @@ describe('getters and the other actions', () => {
     expect([store.getUserId, store.getUserType, store.isBindCompany, store.getCompanyId]).toEqual([5, '0', true, 12]);
     expect(store.getCompanyName).toBeUndefined();
     expect(store.getShipperAuditState).toBeUndefined();
-    host.setStorageSync('userType', 1);
+    seedSession({ userType: 1 });
     expect(store.isBindCompany).toBe(false);
   });
 
@@ -290,7 +286,7 @@ describe('a script that has not refreshed yet', () => {
   it('takes the real-name state from the stored login that another script refreshed', () => {
     const store = useUserControl();
     expect(store.getUserCardAudit).toBe(0);
-    host.setStorageSync('_loginRes', { id: 10001, userType: 0, cardAudit: 3 });
+    seedSession({ loginRes: { id: 10001, userType: 0, cardAudit: 3 } });
     expect(store.getUserCardAudit).toBe(3);
     store.setUserInfoData({ cardAudit: 1 });
     expect(store.getUserCardAudit).toBe(1);
@@ -300,12 +296,9 @@ describe('a script that has not refreshed yet', () => {
 describe('the current company of a script that has not refreshed yet', () => {
   it('is the one stored with the login while it is still the stored company', () => {
     const store = useUserControl();
-    host.setStorageSync('userType', 0);
-    host.setStorageSync('bandState', 1);
-    host.setStorageSync('companyId', 7);
-    host.setStorageSync('_loginRes', { userType: 0, currentCompanyInfo: { companyId: 7, companyName: '甲公司', shipperAuditState: 1, isTransitCheck: 1 } });
+    seedSession({ userType: 0, bandState: 1, companyId: 7, loginRes: { userType: 0, currentCompanyInfo: { companyId: 7, companyName: '甲公司', shipperAuditState: 1, isTransitCheck: 1 } } });
     expect([store.getCompanyName, store.getShipperAuditState, store.isTransitCheck]).toEqual(['甲公司', 1, true]);
-    host.setStorageSync('companyId', 12);
+    seedSession({ companyId: 12 });
     expect([store.getCompanyName, store.getShipperAuditState, store.isTransitCheck]).toEqual([undefined, undefined, false]);
   });
 });

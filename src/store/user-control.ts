@@ -222,3 +222,6 @@ export const useUserControl = Object.assign(
   },
   { $id: defineUserControl.$id },
 );
+
+// The session's end runs the store's own reset, which clears device storage as well.
+session.resetStoreOnSessionEnd(useUserControl, (store) => store.reset());

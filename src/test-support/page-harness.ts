@@ -33,7 +33,18 @@ export function pageContext(query: Record<string, string> = {}, key = 1): PageCo
   };
 }
 
-/** Mounts the page and runs load (with a copy of the query), show and ready, in the stack's order. */
+// The pages a test leaves loaded; the shared set-up unloads them when the test ends.
+const loadedPages = new Set<MountedPage>();
+
+/** Unloads every page still loaded (hide, unload, unmount), as closing the app would. */
+export function unloadPages(): void {
+  for (const page of [...loadedPages]) page.unload();
+}
+
+/**
+ * Mounts the page and runs load (with a copy of the query), show and ready, in the stack's order.
+ * `unload` runs once: a later call, or the one after the test, passes the page by.
+ */
 export function mountPage(component: Component, query: Record<string, string> = {}, options: MountOptions = {}): MountedPage {
   const ctx = pageContext(query, options.key);
   const pinia = options.pinia ?? createPinia();
@@ -49,16 +60,19 @@ export function mountPage(component: Component, query: Record<string, string> = 
   run('load', { ...query });
   run('show');
   run('ready');
-  return {
+  const page: MountedPage = {
     wrapper,
     ctx,
     run,
     unload() {
+      if (!loadedPages.delete(page)) return;
       run('hide');
       run('unload');
       wrapper.unmount();
     },
   };
+  loadedPages.add(page);
+  return page;
 }
 
 /**

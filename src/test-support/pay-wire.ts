@@ -1,6 +1,6 @@
 // Test helper for the payment screens: answers by server path, and the signed-in shipper of company 7.
-import { host } from '@/host';
 import { answerWith, type WireCall, type WireReply } from './wire';
+import { seedSession } from './session';
 
 type PathReply = WireReply | (() => WireReply | Promise<WireReply>);
 
@@ -17,9 +17,5 @@ export const balanceReply = (accAmount: unknown) => ({ code: 0, message: '查询
 
 /** Shipper 10001 signed in with company 7 (binding approved) current. */
 export function signInShipperOf7(): void {
-  host.setStorageSync('_loginRes', { id: 10001, userType: 0, currentCompanyInfo: { companyId: 7, shipperAuditState: 1 } });
-  host.setStorageSync('userId', 10001);
-  host.setStorageSync('userType', 0);
-  host.setStorageSync('bandState', 1);
-  host.setStorageSync('companyId', 7);
+  seedSession({ userId: 10001, userType: 0, bandState: 1, companyId: 7, loginRes: { id: 10001, userType: 0, currentCompanyInfo: { companyId: 7, shipperAuditState: 1 } } });
 }

@@ -1,8 +1,38 @@
-// Test helper for the publishing wizard: a signed-in shipper's session, and the answers of the
-// stand-in's dictionary, distance and common routes.
+// Test helpers for a signed-in session: the stored session in the session module's own layout,
+// a signed-in shipper for the publishing wizard, and the answers of the stand-in's dictionary,
+// distance and common routes.
 import * as session from '@/common/session';
+import { host } from '@/host';
 import { useUserControl } from '@/store/user-control';
 import type { WireCall, WireReply } from './wire';
+
+export interface SessionSeed {
+  token?: string;
+  userId?: unknown;
+  userType?: unknown;
+  companyId?: unknown;
+  bandState?: 0 | 1;
+  /** The login record as stored under "_loginRes"; a test may store a partial one to see how it is read. */
+  loginRes?: object;
+}
+
+/**
+ * Stores a session through the session module, only the parts given: a test that leaves out
+ * the user id, say, sees a session without one.
+ */
+export function seedSession(seed: SessionSeed): void {
+  if (seed.token !== undefined) session.setToken(seed.token);
+  if (seed.userId !== undefined || seed.userType !== undefined) {
+    // Both keys are written together; the one not given keeps what is stored, or stays unstored.
+    const before = host.getStorageInfoSync().keys;
+    session.setUser(seed.userId ?? session.storedUserId(), seed.userType ?? session.storedUserType());
+    if (seed.userId === undefined && !before.includes(session.USER_ID_KEY)) host.removeStorageSync(session.USER_ID_KEY);
+    if (seed.userType === undefined && !before.includes(session.USER_TYPE_KEY)) host.removeStorageSync(session.USER_TYPE_KEY);
+  }
+  if (seed.bandState !== undefined) session.setBandState(seed.bandState);
+  if (seed.companyId !== undefined) session.setCompanyId(seed.companyId);
+  if (seed.loginRes) session.writeLogin(seed.loginRes as session.LoginResult);
+}
 
 export const COMPANY = { companyId: 7, companyName: '杭州顺达物流有限公司', mobilePayment: 1, isTransitCheck: 1, shipperAuditState: 1, userId: 10001 };
 
@@ -13,11 +43,15 @@ export const COMPANY = { companyId: 7, companyName: '杭州顺达物流有限公
 export function signInShipper(o: { company?: 'approved' | 'pending' | 'none'; cardAudit?: number } = {}): void {
   const kind = o.company ?? 'approved';
   const company = kind === 'none' ? undefined : { ...COMPANY, shipperAuditState: kind === 'approved' ? 1 : 0 };
-  session.setToken('T-1');
-  session.setUser(10001, 0);
-  session.setBandState(company ? 1 : 0);
-  if (company) session.setCompanyId(company.companyId);
-  session.writeLogin({ id: 10001, userType: 0, name: '张伟', bandState: company ? 1 : 0, currentCompanyInfo: company ?? {} });
+  const bandState = company ? 1 : 0;
+  seedSession({
+    token: 'T-1',
+    userId: 10001,
+    userType: 0,
+    bandState,
+    companyId: company?.companyId,
+    loginRes: { id: 10001, userType: 0, name: '张伟', bandState, currentCompanyInfo: company ?? {} },
+  });
   const user = useUserControl();
   user.setUserInfoData({ id: 10001, userType: 0, cardAudit: o.cardAudit ?? 3 });
   if (company) user.updateCurrentCompanyData(company);

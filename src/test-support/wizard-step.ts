@@ -10,8 +10,6 @@ import { settle } from './settle';
 
 export { settle };
 
-export { clearNotices } from './page-harness';
-
 export const UNITS = ['吨', '方', '件'];
 export const CAR_LENGTHS = ['4.2', '6.8', '9.6', '13', '17.5', '其他车长'];
 export const CAR_TYPES = ['平板', '高栏', '厢式'];

@@ -1,5 +1,4 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
 import { host } from '@/host';
 import { settings } from '@/settings';
 import type { RequestParams } from '@/host/http';
@@ -106,12 +105,10 @@ function tapPopup(which: 0 | 1): void {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setActivePinia(createPinia());
   env.name = 'android';
   globalThis.__trevanuPlatform = { platform: 'android' };
   resetAll();
   sentFields.length = 0;
-  host.testing.noticeLog.length = 0;
   host.testing.appLog.length = 0;
   host.testing.closeAllOverlayViews();
   host.testing.setAppQuitter(() => {});
@@ -121,7 +118,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  globalThis.__trevanuPlatform = undefined;
 });
 
 describe('drawtext', () => {

@@ -38,7 +38,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   host.bus.$off('selectedMapPoint');
-  document.body.innerHTML = '';
 });
 
 /** What the picker received: its parsed query. */

@@ -23,3 +23,10 @@ export const MAP_PICKER_ROUTE = '/pages/supply-of-goods/pages/location/location'
 
 /** The app-wide event by which the map point picker hands a point back. */
 export const MAP_PICK_EVENT = 'selectedMapPoint';
+
+declare module '@/host/events' {
+  interface AppEvents {
+    /** The map point picker hands back its point (with the `pickId` it was opened with). */
+    selectedMapPoint: [point: AddressPoint & { pickId?: string }];
+  }
+}

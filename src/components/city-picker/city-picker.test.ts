@@ -1,6 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { host } from '@/host';
 import { settings } from '@/settings';
 import type { RequestParams } from '@/host/http';
@@ -62,9 +61,7 @@ async function confirm(w: Awaited<ReturnType<typeof mountPicker>>) {
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia());
   calls.length = 0;
-  host.testing.noticeLog.length = 0;
 });
 
 afterEach(() => {

@@ -1,12 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick, ref } from 'vue';
 import { host } from '@/host';
 import CodeBoxes from './code-boxes.vue';
-
-afterEach(() => {
-  document.body.innerHTML = '';
-});
 
 function mounted() {
   const value = ref('');
@@ -43,5 +39,43 @@ describe('code boxes', () => {
     expect(() => host.testing.typeDigits('1')).toThrow('no digit field on screen');
     w.unmount();
     expect(() => host.testing.typeDigits('1')).toThrow('no digit field on screen');
+  });
+});
+
+describe('the number keyboard', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A finger's tap on the keyboard's key of that digit. */
+  async function press(digit: string): Promise<void> {
+    const key = [...document.querySelectorAll('.van-key')].find((k) => k.textContent === digit)!;
+    const at = { clientX: 10, clientY: 10 };
+    key.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [at as Touch] }));
+    key.dispatchEvent(new TouchEvent('touchend', { bubbles: true, changedTouches: [at as Touch] }));
+    await nextTick();
+  }
+
+  it('takes no key from a touch that begins as it opens (a double tap beneath), then types', async () => {
+    vi.useFakeTimers();
+    const { w, value } = mounted();
+    await nextTick();
+    await press('0');
+    expect(value.value).toBe('');
+    vi.advanceTimersByTime(200);
+    await press('0');
+    expect(value.value).toBe('');
+    vi.advanceTimersByTime(300);
+    await press('1');
+    expect(value.value).toBe('1');
+
+    // opened again later, it settles again
+    (w.vm as unknown as { blur(): void }).blur();
+    await nextTick();
+    (w.vm as unknown as { focus(): void }).focus();
+    await nextTick();
+    await press('2');
+    expect(value.value).toBe('1');
+    vi.advanceTimersByTime(500);
+    await press('2');
+    expect(value.value).toBe('12');
   });
 });

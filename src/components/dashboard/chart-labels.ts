@@ -8,6 +8,20 @@ export interface ValueLabelOptions {
   offset: number;
 }
 
+export interface PlotArea {
+  left: number;
+  right: number;
+}
+
+/**
+ * Where a value label of that width is centred: over its point, moved in just enough to stay
+ * within the plot area, so that it never lies over the axis labels beside it.
+ */
+export function labelCentre(x: number, width: number, area: PlotArea): number {
+  if (area.right - area.left <= width) return (area.left + area.right) / 2;
+  return Math.min(Math.max(x, area.left + width / 2), area.right - width / 2);
+}
+
 export function valueLabels({ color, font, offset }: ValueLabelOptions): Plugin {
   return {
     id: 'valueLabels',
@@ -26,7 +40,8 @@ export function valueLabels({ color, font, offset }: ValueLabelOptions): Plugin 
           if (value === null || value === undefined) return;
           const { x, y } = element.tooltipPosition(true);
           if (x === null || y === null) return;
-          ctx.fillText(String(value), x, y - offset);
+          const text = String(value);
+          ctx.fillText(text, labelCentre(x, ctx.measureText(text).width, chart.chartArea), y - offset);
         });
       });
       ctx.restore();

@@ -1,5 +1,5 @@
-import { describe, it, expect } from 'vitest';
-import { addMonths, amountFigure, defaultRange, endLimits, isSuccess, monthText, ordersAxisMax, startLimits, withStart, type YearMonth } from './figures';
+import { afterEach, describe, it, expect, vi } from 'vitest';
+import { addMonths, amountFigure, currentMonth, defaultRange, endLimits, isSuccess, monthText, ordersAxisMax, startLimits, withStart, type YearMonth } from './figures';
 
 describe('amountFigure', () => {
   it.each([
@@ -58,6 +58,28 @@ describe('month ranges', () => {
     [m(2026, 1), m(2025, 3), m(2025, 3)],
   ])('a new start %j moves the range to %j ~ %j', (start, startTime, endTime) => {
     expect(withStart(start, march2025)).toEqual({ startTime, endTime });
+  });
+});
+
+describe('months on the phone\'s clock', () => {
+  afterEach(() => vi.useRealTimers());
+  const m = (y: number, mo: number): YearMonth => [y, mo];
+
+  // The moment in Shanghai time; the last two lie on different days in UTC.
+  it.each([
+    ['2027-03-31T20:00:00+08:00', m(2027, 3), m(2027, 2), m(2026, 10)],
+    ['2028-02-29T20:00:00+08:00', m(2028, 2), m(2028, 1), m(2027, 9)],
+    ['2027-12-31T20:00:00+08:00', m(2027, 12), m(2027, 11), m(2027, 7)],
+    ['2027-12-31T23:30:00+08:00', m(2027, 12), m(2027, 11), m(2027, 7)],
+    ['2028-01-01T00:30:00+08:00', m(2028, 1), m(2027, 12), m(2027, 8)],
+  ])('at %s the month is %j, the one before %j, the default start %j', (at, now, before, start) => {
+    vi.setSystemTime(new Date(at));
+    expect(currentMonth()).toEqual(now);
+    expect(addMonths(currentMonth(), -1)).toEqual(before);
+    expect(defaultRange()).toEqual({ startTime: start, endTime: now });
+    expect(startLimits().max).toEqual(now);
+    // a start in the month before may end no later than this month
+    expect(withStart(before)).toEqual({ startTime: before, endTime: now });
   });
 });
 

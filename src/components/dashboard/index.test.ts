@@ -1,11 +1,11 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { host } from '@/host';
 import { $global } from '@/common/global';
 import { answerWith, type WireCall } from '@/test-support/wire';
 import Dashboard from './index.vue';
 import { settle } from '@/test-support/settle';
+import { seedSession } from '@/test-support/session';
 
 const APPROVED = { companyId: 7, companyName: '杭州顺达物流有限公司', mobilePayment: 1, isTransitCheck: 1, shipperAuditState: 1 };
 const PENDING = { companyId: 12, companyName: '宁波远航货运有限公司', mobilePayment: 0, isTransitCheck: 0, shipperAuditState: 0 };
@@ -18,12 +18,9 @@ const FREIGHT = { code: 0, message: 'ok', data: [{ time: '2025-02', shipperTotal
 type Responder = (call: WireCall) => Record<string, unknown> | Promise<Record<string, unknown>>;
 let workbench: Responder;
 let wire: ReturnType<typeof answerWith>;
-const mounted: VueWrapper[] = [];
 
 function panel(index: number) {
-  const w = mount(Dashboard, { props: { index }, attachTo: document.body });
-  mounted.push(w);
-  return w;
+  return mount(Dashboard, { props: { index }, attachTo: document.body });
 }
 
 const text = (w: VueWrapper, sel: string) => w.find(sel).text();
@@ -40,11 +37,6 @@ function openEvent(index: number) {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(new Date(2025, 2, 15, 9, 0));
-  setActivePinia(createPinia());
-  host.clearStorageSync();
-  host.testing.noticeLog.length = 0;
-  Object.assign($global, { currentTabIndex: -1, alreadyOpenDash: false, isPhone: false });
-  for (let i = 0; i <= 3; i++) Object.assign($global, { [`isOpeningDash_${i}`]: false, [`dashCompany_${i}`]: -1 });
   workbench = () => ({ code: 0, message: 'ok', data: TOTALS });
   wire = answerWith((call) => {
     if (call.path === 'tShipper/getWorkbench') return workbench(call);
@@ -54,14 +46,12 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  while (mounted.length) mounted.pop()!.unmount();
   vi.useRealTimers();
-  delete globalThis.__trevanuPlatform;
 });
 
 describe('opening and closing', () => {
   it('opens on its own event, loads once per company, and closes when another tab is current', async () => {
-    host.setStorageSync('_loginRes', shipper(APPROVED));
+    seedSession({ loginRes: shipper(APPROVED) });
     const w = panel(0);
     const { screenHeight, safeAreaInsets } = host.getSystemInfoSync();
     const windowHeight = screenHeight - 50 - safeAreaInsets.top;
@@ -93,7 +83,7 @@ describe('opening and closing', () => {
 
     // a company switch makes the next opening reload
     (w.vm as unknown as { close(): void }).close();
-    host.setStorageSync('_loginRes', shipper({ ...APPROVED, companyId: 8 }));
+    seedSession({ loginRes: shipper({ ...APPROVED, companyId: 8 }) });
     openEvent(0);
     await settle();
     expect(wire.fieldsOf('tShipper/getWorkbench').at(-1)).toEqual({ shipperId: '10001', companyId: '8' });
@@ -111,7 +101,7 @@ describe('opening and closing', () => {
   });
 
   it('a pull-down reloads the totals and the chart, and ends when both have answered', async () => {
-    host.setStorageSync('_loginRes', shipper(APPROVED));
+    seedSession({ loginRes: shipper(APPROVED) });
     const w = panel(0);
     openEvent(0);
     await settle();
@@ -132,13 +122,12 @@ describe('opening and closing', () => {
   it('stops hearing its event once unmounted', async () => {
     const w = panel(0);
     w.unmount();
-    mounted.pop();
     openEvent(0);
     expect($global.isOpeningDash_0).toBe(false);
   });
 
   it('a panel that goes away open does not keep the next panel of its tab shut', async () => {
-    host.setStorageSync('_loginRes', shipper(APPROVED));
+    seedSession({ loginRes: shipper(APPROVED) });
     const old = panel(0);
     const other = panel(1);
     openEvent(0);
@@ -146,11 +135,9 @@ describe('opening and closing', () => {
     await settle();
     // the session ran out with both open: the relaunch closes their pages
     old.unmount();
-    mounted.splice(mounted.indexOf(old), 1);
     expect($global.isOpeningDash_0).toBe(false);
     expect($global.isOpeningDash_1).toBe(true);
     other.unmount();
-    mounted.splice(mounted.indexOf(other), 1);
 
     const next = panel(0);
     openEvent(0);
@@ -166,7 +153,7 @@ describe('totals that fail', () => {
     ['a refusal without a message', () => ({ code: '500' }), '服务异常，稍后再试'],
     ['no answer', () => { throw new Error('down'); }, '服务异常，稍后再试'],
   ])('%s; the tiles show no figure before a first answer and keep later ones', async (_name, reply, message) => {
-    host.setStorageSync('_loginRes', shipper(APPROVED));
+    seedSession({ loginRes: shipper(APPROVED) });
     workbench = reply as Responder;
     const w = panel(0);
     openEvent(0);
@@ -195,7 +182,7 @@ describe('audit tip', () => {
   it('shows once per run over all panels for a pending binding, and "联系风控客服" dials the digits', async () => {
     globalThis.__trevanuPlatform = { platform: 'ios', osVersion: '17.0' };
     host.testing.setPhoneDialer(() => undefined);
-    host.setStorageSync('_loginRes', shipper(PENDING));
+    seedSession({ loginRes: shipper(PENDING) });
     const first = panel(0);
     panel(1);
     openEvent(0);
@@ -225,7 +212,7 @@ describe('audit tip', () => {
     ['a shipper without a company', shipper()],
     ['a broker', { id: 10003, userType: 1, bandState: 0 }],
   ])('never shows for %s', async (_name, login) => {
-    host.setStorageSync('_loginRes', login);
+    seedSession({ loginRes: login });
     panel(0);
     openEvent(0);
     await settle();
@@ -235,7 +222,7 @@ describe('audit tip', () => {
 
 describe('charts', () => {
   it('without a company shows "暂无数据" on both pages but still queries with company 0', async () => {
-    host.setStorageSync('_loginRes', shipper());
+    seedSession({ loginRes: shipper() });
     const w = panel(0);
     openEvent(0);
     await settle();
@@ -244,7 +231,7 @@ describe('charts', () => {
   });
 
   it('draws the answer of the type it asked for, and queries the other type 500 ms after a title tap', async () => {
-    host.setStorageSync('_loginRes', shipper(APPROVED));
+    seedSession({ loginRes: shipper(APPROVED) });
     const w = panel(0);
     openEvent(0);
     await settle();
@@ -264,7 +251,7 @@ describe('charts', () => {
   });
 
   it('a tap on the mask restores the months last confirmed; "立即查询" makes every panel query its own range', async () => {
-    host.setStorageSync('_loginRes', shipper(APPROVED));
+    seedSession({ loginRes: shipper(APPROVED) });
     const a = panel(0);
     panel(1);
     openEvent(0);
@@ -308,7 +295,7 @@ describe('shortcuts', () => {
     ['对账', 5],
     ['支付', 6],
   ])('"%s" switches to the waybills, closes the panel and 300 ms later raises index %s', async (title, index) => {
-    host.setStorageSync('_loginRes', shipper(APPROVED));
+    seedSession({ loginRes: shipper(APPROVED) });
     const switched = vi.spyOn(host, 'switchTab').mockResolvedValue({ errMsg: 'switchTab:ok' });
     const heard = vi.fn();
     host.bus.$on('sendWaybillIndex', heard);

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import Vant from 'vant';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
@@ -9,24 +8,13 @@ import { emptyFilter, useFilterStore, useYjFilterStore } from '@/store/filter';
 import DepositFilter from '@/pages-jjr/baozhengjin/components/FilterView';
 import CommissionFilter from '@/pages-jjr/yongjin/components/FilterView';
 
-const mounted: VueWrapper[] = [];
-
 beforeEach(() => {
-  setActivePinia(createPinia());
-  host.clearStorageSync();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   answerWith({ code: 0, message: 'ok', data: [{ platformId: 3, platformName: '杭州网点' }] });
 });
 
-afterEach(() => {
-  while (mounted.length) mounted.pop()!.unmount();
-  vi.restoreAllMocks();
-  document.body.innerHTML = '';
-});
-
 async function panel(component: typeof DepositFilter) {
   const w = mount(component, { global: { plugins: [Vant] }, attachTo: document.body });
-  mounted.push(w);
   (w.vm as unknown as { open(): void }).open();
   await settle();
   return w;

@@ -1,8 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, afterEach, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, notices, type } from '@/test-support/page-harness';
+import { notices, type } from '@/test-support/page-harness';
 import FormTemplate from './form-template.vue';
 import { templateScore, templateStrength, type FormItemKey } from './rules';
 import { FRAME_MS } from '@/test-support/settle';
@@ -21,10 +21,8 @@ const error = (w: VueWrapper, f: string) => {
   return el.exists() ? el.text() : '';
 };
 
-beforeEach(() => clearNotices());
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('form-template', () => {

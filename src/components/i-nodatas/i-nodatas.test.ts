@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { mount } from '@vue/test-utils';
-import fs from 'node:fs';
-import path from 'node:path';
+import { inlinePicture } from '@/test-support/pictures';
 import INodatas from './i-nodatas.vue';
 
 const make = (props = {}) => mount(INodatas, { props });
@@ -9,8 +8,7 @@ const make = (props = {}) => mount(INodatas, { props });
 describe('i-nodatas', () => {
   it('shows the picture, the default tip and a refresh button that raises refresh', async () => {
     const w = make();
-    expect(w.find('img').attributes('src')).toBe('./static/image/nodata.png');
-    expect(fs.existsSync(path.resolve('src/static/image/nodata.png'))).toBe(true);
+    expect(w.find('img').attributes('src')).toBe(inlinePicture('/static/image/nodata.png'));
     expect(w.find('.i-nodatas__tips').text()).toBe('暂无数据');
     expect(w.find('[data-refresh]').text()).toBe('刷新');
     await w.find('[data-refresh]').trigger('click');

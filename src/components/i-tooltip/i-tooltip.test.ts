@@ -21,7 +21,6 @@ describe('i-tooltip', () => {
     box = { left: 30, top: 80 };
   });
   afterEach(() => {
-    w.unmount();
     vi.useRealTimers();
   });
 

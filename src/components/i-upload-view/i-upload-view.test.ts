@@ -4,6 +4,7 @@ import { host } from '@/host';
 import { appConstants } from '@/common/appConstants';
 import { storageStandIn } from '@/test-support/oss';
 import { playPictures } from '@/test-support/media';
+import { seedSession } from '@/test-support/session';
 import IUploadView from './i-upload-view.vue';
 
 const MARK = appConstants.baseALiImagePreview + '/waterMark/waterMark.jpg';
@@ -38,13 +39,8 @@ function make(props: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  host.testing.noticeLog.length = 0;
-  host.hideLoading();
-  host.testing.answerSheet(null);
-  host.testing.resetMedia();
   host.testing.usePickDialogs(false);
-  host.testing.resetPermissions();
-  host.setStorageSync('_loginRes', { id: 77 });
+  seedSession({ loginRes: { id: 77 } });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   storage = storageStandIn();
   vi.spyOn(host, 'compressImage').mockImplementation(async ({ src }) => ({ tempFilePath: src, errMsg: 'compressImage:ok' }));
@@ -54,8 +50,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  wrapper?.unmount();
-  host.removeStorageSync('_loginRes');
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
@@ -184,7 +178,7 @@ describe('i-upload-view shown picture', () => {
     await picture.trigger('pointerdown');
     await tick(400);
     await picture.trigger('pointerup');
-    await wrapper.find('[data-upload-panel]').trigger('click');
+    await picture.trigger('click');
     expect(sheets()).toEqual([['删除', '预览']]);
     await answerSheet(0);
     expect(wrapper.find('[data-upload-picture]').exists()).toBe(false);

@@ -1,8 +1,9 @@
-import { describe, it, expect, afterEach } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { describe, it, expect } from 'vitest';
+import { mount } from '@vue/test-utils';
 import { h } from 'vue';
 import { settle } from '@/test-support/page-harness';
 import { ListControl } from '@/test-support/list-control';
+import { inlinePicture } from '@/test-support/pictures';
 import { usePagedList, type PagedList, type PagedListOptions } from '@/composables/paged-list';
 import PagingList from './paging-list.vue';
 
@@ -144,6 +145,49 @@ describe('paged list state', () => {
     expect(ids(list)).toHaveLength(12);
   });
 
+  it.each([
+    ['ends on a short page', {}],
+    ['ends on an empty page', { endsOnEmpty: true }],
+    ['has no last page', { endless: true }],
+  ])('a list that %s asks a failed next page again at each scroll to the end, once per arrival, and goes on', async (_n, extra) => {
+    const s = server(30);
+    let failing = 0;
+    const list = paged((p, l) => {
+      const page = s.load(p, l);
+      return p > 1 && failing-- > 0 ? page.then(() => Promise.reject(new Error('网络异常'))) : page;
+    }, extra);
+    // A view 200 px taller than the screen: at its end from scrollTop 200.
+    const view = { scrollTop: 0, scrollHeight: 1000, clientHeight: 800 };
+    list.attach(view as unknown as HTMLElement);
+    await settle();
+    const scrollTo = async (top: number) => {
+      view.scrollTop = top;
+      list.scrolled();
+      await settle();
+    };
+    const pages = () => s.asked.map((a) => a[0]);
+    await scrollTo(100);
+    failing = 2;
+    await list.loadMore();
+    expect([list.moreError, list.moreErrorText]).toEqual([true, '网络异常，点击重新加载']);
+    await scrollTo(150);
+    expect(pages()).toEqual([1, 2]);
+    // Arriving at the end asks the same page; it fails again while the view rests there.
+    await scrollTo(200);
+    expect(pages()).toEqual([1, 2, 2]);
+    expect(list.moreError).toBe(true);
+    await scrollTo(200);
+    await scrollTo(199);
+    expect(pages()).toEqual([1, 2, 2]);
+    await scrollTo(120);
+    await scrollTo(200);
+    expect(pages()).toEqual([1, 2, 2, 2]);
+    expect([ids(list).length, list.moreError, list.finished]).toEqual([12, false, false]);
+    list.scrolled();
+    await list.loadMore();
+    expect(pages()).toEqual([1, 2, 2, 2, 3]);
+  });
+
   it('a failed pull-down or refresh keeps the rows shown; with nothing shown the list turns to its failure', async () => {
     let fail: Error | null = null;
     const s = server(20);
@@ -226,20 +270,13 @@ describe('paged list state', () => {
 });
 
 // The list control pages only when told to (happy-dom measures every list as scrolled to its end).
-const mounted: VueWrapper[] = [];
 function view(list: PagedList<Row>, props: Record<string, unknown> = {}) {
-  const w = mount(PagingList, {
+  return mount(PagingList, {
     props: { list, ...props },
     slots: { default: (s: { items: unknown[] }) => h('div', (s.items as Row[]).map((r) => h('i', { 'data-id': r.id }))) },
     global: { stubs: { 'van-list': ListControl } },
   });
-  mounted.push(w as VueWrapper);
-  return w;
 }
-
-afterEach(() => {
-  while (mounted.length) mounted.pop()!.unmount();
-});
 
 describe('paging list view', () => {
   it('shows a skeleton while page 1 loads, then the rows; the end line only at the end', async () => {
@@ -265,7 +302,7 @@ describe('paging list view', () => {
   ])('%s: the no-data picture with its text', async (_n, load, props, look, text) => {
     const w = view(paged(load as () => Promise<Row[]>), props);
     await settle();
-    expect(w.find(`${look} img`).attributes('src')).toBe('./static/image/nodata.png');
+    expect(w.find(`${look} img`).attributes('src')).toBe(inlinePicture('/static/image/nodata.png'));
     expect(w.find(look).text()).toBe(text);
   });
 
@@ -292,7 +329,6 @@ describe('paging list view', () => {
     const w = view(list);
     await settle();
     w.unmount();
-    mounted.pop();
     await list.reload();
     expect(list.exists).toBe(false);
     expect(s.asked).toEqual([[1, 6]]);

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
 import type { IosAuthorization, IosAuthorizationKind } from '@/host/permissions';
@@ -40,16 +40,9 @@ function play(platform: 'android' | 'ios', osVersion = platform === 'ios' ? '16.
 }
 
 beforeEach(() => {
-  host.testing.resetPermissions();
-  host.testing.noticeState.modals.splice(0);
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   wrapper = mount(Permission);
-});
-
-afterEach(() => {
-  wrapper.unmount();
-  globalThis.__trevanuPlatform = undefined;
 });
 
 describe('permission on Android', () => {

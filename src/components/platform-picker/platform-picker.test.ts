@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import Vant from 'vant';
 import { answerWith } from '@/test-support/wire';
@@ -6,11 +6,6 @@ import { clearNotices, notices, settle } from '@/test-support/page-harness';
 import PlatformPicker from './platform-picker.vue';
 
 const BRANCHES = [{ platformId: 3, platformName: '杭州网点' }, { platformId: 5, platformName: '宁波网点' }];
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  clearNotices();
-});
 
 async function picker(reply: Record<string, unknown> | (() => never), props: Record<string, unknown> = {}) {
   const wire = answerWith(typeof reply === 'function' ? reply : () => reply);

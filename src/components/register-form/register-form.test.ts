@@ -1,7 +1,7 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, afterEach, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, notices, type } from '@/test-support/page-harness';
+import { notices, type } from '@/test-support/page-harness';
 import RegisterForm from './register-form.vue';
 import { isComposedPassword, passwordScore, strengthView, type RegisterValues } from './rules';
 import { FRAME_MS } from '@/test-support/settle';
@@ -31,10 +31,8 @@ async function fill(w: VueWrapper, v: Partial<RegisterValues>) {
   for (const [k, text] of Object.entries(v)) await type(w, k, text as string);
 }
 
-beforeEach(() => clearNotices());
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('password strength and composition', () => {

@@ -8,7 +8,6 @@ import { addItem, clearStorage, findItem, types } from './store';
 let errors: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  host.clearStorageSync();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -31,8 +31,6 @@ async function run(photo = PHOTO) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  host.testing.noticeLog.length = 0;
-  host.hideLoading();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   sizes = { [MARK]: MARK_SIZE, [PHOTO]: { width: 3000, height: 2000 } };
   pictures = playPictures(sizes);
@@ -40,9 +38,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  wrapper.unmount();
   vi.useRealTimers();
-  globalThis.__trevanuPlatform = undefined;
 });
 
 describe('tn-waterMark', () => {

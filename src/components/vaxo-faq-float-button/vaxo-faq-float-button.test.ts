@@ -1,6 +1,5 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { host } from '@/host';
 import { $global } from '@/common/global';
 import { useAppConfig } from '@/common/request';
@@ -10,13 +9,6 @@ const mountButton = () => mount(FloatButton, { attachTo: document.body });
 
 beforeEach(() => {
   globalThis.__trevanuPlatform = { platform: 'android', osVersion: '13' };
-  setActivePinia(createPinia());
-  $global.isPhone = false;
-});
-
-afterEach(() => {
-  document.body.innerHTML = '';
-  delete globalThis.__trevanuPlatform;
 });
 
 describe('floating service button', () => {

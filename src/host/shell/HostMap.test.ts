@@ -13,7 +13,6 @@ function mountMap(props: Record<string, unknown> = {}) {
 
 afterEach(() => {
   vi.useRealTimers();
-  wrapper?.unmount();
   host.testing.setMapPlaces([]);
 });
 

@@ -1,13 +1,12 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest';
+import { describe, it, expect, beforeEach } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { navigateTo, navState, reLaunch, type PageEntry } from '../navigation';
 import { resetTabBar } from '../tabbar';
 import PageFrame from './PageFrame.vue';
+import { setPageRegistry } from './page-loading';
 
-vi.mock('@/page-registry', () => ({
-  loadPage: () => Promise.resolve(defineComponent({ render: () => h('p', { 'data-body': '' }, 'body') })),
-}));
+setPageRegistry(() => Promise.resolve({ loadPage: () => Promise.resolve(defineComponent({ render: () => h('p', { 'data-body': '' }, 'body') })) }));
 
 async function frameOf(route: string) {
   await navigateTo({ url: route });

@@ -1,13 +1,25 @@
 // How the shell opens a page of the top window: its component from the page registry, which loads
 // with the first page or at the first idle moment, and the host's page facilities, which every
-// page may call from its first line.
+// page may call from its first line. The host knows no page: the app's start names the loader
+// of its registry (`setPageRegistry`).
 import type { Component } from 'vue';
 import { host } from '@/host';
 
-let registry: Promise<typeof import('@/page-registry')> | undefined;
+export interface PageRegistry {
+  loadPage(path: string): Promise<Component>;
+}
 
-export function pageRegistry(): Promise<typeof import('@/page-registry')> {
-  registry ??= import('@/page-registry').catch((e: unknown) => {
+let loadRegistry: (() => Promise<PageRegistry>) | undefined;
+let registry: Promise<PageRegistry> | undefined;
+
+export function setPageRegistry(load: () => Promise<PageRegistry>): void {
+  loadRegistry = load;
+  registry = undefined;
+}
+
+export function pageRegistry(): Promise<PageRegistry> {
+  if (!loadRegistry) return Promise.reject(new Error('no page registry: the app names it at its start'));
+  registry ??= loadRegistry().catch((e: unknown) => {
     registry = undefined; // the next page tries again
     throw e;
   });

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
-import { clearNotices, notices, settle } from '@/test-support/page-harness';
+import { notices, settle } from '@/test-support/page-harness';
 import type { DepositBatch } from '@/pages-jjr/baozhengjin/api';
 import type { CommissionBatch } from '@/pages-jjr/yongjin/api';
 import ApplyItem from './ApplyItem.vue';
@@ -33,13 +33,8 @@ const commission = (o: Partial<CommissionBatch> = {}): CommissionBatch =>
 let wrapper: VueWrapper<any> | undefined;
 let nav: MockInstance<typeof host.navigateTo>;
 beforeEach(() => {
-  clearNotices();
   nav = vi.spyOn(host, 'navigateTo').mockResolvedValue({} as never);
   vi.spyOn(host, 'setClipboardData').mockResolvedValue(undefined as never);
-});
-afterEach(() => {
-  wrapper?.unmount();
-  wrapper = undefined;
 });
 
 const card = (kind: 'deposit' | 'commission', item: DepositBatch | CommissionBatch) => {

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith, type WireCall, type WireReply } from '@/test-support/wire';
 import { mountPage, settle, type MountedPage } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import DepositPage from '../baozhengjin/pages/index.vue';
 import CommissionPage from '../yongjin/pages/index.vue';
 
@@ -32,13 +33,9 @@ let wire: ReturnType<typeof answerWith>;
 beforeEach(() => {
   wire = answerWith(answer);
 });
-afterEach(() => {
-  page?.unload();
-  page = undefined;
-});
 
 async function open(component: typeof DepositPage, userType: number): Promise<VueWrapper<any>> {
-  host.setStorageSync('_loginRes', { id: 10003, userType });
+  seedSession({ loginRes: { id: 10003, userType } });
   page = mountPage(component);
   await settle();
   return page.wrapper;

@@ -6,6 +6,7 @@ import { answerWith } from '@/test-support/wire';
 import { mountPage } from '@/test-support/page-harness';
 import SplashLogin from './splash-login.vue';
 import { settle } from '@/test-support/settle';
+import { seedSession } from '@/test-support/session';
 
 let wrapper: VueWrapper<any>;
 
@@ -22,27 +23,19 @@ async function cardShown(): Promise<boolean> {
 }
 
 function storeSession(userType: number) {
-  host.setStorageSync('token', 'T1');
-  host.setStorageSync('userId', userType ? 10003 : 10001);
-  host.setStorageSync('userType', userType);
-  host.setStorageSync('_loginRes', { id: 10001, userType, phone: '13800000001', updatePwdTime: '2025-01-10 09:30:00' });
+  seedSession({ token: 'T1', userId: userType ? 10003 : 10001, userType, loginRes: { id: 10001, userType, phone: '13800000001', updatePwdTime: '2025-01-10 09:30:00' } });
 }
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  host.clearStorageSync();
   host.testing.resetPrivacyConsent();
-  host.testing.noticeLog.length = 0;
-  globalThis.__trevanuPlatform = undefined;
 });
 
 afterEach(() => {
-  wrapper?.unmount();
   vi.useRealTimers();
   host.bus.$off('changePwd');
   host.bus.$off('startProgram');
   host.testing.resetPrivacyConsent();
-  globalThis.__trevanuPlatform = undefined;
 });
 
 describe('load', () => {

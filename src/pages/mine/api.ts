@@ -2,7 +2,6 @@
 import { operationRequest, type Reply } from '@/common/request';
 import type { BoundCompany } from '@/common/session';
 import type { WalletBalance } from '@/common/wallet-balance';
-import type { RechargeAccount, WalletBill } from './bills';
 
 // Each path is the module, a slash and the member's own name; the e-signature consent is
 // the one exception.
@@ -85,6 +84,24 @@ export type MineReplies = { [K in MineMember]: Reply } & {
   getPlatformAccount: Reply<RechargeAccount[] | null>;
   getAllBills: Reply<unknown, { result?: WalletBill[] | null }>;
 };
+
+/** One bill of "tBankPlat/getAllBills". */
+export interface WalletBill {
+  payType?: number | string;
+  payName?: string;
+  time?: string;
+  totalAmount?: number | string;
+  status?: number | string;
+  resultMsg?: string;
+  orderNo?: string;
+}
+
+/** A receiving account of "tBankPlat/getPlatformAccount". */
+export interface RechargeAccount {
+  acctSeqNo?: string;
+  shortName?: string;
+  bankName?: string;
+}
 
 /** The company record of "shipper/getCompanyInfo": `companyAptitude` is the licence picture's key. */
 export interface CompanyInfo {

@@ -2,25 +2,9 @@
 // texts, the month asked for, and one page of "tBankPlat/getAllBills".
 import { callOk } from '@/common/call';
 import { formatDate_day } from '@/common/util';
-import { mineRequest } from './api';
+import { mineRequest, type WalletBill } from './api';
 
-/** One bill of "tBankPlat/getAllBills". */
-export interface WalletBill {
-  payType?: number | string;
-  payName?: string;
-  time?: string;
-  totalAmount?: number | string;
-  status?: number | string;
-  resultMsg?: string;
-  orderNo?: string;
-}
-
-/** A receiving account of "tBankPlat/getPlatformAccount". */
-export interface RechargeAccount {
-  acctSeqNo?: string;
-  shortName?: string;
-  bankName?: string;
-}
+export type { RechargeAccount, WalletBill } from './api';
 
 export const BILLS_PAGE_SIZE = 20;
 /** The earliest month of the picker: 1 January 2000, 00:00 at UTC+8. */

@@ -48,6 +48,9 @@ export function countsOf(c: EvaluateCounts | null | undefined): { hp: number; zp
 /** The filled share of a rate bar, in percent; empty without a total. */
 export const share = (n: number, total: number): number => (total > 0 ? (n * 100) / total : 0);
 
+/** The phone's year, the one shown until the server's year list arrives. */
+export const thisYear = (now: Date = new Date()): string => String(now.getFullYear());
+
 /** The list request's fields; the rank only for kinds 1 and 2 and not for "全部". */
 export function listFields(kind: number, rank: number, year: string, pageIndex: number): Record<string, unknown> {
   const login = storedLogin();

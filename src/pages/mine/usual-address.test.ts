@@ -1,6 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
-import { host } from '@/host';
+import { describe, it, expect } from 'vitest';
 import { signInShipper } from '@/test-support/session';
 import type { UsualAddress } from '@/store/shipperGoodsInfo';
 import { isSet, routeOfParam, routeParam, routePoints, savedFields, shownUnloading } from './usual-address';
@@ -10,11 +8,6 @@ const ROUTE: UsualAddress = {
   id: 9, label: 'A&B=#', formProvince: '浙江省', formCity: '杭州市', formArea: '西湖区', formCode: '330106', formAddress: '文三路1号', formLatitude: 30.26, formLongitude: 120.13,
   toProvince: '江苏省', toCity: '南京市', toArea: '建邺区', toCode: '320105', toAddress: '江东中路2号', toLatitude: 32, toLongitude: 118.73,
 };
-
-beforeEach(() => {
-  host.clearStorageSync();
-  setActivePinia(createPinia());
-});
 
 describe('a route as points and back', () => {
   it('edits a route of three unloading points in order, and a flat one by its own fields', () => {

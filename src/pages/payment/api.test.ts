@@ -1,9 +1,7 @@
-import { it, expect, afterEach, vi } from 'vitest';
+import { it, expect } from 'vitest';
 import { answerWith } from '@/test-support/wire';
 import { callReply } from '@/common/call';
 import { paymentRequest } from './api';
-
-afterEach(() => vi.restoreAllMocks());
 
 it('posts encrypted to the payment paths and hands back the reply whatever its code', async () => {
   const wire = answerWith({ code: 1, message: '余额查询失败' });

@@ -24,7 +24,6 @@ const tap = (page: MountedPage, sel: string) => page.wrapper.find(sel).trigger('
 
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('payment page', () => {
@@ -32,7 +31,6 @@ describe('payment page', () => {
     vi.useFakeTimers();
     const wire = serve({});
     const back = vi.spyOn(host, 'navigateBack').mockResolvedValue({ errMsg: 'navigateBack:ok' });
-    setActivePinia(createPinia());
     mountPage(Payment);
     await settle();
     expect(notices()).toEqual(['error:数据异常，请返回重试']);

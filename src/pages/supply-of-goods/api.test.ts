@@ -1,11 +1,10 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
+import { seedSession } from '@/test-support/session';
 import { SupplyApi, goodsQueryBody, supplyRequest } from './api';
 
 beforeEach(() => {
-  host.clearStorageSync();
-  host.setStorageSync('token', 'T');
+  seedSession({ token: 'T' });
 });
 
 

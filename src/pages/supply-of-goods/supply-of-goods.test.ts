@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach, vi, type MockInstance } from 'vitest';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, mountPage, settle } from '@/test-support/page-harness';
+import { mountPage, settle } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import SupplyOfGoods from './supply-of-goods.vue';
 
 const order = vi.hoisted(() => [] as string[]);
@@ -17,9 +18,7 @@ let setItem: MockInstance<typeof host.setTabBarItem>;
 let setStyle: MockInstance<typeof host.setTabBarStyle>;
 
 beforeEach(() => {
-  host.clearStorageSync();
-  host.setStorageSync('token', 'T');
-  clearNotices();
+  seedSession({ token: 'T' });
   answerWith({ code: 0, message: 'ok', data: [] });
   setItem = vi.spyOn(host, 'setTabBarItem').mockResolvedValue(undefined);
   setStyle = vi.spyOn(host, 'setTabBarStyle').mockImplementation(() => undefined);
@@ -27,14 +26,13 @@ beforeEach(() => {
 
 afterEach(() => {
   host.testing.injectStorageFailure('_loginRes', null);
-  document.body.innerHTML = '';
 });
 
 const lists = () => [!!document.querySelector('[data-on-shelf-list]'), !!document.querySelector('[data-my-list]')];
 
 describe('goods tab', () => {
   it('on show refreshes the unread counters before it hears the middle item', async () => {
-    host.setStorageSync('_loginRes', { id: 10001, userType: 0, bandState: 0 });
+    seedSession({ loginRes: { id: 10001, userType: 0, bandState: 0 } });
     order.length = 0;
     const on = host.bus.$on.bind(host.bus);
     vi.spyOn(host.bus, '$on').mockImplementation((name, fn) => {
@@ -52,20 +50,21 @@ describe('goods tab', () => {
   });
 
   it('a shipper sees both lists; the segments follow the pager; tab 0 shows selected and the middle item not', async () => {
-    host.setStorageSync('_loginRes', { id: 10001, userType: 0, bandState: 0 });
+    seedSession({ loginRes: { id: 10001, userType: 0, bandState: 0 } });
     const p = mountPage(SupplyOfGoods);
     await settle();
     expect(lists()).toEqual([true, true]);
     expect([...document.querySelectorAll('[data-segment]')].map((s) => s.textContent)).toEqual(['在架货源', '我的货源']);
-    expect(setStyle.mock.calls.map((c) => c[0])).toEqual([expect.objectContaining({ midButton: expect.objectContaining({ selected: false }) }), { selectedColor: '#EE9200' }]);
-    expect(setItem.mock.calls[0][0]).toMatchObject({ index: 0, selectedIconPath: 'static/icons/tabbar/ic_supply_of_goods_tag_s.png' });
+    // after the read of the stored login, whatever the tab-page steps did before it
+    expect(setStyle.mock.calls.slice(-2).map((c) => c[0])).toEqual([expect.objectContaining({ midButton: expect.objectContaining({ selected: false }) }), { selectedColor: '#EE9200' }]);
+    expect(setItem.mock.calls.at(-1)![0]).toMatchObject({ index: 0, selectedIconPath: 'static/icons/tabbar/ic_supply_of_goods_tag_s.png' });
     await p.wrapper.find('[data-segment][data-index="1"]').trigger('click');
     expect(p.wrapper.find('[data-segment][data-index="1"]').attributes('data-current')).toBe('1');
     p.unload();
   });
 
   it('a broker sees no list: tabs 0 and 1 become the deposit and commission tabs and the app moves on', async () => {
-    host.setStorageSync('_loginRes', { id: 10003, userType: 1 });
+    seedSession({ loginRes: { id: 10003, userType: 1 } });
     const tab = vi.spyOn(host, 'switchTab').mockResolvedValue({ errMsg: 'ok' });
     mountPage(SupplyOfGoods);
     await settle();
@@ -83,7 +82,7 @@ describe('goods tab', () => {
   ])('a failed read of the stored login (code %s) leaves no list; relaunches the entry page: %s', async (code, relaunch) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const launch = vi.spyOn(host, 'reLaunch').mockResolvedValue({ errMsg: 'ok' });
-    host.setStorageSync('_loginRes', { id: 10001, userType: 0 });
+    seedSession({ loginRes: { id: 10001, userType: 0 } });
     host.testing.injectStorageFailure('_loginRes', code);
     const p = mountPage(SupplyOfGoods);
     await settle();

@@ -26,8 +26,6 @@ async function upload(path: string, key = KEY) {
 let storage: ReturnType<typeof storageStandIn>;
 
 beforeEach(() => {
-  host.testing.noticeLog.length = 0;
-  host.hideLoading();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   storage = storageStandIn();
 });

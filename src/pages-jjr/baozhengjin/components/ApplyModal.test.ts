@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import type { VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith, type WireCall, type WireReply } from '@/test-support/wire';
-import { clearNotices, mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
 import ApplyModal from './ApplyModal.vue';
 
 const APPLY = 'tEarnestMoneyApply/earnestMoneyApply';
@@ -19,7 +19,6 @@ let nav: MockInstance<typeof host.navigateTo>;
 let cleared: number;
 
 beforeEach(() => {
-  clearNotices();
   applyReply = { code: 0, message: '申请成功', earnestId: 88 };
   progress = () => ({ code: 0, message: 'ok', data: 3 });
   wire = answerWith((c) => (c.path === APPLY ? applyReply : progress(c)));
@@ -29,9 +28,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  page?.unload();
-  page = undefined;
-  wrapper = undefined;
   host.bus.$off('clearSelected', onCleared);
   host.bus.$off('getGoingWallet');
 });

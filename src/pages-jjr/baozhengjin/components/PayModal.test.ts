@@ -2,10 +2,10 @@
 // second after the answer, while counting and after the count.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { host } from '@/host';
-import * as session from '@/common/session';
 import { answerWith, type WireReply } from '@/test-support/wire';
-import { clearNotices, mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
 import { FRAME_MS } from '@/test-support/settle';
+import { seedSession } from '@/test-support/session';
 import PayModal from './PayModal.vue';
 
 const CODE = 'tOrderPay/lfSendCode';
@@ -17,16 +17,13 @@ let wire: ReturnType<typeof answerWith>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  clearNotices();
-  session.setUser(10003, 1);
+  seedSession({ userId: 10003, userType: 1 });
   codeReply = { code: 0, message: '发送成功' };
   wire = answerWith((c) => (c.path === CODE ? codeReply : { code: 0, message: 'ok', data: { totalAmount: 5000 } }));
   page = mountPage(PayModal, { item: JSON.stringify(batch) });
 });
 
 afterEach(() => {
-  page?.unload();
-  page = undefined;
   vi.useRealTimers();
 });
 

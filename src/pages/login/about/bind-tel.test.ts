@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith, type WireCall } from '@/test-support/wire';
-import { clearNotices, mountPage, notices, type, type MountedPage } from '@/test-support/page-harness';
+import { mountPage, notices, type, type MountedPage } from '@/test-support/page-harness';
 import BindTel from './bind-tel.vue';
 
 const C7 = { companyId: 7, companyName: '杭州顺达物流有限公司', mobilePayment: 1, isTransitCheck: 1, shipperAuditState: 1, userId: 10001 };
@@ -25,14 +25,11 @@ async function submit(p: MountedPage) {
 }
 
 beforeEach(() => {
-  clearNotices();
-  host.clearStorageSync();
   vi.spyOn(host, 'switchTab').mockResolvedValue({ errMsg: 'switchTab:ok' });
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('bind-tel', () => {

@@ -1,8 +1,9 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, afterEach, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, mountPage, notices, type, type MountedPage } from '@/test-support/page-harness';
+import { mountPage, notices, type, type MountedPage } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import FindPassword from './find-password.vue';
 
 async function fill(page: MountedPage, phone = '13800000001') {
@@ -12,14 +13,8 @@ async function fill(page: MountedPage, phone = '13800000001') {
 
 const phoneValue = (page: MountedPage) => (page.wrapper.find('[data-field="phone"] input').element as HTMLInputElement).value;
 
-beforeEach(() => {
-  clearNotices();
-  host.clearStorageSync();
-});
-
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('password reset page', () => {
@@ -37,7 +32,7 @@ describe('password reset page', () => {
   it('the code request holds only the phone; the reset sends phone, code and password; success goes back 1500 ms after the toast, login untouched', async () => {
     vi.useFakeTimers();
     const login = { token: 'T-old', id: 10001 };
-    host.setStorageSync('_loginRes', login);
+    seedSession({ loginRes: login });
     const wire = answerWith((c) => (c.path === 'login/findPassword' ? { code: 0, message: '密码修改成功' } : { code: 0, message: '验证码已发送' }));
     const back = vi.spyOn(host, 'navigateBack').mockResolvedValue({ errMsg: 'navigateBack:ok' });
     const page = mountPage(FindPassword, { phoneNum: '13800000001' });

@@ -80,9 +80,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  globalThis.__trevanuPlatform = undefined;
-  host.testing.resetPermissions();
-  document.body.innerHTML = '';
 });
 
 describe('closing from the page', () => {

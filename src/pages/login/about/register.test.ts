@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith, type WireCall } from '@/test-support/wire';
-import { clearNotices, mountPage, notices, type, type MountedPage } from '@/test-support/page-harness';
+import { mountPage, notices, type, type MountedPage } from '@/test-support/page-harness';
 import Register from './register.vue';
 
 const ANSWER = { code: 0, message: '注册成功', token: 'T-new', id: 20001, userType: 0, phone: '13900000009', bandState: 0, companyList: [] };
@@ -32,8 +32,6 @@ let switches: string[];
 let startProgram: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
-  clearNotices();
-  host.clearStorageSync();
   switches = [];
   vi.spyOn(host, 'switchTab').mockImplementation(async ({ url }) => {
     switches.push(url);
@@ -47,7 +45,6 @@ beforeEach(() => {
 afterEach(() => {
   host.bus.$off('startProgram');
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('register page', () => {

@@ -6,7 +6,6 @@ import RegisterRole from './registerRole.vue';
 
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 const statusText = () => document.querySelector('[data-page="registerRole"]')!.getAttribute('data-status-text');

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith, type WireCall } from '@/test-support/wire';
-import { clearNotices, mountPage, notices, type, type MountedPage } from '@/test-support/page-harness';
+import { mountPage, notices, type, type MountedPage } from '@/test-support/page-harness';
 import WxBindTel from './wx-bind-tel.vue';
 import { FRAME_MS } from '@/test-support/settle';
 
@@ -43,8 +43,6 @@ const onStart = () => events.push(['startProgram']);
 const onChangePwd = (p: unknown) => events.push(['changePwd', p]);
 
 beforeEach(() => {
-  clearNotices();
-  host.clearStorageSync();
   switches = [];
   failFirstSwitch = false;
   events.length = 0;
@@ -61,11 +59,10 @@ afterEach(() => {
   host.bus.$off('startProgram');
   host.bus.$off('changePwd');
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('wx-bind-tel code link', () => {
-  it('a bad phone warns; a sent code counts 59 s down and taps in between send nothing', async () => {
+  it('a bad phone warns; a sent code counts 59 s down to 0 for a minute and taps in between send nothing', async () => {
     vi.useFakeTimers();
     const wire = server(null);
     const p = mountPage(WxBindTel, { unionId: 'U-9', type: '微信' });
@@ -80,8 +77,8 @@ describe('wx-bind-tel code link', () => {
     expect(wire.fieldsOf('login/getAddCode')).toEqual([{ phone: '13800000001' }]);
     expect(link(p).text()).toBe('59s');
     expect(host.testing.noticeState.loading).toBeNull();
-    await vi.advanceTimersByTimeAsync(58000 + FRAME_MS);
-    expect(link(p).text()).toBe('1s');
+    await vi.advanceTimersByTimeAsync(59000 + FRAME_MS);
+    expect(link(p).text()).toBe('0s');
     await link(p).trigger('click');
     await flushPromises();
     expect(wire.calls).toHaveLength(1);

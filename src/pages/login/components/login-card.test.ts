@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { host } from '@/host';
 import { answerWith, type WireCall } from '@/test-support/wire';
 import LoginCard from './login-card.vue';
@@ -40,10 +39,6 @@ async function passwordLogin(phone = '13800000001') {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  setActivePinia(createPinia());
-  host.clearStorageSync();
-  host.testing.noticeLog.length = 0;
-  host.testing.resetSignIn();
   host.testing.navState.stack = [];
   answers = {
     'login/checkApplyCancel': () => ({ code: 0, message: '操作成功', applyStatus: 0 }),
@@ -57,7 +52,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  wrapper?.unmount();
   vi.useRealTimers();
 });
 
@@ -126,7 +120,6 @@ describe('the way of signing in decides on phone binding', () => {
       expect(navigate).not.toHaveBeenCalled();
       expect(host.getStorageSync('token')).toBe('T1');
     }
-    globalThis.__trevanuPlatform = undefined;
   });
 });
 

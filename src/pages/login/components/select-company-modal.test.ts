@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { host } from '@/host';
 import SelectCompanyModal from './select-company-modal.vue';
+import { seedSession } from '@/test-support/session';
 
 const company = (companyId: number, companyName: string) => ({ companyId, companyName, mobilePayment: 1, isTransitCheck: 0, shipperAuditState: 1 });
 const THREE = [company(7, '杭州顺达'), company(12, '宁波远航'), company(15, '温州恒通')];
@@ -23,10 +23,8 @@ async function open(list: unknown) {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  host.clearStorageSync();
 });
 afterEach(() => {
-  wrapper?.unmount();
   vi.useRealTimers();
 });
 
@@ -36,7 +34,7 @@ describe('select-company-modal', () => {
     ['no stored login: the first entry', null, ['1', '0', '0']],
     ['a current company not in the list: the first entry', { currentCompanyInfo: { companyId: 99 } }, ['1', '0', '0']],
   ])('%s', async (_name, stored, expected) => {
-    if (stored) host.setStorageSync('_loginRes', stored);
+    if (stored) seedSession({ loginRes: stored });
     mountModal({ submitText: '确认登录' });
     await open(THREE);
     expect(wrapper.text()).toContain('请选择公司');

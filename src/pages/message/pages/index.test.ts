@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { host } from '@/host';
 import { answerWith, type WireCall } from '@/test-support/wire';
-import { clearNotices, mountPage, settle, type MountedPage } from '@/test-support/page-harness';
+import { mountPage, settle, type MountedPage } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import MessageTab from './index.vue';
 
 const counts = (system: number, notice: number, order: number, balance: number) => [
@@ -16,16 +17,8 @@ let wire: ReturnType<typeof answerWith>;
 let page: MountedPage | undefined;
 
 beforeEach(() => {
-  host.clearStorageSync();
-  host.setStorageSync('_loginRes', { id: 10001, userType: 0, currentCompanyInfo: { companyId: 7 } });
-  clearNotices();
+  seedSession({ loginRes: { id: 10001, userType: 0, currentCompanyInfo: { companyId: 7 } } });
   wire = answerWith((c: WireCall) => (c.path === 'tServiceMessage/noReadCountType' ? { code: 0, message: 'ok', date: counters } : { code: 0, message: 'ok', data: [] }));
-});
-
-afterEach(() => {
-  page?.unload();
-  page = undefined;
-  vi.restoreAllMocks();
 });
 
 const rows = () => [...document.querySelectorAll('[data-category]')];

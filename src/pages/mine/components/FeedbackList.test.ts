@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
-import { host } from '@/host';
 import { answerWith, type WireCall, type WireReply } from '@/test-support/wire';
 import { ListControl } from '@/test-support/list-control';
-import { clearNotices, mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import type { PagedList } from '@/composables/paged-list';
 import type { Proposal } from '../api';
 import FeedbackList from './FeedbackList.vue';
@@ -18,17 +18,9 @@ let wire: ReturnType<typeof answerWith>;
 const inner = ref<{ list: PagedList<Proposal> } | null>(null);
 
 beforeEach(() => {
-  host.clearStorageSync();
-  host.setStorageSync('_loginRes', { id: 10001, userType: 0 });
-  clearNotices();
+  seedSession({ loginRes: { id: 10001, userType: 0 } });
   answer = ok;
   wire = answerWith((c) => answer(c));
-});
-
-afterEach(() => {
-  page?.unload();
-  page = undefined;
-  vi.restoreAllMocks();
 });
 
 const Host = defineComponent({ setup: () => () => h(FeedbackList, { type: '未处理', ref: inner }) });

@@ -5,7 +5,6 @@ import { readPicture } from '../monitor';
 
 let wrapper: VueWrapper<any>;
 afterEach(() => {
-  wrapper?.unmount();
   vi.useRealTimers();
 });
 

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatePicker } from 'vant';
 import { host } from '@/host';
 import { answerWith, type WireCall, type WireReply } from '@/test-support/wire';
 import { ListControl } from '@/test-support/list-control';
-import { clearNotices, mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import RecordsList from './RecordsList.vue';
 import RechargeItem from './RechargeItem.vue';
 import RechargeDetail from '../pages/wallet/recharge-detail.vue';
@@ -12,17 +14,11 @@ const GET = 'tBankPlat/getAllBills';
 let page: MountedPage | undefined;
 
 beforeEach(() => {
-  host.clearStorageSync();
-  host.setStorageSync('userId', 10003);
-  host.setStorageSync('_loginRes', { id: 10003, userType: 1 });
-  clearNotices();
+  seedSession({ userId: 10003, loginRes: { id: 10003, userType: 1 } });
 });
 
 afterEach(() => {
-  page?.unload();
-  page = undefined;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('bill kinds and states', () => {
@@ -114,5 +110,31 @@ describe('records list', () => {
     await list.reload();
     await settle();
     expect(page.wrapper.find('[data-list-empty] img').exists()).toBe(true);
+  });
+});
+
+describe('records list months on awkward days', () => {
+  const head = () => page!.wrapper.find('[data-month-text]').text();
+
+  it.each([
+    ['2027-03-31T20:00:00+08:00', '2027年03月', '202703', ['2027', '02'], '2027年02月', '202702'],
+    ['2028-02-29T20:00:00+08:00', '2028年02月', '202802', ['2028', '01'], '2028年01月', '202801'],
+    ['2028-01-01T00:30:00+08:00', '2028年01月', '202801', ['2027', '12'], '2027年12月', '202712'],
+  ])('at %s it opens on %s and the month before is asked for as chosen', async (at, shown, asked, before, shownBefore, askedBefore) => {
+    vi.setSystemTime(new Date(at));
+    const wire = answerWith(() => ({ code: 0, message: 'ok', result: [] }));
+    page = mountPage(RecordsList, {}, { stubs: { 'van-list': ListControl } });
+    await settle();
+    expect(head()).toBe(shown);
+    await page.wrapper.find('[data-month-head]').trigger('click');
+    await settle();
+    const picker = page.wrapper.findComponent(DatePicker);
+    expect(picker.props('modelValue')).toEqual([asked.slice(0, 4), asked.slice(4)]);
+    // nothing later than this very month may be chosen
+    expect(picker.props('maxDate')).toEqual(new Date(at));
+    picker.vm.$emit('confirm', { selectedValues: before });
+    await settle();
+    expect(head()).toBe(shownBefore);
+    expect(wire.fieldsOf(GET).map((f) => f.beginDate)).toEqual([asked, askedBefore]);
   });
 });

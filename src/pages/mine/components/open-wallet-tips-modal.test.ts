@@ -1,14 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
 import { settle } from '@/test-support/settle';
 import OpenWalletTipsModal from './open-wallet-tips-modal.vue';
 
 let wrapper: VueWrapper<any> | undefined;
-afterEach(() => {
-  wrapper?.unmount();
-  wrapper = undefined;
-});
 
 async function opened(mode?: number) {
   const nav = vi.spyOn(host, 'navigateTo').mockResolvedValue({} as never);

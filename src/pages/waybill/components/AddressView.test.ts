@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
 import { notices, settle } from '@/test-support/page-harness';
@@ -20,8 +20,6 @@ function make(props: Record<string, unknown>) {
   wrapper = mount(AddressView, { props, attachTo: document.body });
   return wrapper;
 }
-
-afterEach(() => wrapper?.unmount());
 
 describe('AddressView', () => {
   it('a loading block: the address, city and district, and its line when asked', () => {

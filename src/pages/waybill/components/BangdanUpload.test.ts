@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, reactive } from 'vue';
 import type { VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
 import { appConstants } from '@/common/appConstants';
 import { answerWith, type WireResponder } from '@/test-support/wire';
 import { clearNotices, mountPage, notices, settle } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import IUploadView from '@/components/i-upload-view/i-upload-view.vue';
 import BangdanUpload from './BangdanUpload.vue';
 
@@ -62,18 +63,8 @@ const sheets = () => host.testing.noticeLog.filter((n) => n.kind === 'actionShee
 
 beforeEach(() => {
   uploads.length = 0;
-  clearNotices();
-  host.testing.resetMedia();
-  host.testing.resetPermissions();
-  host.setStorageSync('_loginRes', { id: 10001 });
+  seedSession({ loginRes: { id: 10001 } });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  wrapper?.unmount();
-  host.testing.answerSheet(null);
-  host.removeStorageSync('_loginRes');
-  vi.restoreAllMocks();
 });
 
 describe('BangdanUpload tickets', () => {

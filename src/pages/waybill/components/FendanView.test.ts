@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { host } from '@/host';
 import { answerWith, type WireResponder } from '@/test-support/wire';
-import { clearNotices, mountPage, notices, settle } from '@/test-support/page-harness';
+import { mountPage, notices, settle } from '@/test-support/page-harness';
 import type { SplitOrder } from '../types';
 import FendanView from './FendanView.vue';
 
@@ -60,15 +59,7 @@ async function openEditor() {
 }
 
 beforeEach(() => {
-  clearNotices();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  wrapper?.unmount();
-  document.body.innerHTML = '';
-  vi.restoreAllMocks();
-  host.testing.noticeLog.length = 0;
 });
 
 describe('FendanView card', () => {

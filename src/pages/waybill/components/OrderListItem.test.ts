@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils';
 import { host } from '@/host';
 import { appConstants } from '@/common/appConstants';
 import { settle } from '@/test-support/settle';
+import { seedSession } from '@/test-support/session';
 import { usePaymentParam } from '@/store/payment-param';
 import type { Waybill } from '../types';
 import OrderListItem from './OrderListItem.vue';
@@ -58,7 +59,7 @@ function card(item: Waybill, props: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   asked.splice(0);
-  host.setStorageSync('_loginRes', { id: 10001, currentCompanyInfo: { companyId: 7, mobilePayment: 1 } });
+  seedSession({ loginRes: { id: 10001, currentCompanyInfo: { companyId: 7, mobilePayment: 1 } } });
 });
 
 describe('waybill card', () => {
@@ -102,7 +103,7 @@ describe('waybill card', () => {
   });
 
   it('without a current company in the session, no pay button shows', () => {
-    host.setStorageSync('_loginRes', { id: 10001 });
+    seedSession({ loginRes: { id: 10001 } });
     const w = card(waybill());
     expect(w.find('[data-status-text]').text()).toBe('您没有支付权限，请耐心等待他人操作');
     expect(w.find('[data-action="pay"]').exists()).toBe(false);

@@ -53,7 +53,6 @@ function open(page: typeof PayDepositPage, record: unknown): MountedPage {
 
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('the payment dialog pages', () => {

@@ -4,6 +4,7 @@ import { host } from '@/host';
 import { settle } from '@/test-support/settle';
 import { ListControl } from '@/test-support/list-control';
 import { mountPage, notices, type MountedPage } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import { usePaymentParam } from '@/store/payment-param';
 import type { Waybill } from '../types';
 import { emptyFilter } from './list-query';
@@ -74,11 +75,10 @@ beforeEach(() => {
   answer = paged;
   rows = [1, 2, 3, 4, 5, 6, 7, 8].map((id) => waybill(id));
   Object.assign(filter, emptyFilter());
-  host.setStorageSync('_loginRes', { id: 10001, userType: 0, currentCompanyInfo: { companyId: 7, mobilePayment: 1, shipperAuditState: 1 } });
+  seedSession({ loginRes: { id: 10001, userType: 0, currentCompanyInfo: { companyId: 7, mobilePayment: 1, shipperAuditState: 1 } } });
 });
 
 afterEach(() => {
-  page?.unload();
   vi.useRealTimers();
 });
 

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
 import { appConstants } from '@/common/appConstants';
 import { answerWith, httpStatus, type WireReply, type WireResponder } from '@/test-support/wire';
-import { answerTopModal, clearNotices, mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { answerTopModal, mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import Detail from './detail.vue';
 
 let wrapper: VueWrapper<any>;
@@ -68,18 +69,9 @@ async function scrollTo(px: number) {
 }
 
 beforeEach(() => {
-  clearNotices();
-  host.setStorageSync('userType', 0);
-  host.setStorageSync('userId', 10001);
+  seedSession({ userId: 10001, userType: 0 });
   vi.spyOn(host, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' } as never);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  wrapper?.unmount();
-  host.removeStorageSync('userType');
-  host.removeStorageSync('userId');
-  vi.restoreAllMocks();
 });
 
 describe('waybill detail', () => {
@@ -141,7 +133,7 @@ describe('waybill detail', () => {
   });
 
   it('a broker sees deposit and commission, and no tickets, contract, complaint or warning', async () => {
-    host.setStorageSync('userType', 1);
+    seedSession({ userType: 1 });
     await open(waybill({ orderState: 6, orderWarning: 2, brokerAmount: '500.00', captainCommission: '120.00' }));
     expect(cell('保证金').text()).toContain('0.00元');
     expect(cell('佣金').text()).toContain('0.00元');
@@ -191,7 +183,6 @@ describe('waybill detail', () => {
     run('show');
     await settle();
     expect(wire.calls).toHaveLength(2);
-    host.testing.resetPermissions();
   });
 
   it('copies the waybill number', async () => {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { mountPage, notices, settle } from '@/test-support/page-harness';
 import { useNoreadMessageCount } from '@/store/message';
 import { createPinia, setActivePinia } from 'pinia';
 import MessageDetail from './message-detail.vue';
@@ -10,16 +10,8 @@ const TEXT = '结算单A&B=C#D%E 50%，参考号 4020240517000000000000000000000
 const counters = (s: number) => ({ system_message: s, balance_message: 0, order_message: 0, notice_message: 0 });
 const dot = () => host.testing.tabBarState.items[2].redDot;
 
-let page: MountedPage | undefined;
 beforeEach(() => {
-  host.clearStorageSync();
-  clearNotices();
   host.showTabBarRedDot({ index: 2 });
-});
-afterEach(() => {
-  page?.unload();
-  page = undefined;
-  vi.restoreAllMocks();
 });
 
 async function open(unreadLeft: number, reply: Record<string, unknown> | (() => never)) {
@@ -27,7 +19,7 @@ async function open(unreadLeft: number, reply: Record<string, unknown> | (() => 
   setActivePinia(pinia);
   useNoreadMessageCount().setData(counters(unreadLeft));
   const wire = answerWith(typeof reply === 'function' ? reply : () => reply);
-  page = mountPage(MessageDetail, { content: TEXT, serviceMessageId: '50001' }, { pinia });
+  mountPage(MessageDetail, { content: TEXT, serviceMessageId: '50001' }, { pinia });
   await settle();
   return wire;
 }

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h } from 'vue';
 import { host } from '@/host';
 import { answerWith, type WireCall, type WireReply } from '@/test-support/wire';
 import { ListControl } from '@/test-support/list-control';
-import { clearNotices, mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import { useNoreadMessageCount } from '@/store/message';
 import MessageList from './message-list.vue';
 
@@ -27,17 +28,9 @@ let answer: (c: WireCall) => WireReply | Promise<WireReply>;
 let wire: ReturnType<typeof answerWith>;
 
 beforeEach(() => {
-  host.clearStorageSync();
-  host.setStorageSync('_loginRes', SHIPPER);
-  clearNotices();
+  seedSession({ loginRes: SHIPPER });
   answer = (c) => ({ code: 0, message: 'ok', date: rows(Number(Object.fromEntries(c.fields).pageIndex)) });
   wire = answerWith((c) => answer(c));
-});
-
-afterEach(() => {
-  page?.unload();
-  page = undefined;
-  vi.restoreAllMocks();
 });
 
 async function open(query: Record<string, string>, counters = 0) {

@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, mountPage } from '@/test-support/page-harness';
+import { mountPage } from '@/test-support/page-harness';
 import { settle } from '@/test-support/settle';
+import { inlinePicture } from '@/test-support/pictures';
 import { PullRefresh } from 'vant';
 import CompanyInfo from './company-info.vue';
 
 beforeEach(() => {
-  clearNotices();
   vi.useFakeTimers();
 });
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
-  document.body.innerHTML = '';
 });
 
 describe('company information', () => {
@@ -52,7 +50,7 @@ describe('company information', () => {
     const { wrapper: w } = mountPage(CompanyInfo, { companyId: '7' });
     await settle(600);
     expect(w.find('[data-company]').exists()).toBe(false);
-    expect(w.find('[data-list-empty] img').attributes('src')).toMatch(/nodata\.png$/);
+    expect(w.find('[data-list-empty] img').attributes('src')).toBe(inlinePicture('/static/image/nodata.png'));
   });
 
   it.each([

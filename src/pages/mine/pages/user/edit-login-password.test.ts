@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, mountPage, notices } from '@/test-support/page-harness';
+import { mountPage, notices } from '@/test-support/page-harness';
 import { FRAME_MS } from '@/test-support/settle';
 import { host } from '@/host';
 import EditLoginPassword from './edit-login-password.vue';
@@ -9,11 +9,8 @@ import PasswordStrong from './components/PasswordStrong.vue';
 import PasswordInput from './components/PasswordInput.vue';
 import { passwordStrongScore, strongBars } from './components/password-strong';
 
-beforeEach(() => clearNotices());
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
-  document.body.innerHTML = '';
 });
 
 describe('password strength', () => {
@@ -83,14 +80,16 @@ describe('login password page', () => {
     await flushPromises();
     expect(wire.fieldsOf('login/findPasswordCode')).toEqual([{ phone: '13800000001' }]);
     expect(notices()).toEqual([]);
-    expect(link().text()).toBe('获取验证码');
+    const grey = () => link().classes().includes('edit-password__code--counting');
+    expect([link().text(), grey()]).toEqual(['获取验证码', false]);
     await vi.advanceTimersByTimeAsync(1000 + FRAME_MS);
-    expect(link().text()).toBe('59s重新获取');
+    expect([link().text(), grey()]).toEqual(['59s重新获取', true]);
     await link().trigger('click');
     await flushPromises();
     expect(wire.calls).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(59000);
-    expect(link().text()).toBe('获取验证码');
+    // the count ran out: the link reads and looks as before a code
+    expect([link().text(), grey()]).toEqual(['获取验证码', false]);
 
     await fill(w, { code: '123456', password: 'abcdef!1', rePassword: 'abcdef!1' });
     await button(w).trigger('click');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { answerWith } from '@/test-support/wire';
 import { clearNotices, mountPage, notices } from '@/test-support/page-harness';
@@ -7,10 +7,8 @@ import EditPhone from './edit-phone.vue';
 import { accountUserType } from './account-user';
 import { signInShipper } from '@/test-support/session';
 
-beforeEach(() => clearNotices());
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('phone change, first step', () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { host } from '@/host';
@@ -7,11 +7,6 @@ import { answerWith } from '@/test-support/wire';
 import { mountPage } from '@/test-support/page-harness';
 import { useUserControl } from '@/store/user-control';
 import RealNameAuthSuccess from './real-name-auth-success.vue';
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  document.body.innerHTML = '';
-});
 
 async function shown(record: Record<string, unknown>) {
   const pinia = createPinia();

@@ -27,13 +27,10 @@ async function filledPage() {
 const toasts = () => notices(['waiting', 'toast']);
 
 beforeEach(() => {
-  clearNotices();
   vi.useFakeTimers();
 });
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
-  document.body.innerHTML = '';
 });
 
 describe('opening the page', () => {

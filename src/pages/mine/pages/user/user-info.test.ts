@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, mountPage, notices } from '@/test-support/page-harness';
+import { mountPage, notices } from '@/test-support/page-harness';
 import { signInShipper } from '@/test-support/session';
 import { settle } from '@/test-support/settle';
 import { useUserControl } from '@/store/user-control';
@@ -22,12 +22,8 @@ function profile(record: Partial<UserInfo>, refresh: Record<string, unknown> = {
   return { ...page, wire, row, shows };
 }
 
-beforeEach(() => clearNotices());
 afterEach(() => {
-  host.testing.resetMedia();
   vi.useRealTimers();
-  vi.restoreAllMocks();
-  document.body.innerHTML = '';
 });
 
 describe('seal and hand-signature rows', () => {

@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, mountPage } from '@/test-support/page-harness';
+import { mountPage } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import BankCardList from './bank-card-list.vue';
 
 beforeEach(() => {
-  clearNotices();
-  host.setStorageSync('_loginRes', { id: 10003, userType: 1 });
-});
-afterEach(() => {
-  document.body.innerHTML = '';
+  seedSession({ loginRes: { id: 10003, userType: 1 } });
 });
 
 describe('bank card page', () => {

@@ -2,17 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, mountPage, notices } from '@/test-support/page-harness';
+import { mountPage, notices } from '@/test-support/page-harness';
 import { FRAME_MS } from '@/test-support/settle';
+import { seedSession } from '@/test-support/session';
 import EditReservePhone from './edit-reserve-phone.vue';
 
 beforeEach(() => {
-  clearNotices();
-  host.setStorageSync('_loginRes', { id: 10003, userType: 1 });
+  seedSession({ loginRes: { id: 10003, userType: 1 } });
 });
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('reserved phone change', () => {

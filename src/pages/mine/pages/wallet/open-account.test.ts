@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith, type WireReply } from '@/test-support/wire';
-import { clearNotices, mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import { appConstants } from '@/common/appConstants';
 import { chooseImage } from '@/common/upload';
 import OpenAccount from './open-account.vue';
@@ -20,19 +21,14 @@ let heard: string[];
 const hear = (step: string) => heard.push(step);
 
 beforeEach(() => {
-  host.clearStorageSync();
-  host.setStorageSync('_loginRes', { id: 10003, userType: 1, name: '王强', cardNumber: '330104198811209876' });
+  seedSession({ loginRes: { id: 10003, userType: 1, name: '王强', cardNumber: '330104198811209876' } });
   host.testing.scriptPermission('CAMERA', 'granted');
-  clearNotices();
   heard = [];
   host.bus.$on('getGoingWallet', hear);
 });
 
 afterEach(() => {
-  page?.unload();
-  page = undefined;
   host.bus.$off('getGoingWallet');
-  vi.restoreAllMocks();
 });
 
 describe('open-account', () => {

@@ -2,17 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, mountPage, notices } from '@/test-support/page-harness';
+import { mountPage, notices } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import WithdrawalDetail from './withdrawal-detail.vue';
 
 beforeEach(() => {
-  clearNotices();
-  host.setStorageSync('_loginRes', { id: 10003, userType: 1 });
+  seedSession({ loginRes: { id: 10003, userType: 1 } });
   vi.useFakeTimers();
 });
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 const ITEM = JSON.stringify({ platformId: 1, accountType: 4, amount: 60000 });

@@ -4,7 +4,8 @@ import { reactive } from 'vue';
 import { host } from '@/host';
 import type { ShipperGoods } from '@/store/shipperGoodsInfo';
 import { answerWith, type WireCall } from '@/test-support/wire';
-import { answerTopModal, clearNotices, notices, settle } from '@/test-support/page-harness';
+import { answerTopModal, notices, settle } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import GoodsList from './goods-list.vue';
 
 const record = (id: number, state: number): ShipperGoods => ({
@@ -23,12 +24,9 @@ type Responder = (call: WireCall) => Record<string, unknown> | Promise<Record<st
 let respond: Responder;
 let wire: ReturnType<typeof answerWith>;
 let events: string[];
-const mounted: VueWrapper[] = [];
 
 function cards(list: ShipperGoods[], isMyGoodsList: boolean) {
-  const w = mount(GoodsList, { props: { goodsListData: list, isMyGoodsList }, attachTo: document.body });
-  mounted.push(w);
-  return w;
+  return mount(GoodsList, { props: { goodsListData: list, isMyGoodsList }, attachTo: document.body });
 }
 
 const card = (w: VueWrapper, id: number) => w.find(`[data-goods-id="${id}"]`);
@@ -43,10 +41,7 @@ const fields = (path: string) => wire.calls.filter((c) => c.path === path).map((
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(new Date(2026, 10, 30, 9, 0));
-  host.clearStorageSync();
-  host.setStorageSync('_loginRes', { id: 10001, userType: 0, token: 'T' });
-  host.setStorageSync('token', 'T');
-  clearNotices();
+  seedSession({ loginRes: { id: 10001, userType: 0, token: 'T' }, token: 'T' });
   events = [];
   for (const e of ['onShelfSupplyListUpdateData', 'mySupplyListUpdateData'] as const) host.bus.$on(e, () => events.push(e));
   respond = () => ({ code: 0, message: '操作成功' });
@@ -54,7 +49,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  while (mounted.length) mounted.pop()!.unmount();
   host.bus.$off('onShelfSupplyListUpdateData');
   host.bus.$off('mySupplyListUpdateData');
   vi.useRealTimers();
@@ -207,5 +201,23 @@ describe('card routes', () => {
       '/pages/supply-of-goods/pages/detail/detail?shipperGoodsId=9%26type%3Dmodify',
       '/pages/supply-of-goods/pages/shipments/shipments?shipperGoodsId=9%26type%3Dmodify',
     ]);
+  });
+});
+
+describe('back on the shelf on awkward days', () => {
+  // The moment in Shanghai time; the last one is still 2027-12-31 in UTC.
+  it.each([
+    ['2028-02-29T20:00:00+08:00', '2028-05-29', '有效期: 2028-02-29至2028-05-29'],
+    ['2027-12-31T23:30:00+08:00', '2028-03-31', '有效期: 2027-12-31至2028-03-31'],
+    ['2028-01-01T00:30:00+08:00', '2028-04-01', '有效期: 2028-01-01至2028-04-01'],
+  ])('at %s a card put back until %s reads "%s"', async (at, day, validity) => {
+    vi.setSystemTime(new Date(at));
+    vi.spyOn(host, 'navigateTo').mockResolvedValue({} as never);
+    const w = cards(reactive([record(2, 2)]), true);
+    respond = () => ({ code: 0, message: '货源上架成功' });
+    await tap(w, 2, 'reshelve');
+    host.bus.$emit('shelfSupplyComplete', day);
+    await settle();
+    expect(card(w, 2).find('[data-validity]').text()).toBe(validity);
   });
 });

@@ -1,8 +1,9 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith, type WireCall } from '@/test-support/wire';
-import { clearNotices, notices, settle } from '@/test-support/page-harness';
+import { notices, settle } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import MySupplyList from './my-supply-list.vue';
 
 const TREE = [
@@ -17,7 +18,6 @@ const DICTIONARY = { code: 0, message: 'ok', data: { platformList: [], dicMap: {
 type Reply = Record<string, unknown> | Error;
 let replies: Record<string, Reply>;
 let wire: ReturnType<typeof answerWith>;
-const mounted: VueWrapper[] = [];
 
 function respond(call: WireCall) {
   const r = replies[call.path] ?? { code: 0, message: 'ok', data: [] };
@@ -27,7 +27,6 @@ function respond(call: WireCall) {
 
 async function myList() {
   const w = mount(MySupplyList, { attachTo: document.body });
-  mounted.push(w);
   await settle();
   return w;
 }
@@ -42,17 +41,9 @@ const click = async (el: Element | null) => {
 const option = (selector: string, text: string) => [...document.querySelectorAll(selector)].find((e) => e.textContent === text) ?? null;
 
 beforeEach(() => {
-  host.clearStorageSync();
-  host.setStorageSync('_loginRes', { id: 10001, userType: 0, bandState: 1, currentCompanyInfo: { companyId: 7, shipperAuditState: 1 } });
-  host.setStorageSync('token', 'T');
-  clearNotices();
+  seedSession({ loginRes: { id: 10001, userType: 0, bandState: 1, currentCompanyInfo: { companyId: 7, shipperAuditState: 1 } }, token: 'T' });
   replies = { 'resource/getResourse': { code: 0, message: 'ok', data: TREE }, 'tDic/getTypes': DICTIONARY };
   wire = answerWith(respond);
-});
-
-afterEach(() => {
-  while (mounted.length) mounted.pop()!.unmount();
-  document.body.innerHTML = '';
 });
 
 describe('my goods list', () => {

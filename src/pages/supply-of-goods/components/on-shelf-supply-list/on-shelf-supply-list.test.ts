@@ -1,8 +1,9 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, notices, settle } from '@/test-support/page-harness';
+import { notices, settle } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import OnShelfSupplyList from './on-shelf-supply-list.vue';
 
 const APPROVED = { companyId: 7, shipperAuditState: 1 };
@@ -10,7 +11,7 @@ const PENDING = { companyId: 12, shipperAuditState: 0 };
 let wire: ReturnType<typeof answerWith>;
 
 function login(company?: object) {
-  host.setStorageSync('_loginRes', { id: 10001, userType: 0, bandState: company ? 1 : 0, ...(company ? { currentCompanyInfo: company } : {}) });
+  seedSession({ loginRes: { id: 10001, userType: 0, bandState: company ? 1 : 0, ...(company ? { currentCompanyInfo: company } : {}) } });
 }
 
 async function onShelf() {
@@ -22,14 +23,8 @@ async function onShelf() {
 const listCalls = () => wire.calls.filter((c) => c.path === 'tShipperGoods/getMyShipperGoods').map((c) => c.fields);
 
 beforeEach(() => {
-  host.clearStorageSync();
-  host.setStorageSync('token', 'T');
-  clearNotices();
+  seedSession({ token: 'T' });
   wire = answerWith({ code: 0, message: 'ok', data: null });
-});
-
-afterEach(() => {
-  document.body.innerHTML = '';
 });
 
 describe('on-shelf list', () => {

@@ -1,5 +1,5 @@
-import { describe, it, expect } from 'vitest';
-import { addMonthsOverflowing, addYearsOverflowing, dayText } from './dates';
+import { afterEach, describe, it, expect, vi } from 'vitest';
+import { addMonthsOverflowing, addYearsOverflowing, dayText, validityDays } from './dates';
 
 describe('re-shelving dates', () => {
   it.each([
@@ -14,5 +14,23 @@ describe('re-shelving dates', () => {
 
   it('29 February plus one year runs over into 1 March', () => {
     expect(dayText(addYearsOverflowing(new Date(2028, 1, 29), 1))).toBe('2029-03-01');
+  });
+});
+
+describe('the validity window from the phone\'s today', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // The moment in Shanghai time; the last two lie on different days in UTC.
+  it.each([
+    ['2027-03-31T20:00:00+08:00', '2027-03-31', '2028-03-31', '2027-07-01'],
+    ['2028-02-29T20:00:00+08:00', '2028-02-29', '2029-03-01', '2028-05-29'],
+    ['2027-12-31T20:00:00+08:00', '2027-12-31', '2028-12-31', '2028-03-31'],
+    ['2027-12-31T23:30:00+08:00', '2027-12-31', '2028-12-31', '2028-03-31'],
+    ['2028-01-01T00:30:00+08:00', '2028-01-01', '2029-01-01', '2028-04-01'],
+  ])('at %s runs from %s to %s and proposes %s', (at, first, last, proposed) => {
+    vi.setSystemTime(new Date(at));
+    const days = validityDays();
+    expect([dayText(days.first), dayText(days.last), days.proposed]).toEqual([first, last, proposed]);
+    expect(days.first.getHours() + days.first.getMinutes()).toBe(0);
   });
 });

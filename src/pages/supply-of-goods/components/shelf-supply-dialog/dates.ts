@@ -21,3 +21,18 @@ export function parseDayText(text: string): Date {
   const [y, m, d] = text.split('-').map(Number);
   return new Date(y, m - 1, d);
 }
+
+export interface ValidityDays {
+  /** Today's local midnight: the earliest day that may be chosen. */
+  first: Date;
+  /** The same day next year: the latest. */
+  last: Date;
+  /** The day proposed at first, three months ahead. */
+  proposed: string;
+}
+
+/** The days a goods source may stay on the shelf until, counted from the phone's today. */
+export function validityDays(now: Date = new Date()): ValidityDays {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return { first: today, last: addYearsOverflowing(today, 1), proposed: dayText(addMonthsOverflowing(today, 3)) };
+}

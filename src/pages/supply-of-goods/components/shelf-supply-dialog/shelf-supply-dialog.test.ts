@@ -15,7 +15,6 @@ beforeEach(() => {
 afterEach(() => {
   host.bus.$off('shelfSupplyComplete', onDone);
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 const chosen = () => document.querySelector('[data-shelf-ok]')!.getAttribute('data-date');

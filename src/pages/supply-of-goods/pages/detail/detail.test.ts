@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type VueWrapper } from '@vue/test-utils';
 import { host, EventChannel } from '@/host';
 import { answerWith, type WireReply, type WireResponder } from '@/test-support/wire';
@@ -60,10 +60,6 @@ async function openSection(title: string) {
   await wrapper.find(`[data-section="${title}"] .van-collapse-item__title`).trigger('click');
   await settle();
 }
-
-afterEach(() => {
-  wrapper?.unmount();
-});
 
 describe('goods detail', () => {
   it('asks for the goods source of the query and shows its head, figures and counters', async () => {

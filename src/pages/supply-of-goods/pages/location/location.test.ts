@@ -98,13 +98,7 @@ beforeEach(() => {
   moves = [];
   pinFailure = null;
   answers = {};
-  host.testing.noticeLog.length = 0;
-  host.testing.noticeState.modals.splice(0);
-  host.hideLoading();
-  host.testing.resetPermissions();
-  host.testing.resetLocation();
   host.testing.setDeviceLocation(null);
-  globalThis.__trevanuPlatform = undefined;
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -114,10 +108,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  wrapper?.unmount();
   host.bus.$off('selectedMapPoint');
   vi.useRealTimers();
-  globalThis.__trevanuPlatform = undefined;
 });
 
 describe('opening without a complete point', () => {

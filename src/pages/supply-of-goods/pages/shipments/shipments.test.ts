@@ -88,8 +88,6 @@ async function toStepThree(w: Wizard) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  host.clearStorageSync();
-  clearNotices();
   server();
   top = [{ key: 41 }];
   vi.spyOn(host, 'getCurrentPages').mockImplementation(() => top.map((t) => ({ route: 'x', options: {}, ...t })));
@@ -103,7 +101,6 @@ afterEach(() => {
   vi.useRealTimers();
   host.bus.$off('onShelfSupplyListUpdateData');
   host.bus.$off('mySupplyListUpdateData');
-  document.body.innerHTML = '';
 });
 
 describe('load', () => {

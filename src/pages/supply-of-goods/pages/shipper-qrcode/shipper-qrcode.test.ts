@@ -2,7 +2,8 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { host } from '@/host';
 import { appConstants } from '@/common/appConstants';
 import { answerWith, type WireCall } from '@/test-support/wire';
-import { clearNotices, mountPage, notices, settle } from '@/test-support/page-harness';
+import { mountPage, notices, settle } from '@/test-support/page-harness';
+import { seedSession } from '@/test-support/session';
 import ShipperQrcode from './shipper-qrcode.vue';
 
 // The canvas of happy-dom does not draw: a context that records its texts stands in.
@@ -43,15 +44,13 @@ const save = async () => {
 const paths = () => wire.calls.map((c) => c.path);
 
 function login(company?: object) {
-  host.setStorageSync('_loginRes', { id: 10001, userType: 0, name: '张伟', bandState: company ? 1 : 0, ...(company ? { currentCompanyInfo: company } : {}) });
+  seedSession({ loginRes: { id: 10001, userType: 0, name: '张伟', bandState: company ? 1 : 0, ...(company ? { currentCompanyInfo: company } : {}) } });
 }
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   texts = [];
-  host.clearStorageSync();
-  host.setStorageSync('token', 'T');
-  clearNotices();
+  seedSession({ token: 'T' });
   vi.stubGlobal('Image', FakeImage);
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => fakeContext() as never);
   exporter = vi.spyOn(host, 'canvasToTempFilePath').mockResolvedValue({ tempFilePath: 'blob:poster#canvas_1.jpg', errMsg: 'ok' });
@@ -63,7 +62,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('company poster', () => {
@@ -95,7 +93,7 @@ describe('company poster', () => {
     ['a pending binding', { bandState: 1, currentCompanyInfo: { companyId: 12, shipperAuditState: 0 } }, [['companyId', '12']], '12-h'],
     ['a bound flag without a current company', { bandState: 1 }, [], '-1-h'],
   ])('with %s sends the stored company and encodes its code', async (_n, stored, fields, code) => {
-    host.setStorageSync('_loginRes', { id: 10001, userType: 0, ...stored });
+    seedSession({ loginRes: { id: 10001, userType: 0, ...stored } });
     mountPage(ShipperQrcode, { type: 'user' });
     await settle();
     expect(wire.calls[0].fields).toEqual(fields);

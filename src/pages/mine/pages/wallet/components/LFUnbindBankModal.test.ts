@@ -2,17 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, notices } from '@/test-support/page-harness';
+import { notices } from '@/test-support/page-harness';
 import { FRAME_MS } from '@/test-support/settle';
 import LFUnbindBankModal from './LFUnbindBankModal.vue';
 
 beforeEach(() => {
-  clearNotices();
   vi.useFakeTimers();
 });
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 const PROPS = { phone: '13900000003', userId: 10003, platformId: 1, accountType: 4, userType: 1 };

@@ -1,21 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
+import { createPinia } from 'pinia';
 import { host } from '@/host';
 import { answerWith } from '@/test-support/wire';
-import { clearNotices, notices } from '@/test-support/page-harness';
+import { notices } from '@/test-support/page-harness';
 import { FRAME_MS } from '@/test-support/settle';
 import { useShipperAmount } from '@/store/shipperAmount';
 import WithdrawalSendCode from './WithdrawalSendCode.vue';
 
 beforeEach(() => {
-  clearNotices();
-  setActivePinia(createPinia());
   vi.useFakeTimers();
 });
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 const PROPS = { phone: '13900000003', userId: 10003, platformId: 2, accountType: 6 };

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
 import type { WireCall } from '@/test-support/wire';
 import GoodsPopup from './s2-goods-category-popup.vue';
-import { clearNotices, dictionaries, freshStore, mountStep, notices, openPopup, settle } from '@/test-support/wizard-step';
+import { dictionaries, freshStore, mountStep, notices, openPopup, settle } from '@/test-support/wizard-step';
 
 const TOP = [
   { id: 1, code: 'HW01', name: '煤炭及制品', childrenNum: 2 },
@@ -33,13 +33,10 @@ async function search(text: string) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  clearNotices();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  wrapper?.unmount();
-  wrapper = undefined;
   vi.useRealTimers();
 });
 

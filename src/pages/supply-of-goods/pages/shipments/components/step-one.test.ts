@@ -1,10 +1,9 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { Picker } from 'vant';
 import { host } from '@/host';
 import { answerWith, type WireReply } from '@/test-support/wire';
-import { clearNotices, notices } from '@/test-support/page-harness';
+import { notices } from '@/test-support/page-harness';
 import { useShipperGoodsInfo, type ShipperGoodsInfoStore, type UsualAddress } from '@/store/shipperGoodsInfo';
 import AddressEditList from '@/components/address-edit-list/address-edit-list.vue';
 import StepOne from './step-one.vue';
@@ -43,15 +42,9 @@ async function pick(w: VueWrapper, which: 'platform' | 'handling', index: number
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia());
-  host.clearStorageSync();
-  clearNotices();
   signInShipper();
   goods = useShipperGoodsInfo();
   wire = answerWith(stepOneServer());
-});
-afterEach(() => {
-  document.body.innerHTML = '';
 });
 
 describe('rows by source', () => {

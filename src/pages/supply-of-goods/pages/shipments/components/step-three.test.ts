@@ -4,7 +4,7 @@ import { Picker } from 'vant';
 import { host } from '@/host';
 import StepThree from './step-three.vue';
 import { transportAgreementUrl } from './s3-terms';
-import { checkInfo, clearNotices, dictionaries, freshStore, mountStep, notices, settle, type } from '@/test-support/wizard-step';
+import { checkInfo, dictionaries, freshStore, mountStep, notices, settle, type } from '@/test-support/wizard-step';
 
 let wrapper: VueWrapper | undefined;
 
@@ -55,14 +55,11 @@ async function answerModal(confirm: boolean) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  clearNotices();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   dictionaries();
 });
 
 afterEach(() => {
-  wrapper?.unmount();
-  wrapper = undefined;
   vi.useRealTimers();
 });
 

@@ -5,7 +5,7 @@ import { host } from '@/host';
 import { appConstants } from '@/common/appConstants';
 import { storageStandIn } from '@/test-support/oss';
 import StepTwo from './step-two.vue';
-import { checkInfo, clearNotices, dictionaries, freshStore, mountStep, notices, settle, type } from '@/test-support/wizard-step';
+import { checkInfo, dictionaries, freshStore, mountStep, notices, settle, type } from '@/test-support/wizard-step';
 
 let wrapper: VueWrapper | undefined;
 
@@ -22,14 +22,11 @@ const warns = () => notices().filter((n) => n.startsWith('warn:'));
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 10, 30, 9, 30));
-  clearNotices();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   dictionaries();
 });
 
 afterEach(() => {
-  wrapper?.unmount();
-  wrapper = undefined;
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
@@ -206,9 +203,7 @@ describe('step two unit', () => {
 
 describe('step two picture', () => {
   it('takes a photo after the camera permission, uploads it and keeps its key; the mark removes it', async () => {
-    host.testing.resetMedia();
     host.testing.usePickDialogs(false);
-    host.testing.resetPermissions();
     const storage = storageStandIn();
     vi.spyOn(host, 'compressImage').mockImplementation(async ({ src }) => ({ tempFilePath: src, errMsg: 'compressImage:ok' }));
     const { store } = await make(READY);

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import VehiclePopup from './vehicle-type-info-popup.vue';
-import { CAR_LENGTHS, CAR_TYPES, clearNotices, dictionaries, freshStore, mountStep, notices, openPopup, settle } from '@/test-support/wizard-step';
+import { CAR_LENGTHS, CAR_TYPES, dictionaries, freshStore, mountStep, notices, openPopup, settle } from '@/test-support/wizard-step';
 
 interface Popup {
   openPopup(): Promise<void>;
@@ -23,13 +23,10 @@ async function tap(section: 'lengths' | 'models', text: string) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  clearNotices();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  wrapper?.unmount();
-  wrapper = undefined;
   vi.useRealTimers();
 });
 
