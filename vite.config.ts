@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import type { Plugin } from 'vite';
+import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import type { OutputChunk } from 'rolldown';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
@@ -80,6 +80,32 @@ const nativeScriptPreloads = (): Plugin => ({
   },
 });
 
+// The first HTML's consent dialog (index.html) carries the entry page's own consent text, loaded
+// from the page's module as the page's script has it.
+const firstConsentText = (): Plugin => {
+  let dev: ViteDevServer | undefined;
+  return {
+    name: 'trevanu-first-consent',
+    configureServer(server) {
+      dev = server;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html) {
+        const MARK = '<!--first-consent-text-->';
+        if (!html.includes(MARK)) return html;
+        const loader = dev ?? (await createServer({ configFile: false, logLevel: 'error', plugins: [settingsPlugin()], resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } }, server: { middlewareMode: true, hmr: false }, appType: 'custom' }));
+        try {
+          const texts = (await loader.ssrLoadModule('/src/pages/login/components/privacy-texts.ts')) as { privacyConsentHtml: string };
+          return html.replace(MARK, texts.privacyConsentHtml);
+        } finally {
+          if (!dev) await loader.close();
+        }
+      },
+    },
+  };
+};
+
 // Pages address pictures as "/static/..."; ship the folder as it stands.
 const staticFolder = (): Plugin => {
   let outDir = 'dist';
@@ -104,7 +130,7 @@ export default defineConfig({
   // Every component is written with <script setup>: Vue's options API stays out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false' },
   publicDir: false,
-  plugins: [vue(), vantOnDemand(), settingsPlugin(), fontFiles(), nativeScriptPreloads(), staticFolder()],
+  plugins: [vue(), vantOnDemand(), settingsPlugin(), fontFiles(), nativeScriptPreloads(), firstConsentText(), staticFolder()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   build: {

@@ -12,7 +12,10 @@ import { readSettings } from '../build-settings.ts';
 
 const { requestCrypto } = await import('../src/common/requestCrypto.ts');
 const { encodeEncryptedBody, valueText } = await import('../src/common/form-body.ts');
-const { responseInterceptor } = await import('../src/common/request.ts');
+// The request client's graph uses Vite's own imports (import.meta.glob): Vite loads it.
+const { createServer } = await import('vite');
+const loader = await createServer({ logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom' });
+const { responseInterceptor } = (await loader.ssrLoadModule('/src/common/request.ts')) as typeof import('../src/common/request.ts');
 const { aesDecryptNative } = await import('../src/lib/cipher-core.ts');
 const { rsaUnwrap } = await import('../src/lib/rsa.ts');
 const { encryptReply } = await import('../server/protocol.ts');
@@ -82,6 +85,7 @@ const nativeFloor = await time(async () => {
   return subtle.decrypt({ name: 'AES-CBC', iv: ivBytes }, key, cipherBytes);
 });
 report(`decrypt a ${(bytes / KB).toFixed(0)} KB reply against native AES-CBC and one RSA step`, decode, nativeFloor, BUDGET.decryptRatio);
+await loader.close();
 
 // ---- first load and the consent dialog --------------------------------------
 
