@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
-import type { Plugin } from 'vite';
+import { createServer, type Plugin, type ViteDevServer } from 'vite';
+import type { OutputChunk } from 'rolldown';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -49,6 +50,62 @@ const fontFiles = (): Plugin => ({
   },
 });
 
+// The script of a native page's document runs once the top window's host is there
+// (src/native-main.ts), but its modules and styles load from the HTML at once, as the static
+// imports of a document's script do.
+const nativeScriptPreloads = (): Plugin => ({
+  name: 'trevanu-native-preloads',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html, ctx) {
+      const bundle = ctx.bundle;
+      if (!bundle || !ctx.filename.endsWith('native.html')) return html;
+      const script = Object.values(bundle).find((c): c is OutputChunk => c.type === 'chunk' && !!c.facadeModuleId?.endsWith('/src/native-script.ts'));
+      if (!script) return html;
+      const js = new Set<string>();
+      const css = new Set<string>();
+      const visit = (file: string) => {
+        const chunk = bundle[file];
+        if (js.has(file) || chunk?.type !== 'chunk') return;
+        js.add(file);
+        for (const sheet of (chunk as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []) css.add(sheet);
+        chunk.imports.forEach(visit);
+      };
+      visit(script.fileName);
+      const link = (rel: string, file: string) => ({ tag: 'link', attrs: { rel, crossorigin: true, href: `./${file}` }, injectTo: 'head' as const });
+      const absent = (file: string) => !html.includes(`/${file}"`);
+      return { html, tags: [...[...js].filter(absent).map((f) => link('modulepreload', f)), ...[...css].filter(absent).map((f) => link('stylesheet', f))] };
+    },
+  },
+});
+
+// The first HTML's consent dialog (index.html) carries the entry page's own consent text, loaded
+// from the page's module as the page's script has it.
+const firstConsentText = (): Plugin => {
+  let dev: ViteDevServer | undefined;
+  return {
+    name: 'trevanu-first-consent',
+    configureServer(server) {
+      dev = server;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html) {
+        const MARK = '<!--first-consent-text-->';
+        if (!html.includes(MARK)) return html;
+        const loader = dev ?? (await createServer({ configFile: false, logLevel: 'error', plugins: [settingsPlugin()], resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } }, server: { middlewareMode: true, hmr: false }, appType: 'custom' }));
+        try {
+          const texts = (await loader.ssrLoadModule('/src/pages/login/components/privacy-texts.ts')) as { privacyConsentHtml: string };
+          return html.replace(MARK, texts.privacyConsentHtml);
+        } finally {
+          if (!dev) await loader.close();
+        }
+      },
+    },
+  };
+};
+
 // Pages address pictures as "/static/..."; ship the folder as it stands.
 const staticFolder = (): Plugin => {
   let outDir = 'dist';
@@ -73,7 +130,7 @@ export default defineConfig({
   // Every component is written with <script setup>: Vue's options API stays out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false' },
   publicDir: false,
-  plugins: [vue(), vantOnDemand(), settingsPlugin(), fontFiles(), staticFolder()],
+  plugins: [vue(), vantOnDemand(), settingsPlugin(), fontFiles(), nativeScriptPreloads(), firstConsentText(), staticFolder()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   build: {

@@ -25,9 +25,7 @@ test.describe('encrypted calls', () => {
     const frame = app.frameLocator('.host-page[data-top="1"] iframe');
     await expect(frame.locator('[data-splash]')).toBeAttached();
     const main = await app.evaluate(() => (globalThis.__trevanuScript!.projectApi as Api).request({ url: 'test/echo', method: 'POST', data: { from: 'main' } }).then((r) => r.data.message));
-    const native = await app
-      .frames()
-      .find((f) => f.url().includes('native.html'))!
+    const native = await (await (await app.locator('.host-page[data-top="1"] iframe').elementHandle())!.contentFrame())!
       .evaluate(() => (globalThis.__trevanuScript!.projectApi as Api).request({ url: 'test/echo', method: 'POST', data: { from: 'native' } }).then((r) => r.data.message));
     expect([main, native]).toEqual(['ok', 'ok']);
     const reqs = (await control.requests()).filter((r) => r.path === 'test/echo');

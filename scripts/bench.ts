@@ -1,6 +1,7 @@
 // Performance figures, each against a floor measured in the same run or a budget:
-// the cipher work of one encrypted call, the bytes a phone loads before the first page, and the
-// time to the first-start consent dialog in a throttled browser. Printed only, never asserted.
+// the cipher work of one encrypted call, the bytes a phone loads before the first page, and, in a
+// throttled browser, the time to the first-start consent dialog, the signed-in start to the goods
+// tab and the opening of a native page. Printed only, never asserted.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -11,7 +12,10 @@ import { readSettings } from '../build-settings.ts';
 
 const { requestCrypto } = await import('../src/common/requestCrypto.ts');
 const { encodeEncryptedBody, valueText } = await import('../src/common/form-body.ts');
-const { responseInterceptor } = await import('../src/common/request.ts');
+// The request client's graph uses Vite's own imports (import.meta.glob): Vite loads it.
+const { createServer } = await import('vite');
+const loader = await createServer({ logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom' });
+const { responseInterceptor } = (await loader.ssrLoadModule('/src/common/request.ts')) as typeof import('../src/common/request.ts');
 const { aesDecryptNative } = await import('../src/lib/cipher-core.ts');
 const { rsaUnwrap } = await import('../src/lib/rsa.ts');
 const { encryptReply } = await import('../server/protocol.ts');
@@ -20,6 +24,8 @@ const settings = (globalThis as Record<string, any>).__TREVANU_SETTINGS__;
 const root = path.resolve(fileURLToPath(import.meta.url), '../..');
 const KB = 1024;
 const BUDGET = { js: 120 * KB, css: 20 * KB, consentRatio: 2.5, decryptRatio: 2 };
+// What the entry page waits before its automatic login.
+const ENTRY_WAIT = 2000;
 
 async function time(fn: () => unknown, minMs = 400): Promise<number> {
   for (let i = 0; i < 20; i++) await fn();
@@ -79,6 +85,7 @@ const nativeFloor = await time(async () => {
   return subtle.decrypt({ name: 'AES-CBC', iv: ivBytes }, key, cipherBytes);
 });
 report(`decrypt a ${(bytes / KB).toFixed(0)} KB reply against native AES-CBC and one RSA step`, decode, nativeFloor, BUDGET.decryptRatio);
+await loader.close();
 
 // ---- first load and the consent dialog --------------------------------------
 
@@ -119,6 +126,26 @@ const DETECT = `(() => {
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
 })();`;
+
+// Marks, in the top document, the first frame that paints a card of the goods tab.
+const FIRST_CARD = `(() => {
+  if (window !== window.top) return;
+  const check = () => {
+    if (window.__firstCardAt || !document.querySelector('.host-page[data-top="1"] [data-goods-card]')) return;
+    requestAnimationFrame(() => { window.__firstCardAt ??= performance.now(); });
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+})();`;
+
+// Whether a page being opened shows its content, by its own marker: the waybill detail in the
+// top document, the track map in its frame.
+const OPENED = {
+  detail: `document.querySelector('.host-page[data-top="1"] [data-page="waybill-detail"][data-load-state="ready"]') !== null`,
+  track: `(() => {
+    const page = document.querySelector('.host-page[data-top="1"] iframe')?.contentDocument?.querySelector('[data-page="carGps"]');
+    return !!page && page.getAttribute('data-state') !== 'loading';
+  })()`,
+};
 
 async function buildPlainPage(outDir: string): Promise<void> {
   const { build } = await import('vite');
@@ -164,35 +191,114 @@ try {
     await buildPlainPage(path.join(standIn.dist, 'bench-consent'));
     const { chromium } = await import('@playwright/test');
     const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-    const timeToConsent = async (url: string): Promise<number> => {
-      // A new context is a first start: no consent recorded, nothing cached.
+    const control = (name: string, body: object = {}) => fetch(new URL(`/__test/${name}`, standIn.appUrl), { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+    // A phone at 375 x 812 with a 4x slower CPU, in a context of its own: nothing cached.
+    const phone = async (init: string[], cookies: { name: string; value: string }[] = []) => {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-      await context.addInitScript(DETECT);
+      for (const script of init) await context.addInitScript(script);
+      if (cookies.length) await context.addCookies(cookies.map((c) => ({ ...c, url: standIn.appUrl })));
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      return { context, page };
+    };
+    const value = async (page: import('@playwright/test').Page, fn: () => unknown): Promise<number> =>
+      (await (await page.waitForFunction(fn, undefined, { timeout: 30000 })).jsonValue()) as number;
+
+    const timeToConsent = async (url: string): Promise<number> => {
+      const { context, page } = await phone([DETECT]);
       await page.goto(url);
-      const handle = await page.waitForFunction(() => (window as unknown as { __consentShownAt?: number }).__consentShownAt, undefined, { timeout: 30000 });
-      const ms = (await handle.jsonValue()) as number;
+      const ms = await value(page, () => (window as unknown as { __consentShownAt?: number }).__consentShownAt);
       await context.close();
       return ms;
     };
-    const app: number[] = [];
-    const plain: number[] = [];
+
+    // The static floor: the plain page's dialog as it stands once open, saved as HTML and CSS
+    // without any script.
+    {
+      const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+      await page.goto(new URL('bench-consent/index.html', standIn.appUrl).href);
+      await page.locator('.van-dialog').waitFor();
+      await page.waitForTimeout(1000);
+      const html = (await page.evaluate(`(() => {
+        const css = [...document.styleSheets].map((s) => [...s.cssRules].map((r) => r.cssText).join('\\n')).join('\\n');
+        const body = document.body.cloneNode(true);
+        body.querySelectorAll('script').forEach((s) => s.remove());
+        return '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><style>' + css + '</style></head>' + body.outerHTML + '</html>';
+      })()`)) as string;
+      await page.close();
+      fs.mkdirSync(path.join(standIn.dist, 'bench-static'), { recursive: true });
+      fs.writeFileSync(path.join(standIn.dist, 'bench-static/index.html'), html);
+    }
+
+    // A signed-in shipper: the stored session of a login, and the consent given on an earlier start.
+    const session = (await control('login-as', { phone: '13800000001' })) as { storage: [string, unknown][] };
+    const seedSession = `(() => {
+      if (window !== window.top) return;
+      for (const [k, v] of ${JSON.stringify(session.storage)}) localStorage.setItem(k, JSON.stringify(v));
+    })();`;
+    const consent = [{ name: 'trevanu_privacy_consent', value: 'agreed' }];
+    const firstCard = async (hash: string): Promise<number> => {
+      const { context, page } = await phone([seedSession, FIRST_CARD], consent);
+      await page.goto(standIn.appUrl + hash);
+      const ms = await value(page, () => (window as unknown as { __firstCardAt?: number }).__firstCardAt);
+      await context.close();
+      return ms;
+    };
+
+    // Opening a page from the waybill tab, once the tab is up and the app idle: the tap's route is
+    // opened as the card's link opens it, to the first frame that shows the page's content.
+    const { moving } = (await control('waybill-acts')) as { moving: Record<string, number | string> };
+    const track = { orderNum: moving.orderNum, orderState: moving.orderState, fromLng: moving.fromLng, fromLat: moving.fromLat, toLng: moving.toLng, toLat: moving.toLat, orderId: moving.orderId };
+    const routes = {
+      detail: `/pages/waybill/pages/detail?orderId=${moving.orderId}`,
+      track: '/pages/waybill/pages/carGps?' + Object.entries(track).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&'),
+    };
+    const opening = async (which: 'detail' | 'track'): Promise<number> => {
+      const { context, page } = await phone([seedSession], consent);
+      await page.goto(standIn.appUrl + '#/pages/waybill/waybill');
+      await page.locator('.host-page[data-top="1"][data-route="pages/waybill/waybill"]').waitFor();
+      await page.waitForTimeout(4000); // the idle moment after the first page, and its work done
+      const ms = (await page.evaluate(`new Promise((resolve) => {
+        const start = performance.now();
+        const look = () => (${OPENED[which]} ? resolve(performance.now() - start) : requestAnimationFrame(look));
+        void globalThis.__trevanuHost.navigateTo({ url: ${JSON.stringify(routes[which])} });
+        requestAnimationFrame(look);
+      })`)) as number;
+      await context.close();
+      return ms;
+    };
+
+    const runs: Record<'app' | 'kit' | 'plain' | 'signedIn' | 'goodsDirect' | 'detail' | 'track', number[]> = { app: [], kit: [], plain: [], signedIn: [], goodsDirect: [], detail: [], track: [] };
+    const ROUNDS = 7;
     try {
-      for (let i = 0; i < 5; i++) {
-        app.push(await timeToConsent(standIn.appUrl));
-        plain.push(await timeToConsent(new URL('bench-consent/index.html', standIn.appUrl).href));
+      for (let i = 0; i < ROUNDS; i++) {
+        runs.app.push(await timeToConsent(standIn.appUrl));
+        runs.kit.push(await timeToConsent(new URL('bench-consent/index.html', standIn.appUrl).href));
+        runs.plain.push(await timeToConsent(new URL('bench-static/index.html', standIn.appUrl).href));
+      }
+      for (let i = 0; i < ROUNDS; i++) {
+        runs.signedIn.push(await firstCard(''));
+        runs.goodsDirect.push(await firstCard('#/pages/supply-of-goods/supply-of-goods'));
+      }
+      for (let i = 0; i < ROUNDS; i++) {
+        runs.detail.push(await opening('detail'));
+        runs.track.push(await opening('track'));
       }
     } finally {
       await browser.close();
     }
-    const a = median(app);
-    const p = median(plain);
-    const ratio = a / p;
-    console.log(
-      `first-start consent dialog at 375 x 812, 4x CPU throttling, median of 5: ${a.toFixed(0)} ms, plain page ${p.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (budget ${BUDGET.consentRatio}${ratio > BUDGET.consentRatio ? ', OVER' : ''})`,
-    );
+    const m = Object.fromEntries(Object.entries(runs).map(([k, v]) => [k, median(v)])) as Record<keyof typeof runs, number>;
+    const ms = (n: number) => `${n.toFixed(0)} ms`;
+    const over = (ratio: number, budget: number) => ` (budget ${budget}${ratio > budget ? ', OVER' : ''})`;
+    const conditions = `375 x 812, 4x CPU throttling, median of ${ROUNDS}, alternating runs`;
+    console.log(`first-start consent dialog (${conditions}): ${ms(m.app)}`);
+    console.log(`  against a static HTML page of the same dialog: ${ms(m.plain)}, ratio ${(m.app / m.plain).toFixed(2)}${over(m.app / m.plain, BUDGET.consentRatio)}`);
+    console.log(`  against a plain page of the dialog with the kit (Vue and Vant): ${ms(m.kit)}, ratio ${(m.app / m.kit).toFixed(2)}`);
+    // The entry page waits 2000 ms before it signs in; nothing else need stand between a start and the tab.
+    const floor = ENTRY_WAIT + m.goodsDirect;
+    console.log(`signed-in start to the goods tab's first card (${conditions}): ${ms(m.signedIn)}, floor ${ms(floor)} (the entry page's ${ENTRY_WAIT} ms wait and a start straight on the goods tab, ${ms(m.goodsDirect)}), ratio ${(m.signedIn / floor).toFixed(2)}`);
+    console.log(`opening the track map from the waybill tab (${conditions}): ${ms(m.track)}, the waybill detail ${ms(m.detail)}, ratio ${(m.track / m.detail).toFixed(2)}`);
   }
 } finally {
   await standIn.stop();

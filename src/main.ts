@@ -10,9 +10,11 @@ import { uploadPic, chooseImage } from '@/common/upload';
 import { utils } from '@/common/util';
 import { appAlert } from '@/common/appAlert';
 import { $global } from '@/common/global';
-import { whenIdle } from '@/common/idle';
+import { whenIdle } from '@/lib/idle';
 import { pageRegistry, setPageRegistry } from '@/host/shell/page-loading';
 import { navState } from '@/host/navigation';
+import { tabBarState } from '@/host/tabbar';
+import { keepSpareNativeFrame } from '@/host/shell/native-frames';
 
 // The shell's pages come from the page registry, which loads with the first page.
 setPageRegistry(() => import('@/page-registry'));
@@ -41,15 +43,20 @@ host.shell.loadFacilities().catch(() => undefined);
 
 // The page registry loads with the first page of the top window, and the request cipher with the
 // first call. Whatever has not loaded by then loads at the first idle moment after the first page
-// is up.
+// is up, and so do the spare document for the next native page and, behind the entry page, the
+// page of the first tab, which the entry page enters.
 const stopWaiting = watch(
   () => navState.stack.some((e) => e.loaded),
   (up) => {
     if (!up) return;
     stopWaiting();
     whenIdle(() => {
-      pageRegistry().catch(() => undefined);
+      const registry = pageRegistry();
+      const tab = tabBarState.items[0]?.pagePath.replace(/^\//, '');
+      if (tab && navState.stack.some((e) => e.record.isEntry)) registry.then((r) => r.loadPage(tab)).catch(() => undefined);
+      else registry.catch(() => undefined);
       requestCipher().catch(() => undefined);
+      keepSpareNativeFrame();
     });
   },
 );

@@ -2,6 +2,7 @@
 export const host = {
   agreePrivacy: (): void => undefined,
   refusePrivacy: (): void => undefined,
+  takeFirstConsent: (): undefined => undefined,
   quit: (): void => undefined,
   getSystemInfoSync: () => ({ platform: 'android' }),
   openURL: async (): Promise<void> => undefined,

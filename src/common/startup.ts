@@ -4,7 +4,7 @@ import { calculateDiffDates } from '@/common/util';
 import { appAlert } from './appAlert';
 import { $global } from './global';
 import { borker, shipper } from './navgation-control';
-import { whenIdle } from './idle';
+import { whenIdle } from '@/lib/idle';
 
 const NEVER_CHANGED = '您尚未修改过密码，为了您的账号安全，请您及时修改密码';
 const MONTH_OLD = '您的密码已有一个月未修改了，为了您的账号安全，请您及时修改密码';

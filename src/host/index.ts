@@ -17,6 +17,8 @@ import * as webview from './webview';
 import * as privacy from './privacy';
 import type * as Facilities from './facilities';
 import { createEventBus } from './bus';
+import { publishHost, topHost } from './top-window';
+import { nativePageKey } from './shell/native-frames';
 import { pageTable } from '@/page-table';
 
 // Objects that all scripts share, kept by the top window.
@@ -111,6 +113,7 @@ function createHost() {
       frameWidth: system.frameWidth,
       platformInfo: system.platformInfo,
       resolveFile: http.resolveFile,
+      nativePageKey,
       /** Takes in the facilities that only pages use; every page waits for it before it runs. */
       loadFacilities(): Promise<void> {
         facilities ??= import('./facilities').then(
@@ -135,23 +138,16 @@ export type Host = ReturnType<typeof createHost>;
 
 declare global {
   var __trevanuHost: Host | undefined;
+  /** Frames waiting for the host; the app's HTML sets it before its script runs. */
+  var __trevanuHostWaiting: ((host: Host) => void)[] | undefined;
 }
 
-function parentHost(): Host | undefined {
-  try {
-    if (typeof window === 'undefined' || window.parent === window) return undefined;
-    return (window.parent as unknown as typeof globalThis).__trevanuHost;
-  } catch {
-    return undefined;
-  }
-}
-
-const fromParent = parentHost();
+const fromParent = topHost<Host>();
 
 export const isNativeScript = !!fromParent;
 export const host: Host = fromParent ?? createHost();
 
-if (!fromParent) globalThis.__trevanuHost = host;
+if (!fromParent) publishHost(host);
 
 export { EventChannel } from './channel';
 export * from './lifecycle';

@@ -44,3 +44,30 @@ export function refusePrivacy(): void {
 export function resetPrivacyConsent(): void {
   writeCookie('', 0);
 }
+
+/** What was tapped in the first HTML's consent dialog (index.html) before the entry page took it over. */
+export interface EarlyConsent {
+  choice?: 'agree' | 'refuse';
+  link?: string;
+}
+
+declare global {
+  /** Kept by the first HTML's consent dialog while it shows. */
+  var __trevanuFirstConsent: EarlyConsent | undefined;
+}
+
+const FIRST_CONSENT_ID = 'trevanu-first-consent';
+
+/**
+ * The entry page takes over the consent dialog that the first HTML drew on a start without the
+ * consent: it goes, and what was tapped in it comes back for the page to act on. Undefined when
+ * no such dialog shows.
+ */
+export function takeFirstConsent(): EarlyConsent | undefined {
+  const drawn = typeof document === 'undefined' ? null : document.getElementById(FIRST_CONSENT_ID);
+  if (!drawn) return undefined;
+  drawn.remove();
+  const early = globalThis.__trevanuFirstConsent ?? {};
+  globalThis.__trevanuFirstConsent = undefined;
+  return early;
+}

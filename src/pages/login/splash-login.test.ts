@@ -121,3 +121,34 @@ describe('enterHome', () => {
     expect(style.mock.calls.some(([o]) => o.midButton && (o.midButton.visible === false || o.midButton.width === '0px'))).toBe(midRemoved);
   });
 });
+
+describe('the consent dialog the first HTML drew', () => {
+  function drawFirst(early: { choice?: 'agree' | 'refuse'; link?: string }) {
+    const drawn = document.createElement('div');
+    drawn.id = 'trevanu-first-consent';
+    document.body.appendChild(drawn);
+    globalThis.__trevanuFirstConsent = early;
+  }
+
+  it.each([
+    ['no tap: the first step shows in its place', {}, '1', 'unset'],
+    ['同意 tapped: the consent is given and no step shows', { choice: 'agree' as const }, null, 'agreed'],
+    ['不同意 tapped: the second step shows', { choice: 'refuse' as const }, '2', 'unset'],
+  ])('%s', async (_, early, step, consent) => {
+    drawFirst(early);
+    await openPage();
+    expect(document.getElementById('trevanu-first-consent')).toBeNull();
+    expect(globalThis.__trevanuFirstConsent).toBeUndefined();
+    const shown = wrapper.findAll('[data-privacy-step]').filter((d) => d.isVisible()).map((d) => d.attributes('data-privacy-step'));
+    expect(shown).toEqual(step ? [step] : []);
+    expect(host.testing.getPrivacyConsent()).toBe(consent);
+  });
+
+  it('a link tapped before opens once the page takes over', async () => {
+    const opened = vi.spyOn(host, 'openURL').mockResolvedValue(undefined as never);
+    drawFirst({ link: 'https://example.com/policy' });
+    await openPage();
+    expect(opened).toHaveBeenCalledWith('https://example.com/policy');
+    opened.mockRestore();
+  });
+});
