@@ -69,7 +69,8 @@ export async function startStandIn(given?: Ports): Promise<StandIn> {
   fs.writeFileSync(file, JSON.stringify(settings, null, 2), { mode: 0o600 });
   const dist = path.join(dir, 'dist');
   const env = { ...process.env, TREVANU_SETTINGS: file, TREVANU_OUT_DIR: dist, TREVANU_DIST: dist, TREVANU_TEST_CONTROLS: '1', TREVANU_CLOCK: '' };
-  await run([path.resolve('node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error', '--bypass-lock'], env);
+  // A production build whatever the caller's NODE_ENV (a Vite server in the bench's process sets it).
+  await run([path.resolve('node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error', '--bypass-lock'], { ...env, NODE_ENV: 'production' });
   const server = spawn(process.execPath, [path.resolve('node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], { env, stdio: ['ignore', 'pipe', 'inherit'] });
   const out: string[] = [];
   server.stdout?.on('data', (d: Buffer) => out.push(d.toString()));
