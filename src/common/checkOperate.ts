@@ -2,8 +2,7 @@
 import { host } from '@/host';
 import { settings } from '@/settings';
 import { appConstants } from './appConstants';
-import { envConfig } from './env';
-import { projectApi } from './request';
+import { bankPlatRequest, bankServerRequest } from './api';
 import { callReply, isSuccess, replyText } from './call';
 import { nativeAlert } from './alert';
 import { appAlert } from './appAlert';
@@ -21,7 +20,7 @@ export function checkOperate(userId: number | string): void {
     const data = { userId, userType: 3 };
     let reply;
     try {
-      reply = await callReply(() => projectApi.request({ url: 'secondAccount/chekOperate', method: 'POST', data, isEncrypt: false, baseUrl: envConfig.bankUrl }));
+      reply = await callReply(() => bankServerRequest('chekOperate', data));
     } catch (e) {
       console.debug('secondAccount/chekOperate failed', (e as Error)?.message ?? e);
       return;
@@ -43,7 +42,7 @@ export function checkWithdrawOperate(userId: number | string): void {
   void (async () => {
     let reply;
     try {
-      reply = await callReply(() => projectApi.request({ url: 'tBankPlat/chekOperate', method: 'POST', data: { userId, userType: 3 }, isEncrypt: true, baseUrl: envConfig.hostUrl }));
+      reply = await callReply(() => bankPlatRequest('chekOperate', { userId, userType: 3 }));
     } catch (e) {
       console.debug('tBankPlat/chekOperate failed', (e as Error)?.message ?? e);
       return;

@@ -392,6 +392,11 @@ type DataOf<R> = R extends ApiReply<infer T> ? T : unknown;
  * of their replies: `const supplyRequest = operationRequest<SupplyReplies>(SupplyApi)`.
  */
 export function operationRequest<Replies extends object>(table: { readonly [K in keyof Replies]: string }, fixed: { isEncrypt?: boolean; baseUrl?: string } = {}) {
-  return <M extends keyof Replies>(member: M, data: Record<string, unknown> = {}, isEncrypt: boolean | undefined = fixed.isEncrypt): Promise<Sent<DataOf<Replies[M]>, Replies[M] & ApiReply<DataOf<Replies[M]>>>> =>
-    projectApi.request({ url: table[member], method: 'POST', data, isEncrypt, ...(fixed.baseUrl ? { baseUrl: fixed.baseUrl } : {}) });
+  return <M extends keyof Replies>(
+    member: M,
+    data: Record<string, unknown> = {},
+    isEncrypt: boolean | undefined = fixed.isEncrypt,
+    more: Pick<CallOptions, 'ignoreTokenCheck'> = {},
+  ): Promise<Sent<DataOf<Replies[M]>, Replies[M] & ApiReply<DataOf<Replies[M]>>>> =>
+    projectApi.request({ url: table[member], method: 'POST', data, isEncrypt, ...(fixed.baseUrl ? { baseUrl: fixed.baseUrl } : {}), ...more });
 }
