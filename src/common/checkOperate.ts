@@ -1,5 +1,5 @@
 // The bank's account web app and the first readiness check before it opens.
-import { host } from '@/host';
+import { go } from '@/host/go';
 import { settings } from '@/settings';
 import { appConstants } from './appConstants';
 import { bankPlatRequest, bankServerRequest } from './api';
@@ -10,7 +10,7 @@ import { appAlert } from './appAlert';
 /** Opens the bank's account web app with `par`, whose keys reach the app as query parameters in order. */
 export function openBankWebPage(par: Record<string, unknown>): void {
   const url = `/pages/login/about/xingye-web?url=${encodeURIComponent(appConstants.xingYeUrl)}&par=${encodeURIComponent(JSON.stringify(par))}`;
-  void host.navigateTo({ url }).catch(() => undefined);
+  void go(url);
 }
 
 /** The bank server's check of the user `userId` (plain fields); code 0 opens the web app, 500 asks for a card first. */
@@ -35,7 +35,7 @@ const CHECK_FAILED_TEXT = '系统服务异常，请稍后再试';
 const OPEN_ACCOUNT = '/pages/mine/pages/wallet/open-account';
 const BANK_CARDS = '/pages/mine/pages/wallet/bank-card-list';
 
-const go = (url: string) => () => void host.navigateTo({ url }).catch(() => undefined);
+const opener = (url: string) => () => void go(url);
 
 /** The API server's check of the user `userId` before a withdrawal; each way to mend the account is offered in a dialog. */
 export function checkWithdrawOperate(userId: number | string): void {
@@ -52,9 +52,9 @@ export function checkWithdrawOperate(userId: number | string): void {
     if (isSuccess(reply.code)) return;
     switch (Number(reply.code)) {
       case -1:
-        return appAlert.showCommonAlert('温馨提示', '您的钱包开户信息需要完善，请先完善开户信息。', { text: '去开通', event: go(OPEN_ACCOUNT) }, later, false);
+        return appAlert.showCommonAlert('温馨提示', '您的钱包开户信息需要完善，请先完善开户信息。', { text: '去开通', event: opener(OPEN_ACCOUNT) }, later, false);
       case -2:
-        return appAlert.showCommonAlert('温馨提示', '您当前绑定的银行卡不属于平台所支持的18家银行，请先去完成换绑。', { text: '去换绑', event: go(BANK_CARDS) }, later, false);
+        return appAlert.showCommonAlert('温馨提示', '您当前绑定的银行卡不属于平台所支持的18家银行，请先去完成换绑。', { text: '去换绑', event: opener(BANK_CARDS) }, later, false);
       case -3:
         return appAlert.showCommonAlert(
           '温馨提示',

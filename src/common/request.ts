@@ -2,6 +2,7 @@
 // media-list rewrite and the end of an expired session.
 import { defineStore, getActivePinia, createPinia, setActivePinia } from 'pinia';
 import { host } from '@/host';
+import { go } from '@/host/go';
 import { settings } from '@/settings';
 import { envConfig, envName } from './env';
 import { appConstants } from './appConstants';
@@ -303,7 +304,7 @@ function handleTokenInvalid(message: string, endExpired: () => void): void {
   config.tokenInvalidDialogShow = true;
   endExpired();
   host.showToast({ title: message ?? '', icon: 'none', position: 'top', duration: 'long' });
-  void host.reLaunch({ url: ENTRY_RELAUNCH_URL }).catch(() => undefined);
+  void go(ENTRY_RELAUNCH_URL, {}, 'relaunch');
   clearTimeout(tokenGuardTimer);
   tokenGuardTimer = setTimeout(() => {
     config.tokenInvalidDialogShow = false;
