@@ -1,9 +1,8 @@
 // The bank's account web app and the first readiness check before it opens.
-import { host } from '@/host';
+import { go } from '@/host/go';
 import { settings } from '@/settings';
 import { appConstants } from './appConstants';
-import { envConfig } from './env';
-import { projectApi } from './request';
+import { bankPlatRequest, bankServerRequest } from './api';
 import { callReply, isSuccess, replyText } from './call';
 import { nativeAlert } from './alert';
 import { appAlert } from './appAlert';
@@ -11,7 +10,7 @@ import { appAlert } from './appAlert';
 /** Opens the bank's account web app with `par`, whose keys reach the app as query parameters in order. */
 export function openBankWebPage(par: Record<string, unknown>): void {
   const url = `/pages/login/about/xingye-web?url=${encodeURIComponent(appConstants.xingYeUrl)}&par=${encodeURIComponent(JSON.stringify(par))}`;
-  void host.navigateTo({ url }).catch(() => undefined);
+  void go(url);
 }
 
 /** The bank server's check of the user `userId` (plain fields); code 0 opens the web app, 500 asks for a card first. */
@@ -21,7 +20,7 @@ export function checkOperate(userId: number | string): void {
     const data = { userId, userType: 3 };
     let reply;
     try {
-      reply = await callReply(() => projectApi.request({ url: 'secondAccount/chekOperate', method: 'POST', data, isEncrypt: false, baseUrl: envConfig.bankUrl }));
+      reply = await callReply(() => bankServerRequest('chekOperate', data));
     } catch (e) {
       console.debug('secondAccount/chekOperate failed', (e as Error)?.message ?? e);
       return;
@@ -36,14 +35,14 @@ const CHECK_FAILED_TEXT = '系统服务异常，请稍后再试';
 const OPEN_ACCOUNT = '/pages/mine/pages/wallet/open-account';
 const BANK_CARDS = '/pages/mine/pages/wallet/bank-card-list';
 
-const go = (url: string) => () => void host.navigateTo({ url }).catch(() => undefined);
+const opener = (url: string) => () => void go(url);
 
 /** The API server's check of the user `userId` before a withdrawal; each way to mend the account is offered in a dialog. */
 export function checkWithdrawOperate(userId: number | string): void {
   void (async () => {
     let reply;
     try {
-      reply = await callReply(() => projectApi.request({ url: 'tBankPlat/chekOperate', method: 'POST', data: { userId, userType: 3 }, isEncrypt: true, baseUrl: envConfig.hostUrl }));
+      reply = await callReply(() => bankPlatRequest('chekOperate', { userId, userType: 3 }));
     } catch (e) {
       console.debug('tBankPlat/chekOperate failed', (e as Error)?.message ?? e);
       return;
@@ -53,9 +52,9 @@ export function checkWithdrawOperate(userId: number | string): void {
     if (isSuccess(reply.code)) return;
     switch (Number(reply.code)) {
       case -1:
-        return appAlert.showCommonAlert('温馨提示', '您的钱包开户信息需要完善，请先完善开户信息。', { text: '去开通', event: go(OPEN_ACCOUNT) }, later, false);
+        return appAlert.showCommonAlert('温馨提示', '您的钱包开户信息需要完善，请先完善开户信息。', { text: '去开通', event: opener(OPEN_ACCOUNT) }, later, false);
       case -2:
-        return appAlert.showCommonAlert('温馨提示', '您当前绑定的银行卡不属于平台所支持的18家银行，请先去完成换绑。', { text: '去换绑', event: go(BANK_CARDS) }, later, false);
+        return appAlert.showCommonAlert('温馨提示', '您当前绑定的银行卡不属于平台所支持的18家银行，请先去完成换绑。', { text: '去换绑', event: opener(BANK_CARDS) }, later, false);
       case -3:
         return appAlert.showCommonAlert(
           '温馨提示',

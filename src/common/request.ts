@@ -2,6 +2,7 @@
 // media-list rewrite and the end of an expired session.
 import { defineStore, getActivePinia, createPinia, setActivePinia } from 'pinia';
 import { host } from '@/host';
+import { go } from '@/host/go';
 import { settings } from '@/settings';
 import { envConfig, envName } from './env';
 import { appConstants } from './appConstants';
@@ -303,7 +304,7 @@ function handleTokenInvalid(message: string, endExpired: () => void): void {
   config.tokenInvalidDialogShow = true;
   endExpired();
   host.showToast({ title: message ?? '', icon: 'none', position: 'top', duration: 'long' });
-  void host.reLaunch({ url: ENTRY_RELAUNCH_URL }).catch(() => undefined);
+  void go(ENTRY_RELAUNCH_URL, {}, 'relaunch');
   clearTimeout(tokenGuardTimer);
   tokenGuardTimer = setTimeout(() => {
     config.tokenInvalidDialogShow = false;
@@ -392,6 +393,11 @@ type DataOf<R> = R extends ApiReply<infer T> ? T : unknown;
  * of their replies: `const supplyRequest = operationRequest<SupplyReplies>(SupplyApi)`.
  */
 export function operationRequest<Replies extends object>(table: { readonly [K in keyof Replies]: string }, fixed: { isEncrypt?: boolean; baseUrl?: string } = {}) {
-  return <M extends keyof Replies>(member: M, data: Record<string, unknown> = {}, isEncrypt: boolean | undefined = fixed.isEncrypt): Promise<Sent<DataOf<Replies[M]>, Replies[M] & ApiReply<DataOf<Replies[M]>>>> =>
-    projectApi.request({ url: table[member], method: 'POST', data, isEncrypt, ...(fixed.baseUrl ? { baseUrl: fixed.baseUrl } : {}) });
+  return <M extends keyof Replies>(
+    member: M,
+    data: Record<string, unknown> = {},
+    isEncrypt: boolean | undefined = fixed.isEncrypt,
+    more: Pick<CallOptions, 'ignoreTokenCheck'> = {},
+  ): Promise<Sent<DataOf<Replies[M]>, Replies[M] & ApiReply<DataOf<Replies[M]>>>> =>
+    projectApi.request({ url: table[member], method: 'POST', data, isEncrypt, ...(fixed.baseUrl ? { baseUrl: fixed.baseUrl } : {}), ...more });
 }

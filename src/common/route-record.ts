@@ -1,5 +1,5 @@
 // Records handed to the next page whole, as JSON text in one route parameter.
-import { host } from '@/host';
+import { back } from '@/host/go';
 import { nativeAlert } from './alert';
 
 export const BAD_RECORD_TEXT = '数据异常，请返回重试';
@@ -20,6 +20,6 @@ export function readItem<T>(item: string | undefined): T | undefined {
 /** The record, or, when it cannot be read, the error toast and a step back once it closes. */
 export function readItemOrBack<T>(item: string | undefined): T | undefined {
   const record = readItem<T>(item);
-  if (!record) nativeAlert('error', BAD_RECORD_TEXT, undefined, () => void host.navigateBack({ delta: 1 }).catch(() => undefined));
+  if (!record) nativeAlert('error', BAD_RECORD_TEXT, undefined, () => void back());
   return record;
 }

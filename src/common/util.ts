@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import Decimal from 'decimal.js';
 import { readFileAsDataURL } from '@/host/files';
-import { projectApi, type Reply } from './request';
+import { ocrRequest } from './api';
 import { callOk, CallError, isRefusal, replyText, SERVICE_FAILED_TEXT } from './call';
 import { deepRunObj } from './deep';
 import { removeEmoji } from './emoji';
@@ -317,9 +317,9 @@ export async function cardOCR(type: number | string, isPicUrl: number | string, 
   };
   let result: OcrResult;
   try {
-    const first = await callOk<unknown, Reply<unknown, { access_token?: string }>>(() => projectApi.request({ url: 'ocr/getAccesstoken', method: 'POST', isEncrypt: true }));
+    const first = await callOk(() => ocrRequest('getAccesstoken'));
     const data = { access_token: first.access_token, type, isPicUrl, image };
-    const second = await callOk<unknown, Reply<unknown, { result?: unknown }>>(() => projectApi.request({ url: 'ocr/getIdcard', method: 'POST', data, isEncrypt: true }));
+    const second = await callOk(() => ocrRequest('getIdcard', data));
     const parsed = typeof second.result === 'string' ? JSON.parse(second.result) : second.result;
     if (!parsed || typeof parsed !== 'object') throw new Error('识别结果无法读取');
     result = parsed as OcrResult;

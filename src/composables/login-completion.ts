@@ -2,6 +2,7 @@
 // greet, remind of the password's age, and enter (the entry page hands over to its own start,
 // the other screens switch to the role's first tab).
 import { host } from '@/host';
+import { go } from '@/host/go';
 import { loginAlert } from '@/common/alert';
 import { writeLogin } from '@/common/session';
 import { companyOfAnswer, storedLoginOf } from '@/common/session-layout';
@@ -22,7 +23,7 @@ export async function switchToRoleTab(userType: unknown): Promise<void> {
   try {
     await host.switchTab({ url: first });
   } catch {
-    await host.switchTab({ url: other }).catch(() => undefined);
+    await go(other, {}, 'tab');
   }
   if (!broker) host.bus.$emit('startProgram');
 }

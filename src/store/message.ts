@@ -1,7 +1,7 @@
 // Unread-message counters of the four message types and the red dot of the messages tab.
 import { defineStore } from 'pinia';
 import { host } from '@/host';
-import { projectApi, type Reply } from '@/common/request';
+import { storeRequest, type StoreReplies } from './api';
 import { callOk, isRefusal, replyText, type CallError } from '@/common/call';
 import { nativeAlert } from '@/common/alert';
 import { resetStoreOnSessionEnd, storedLogin } from '@/common/session';
@@ -60,9 +60,9 @@ export const useNoreadMessageCount = defineStore('noread_message_count', {
 
     /** Refreshes the counters; nothing to wait for (the promise only helps tests) and it never rejects. */
     async getNoreadCount(): Promise<void> {
-      let reply: Reply<unknown, { date?: { messageType?: unknown; wdsl?: unknown }[] }>;
+      let reply: StoreReplies['noReadCountType'];
       try {
-        reply = await callOk(() => projectApi.request({ url: 'tServiceMessage/noReadCountType', method: 'POST', data: noreadCountFields() }));
+        reply = await callOk(() => storeRequest('noReadCountType', noreadCountFields()));
       } catch (e) {
         if (isRefusal(e)) nativeAlert('none', replyText(e.reply));
         else console.error('tServiceMessage/noReadCountType', ((e as CallError).cause as Error)?.message ?? e);

@@ -3,7 +3,8 @@ import { defineStore, type Pinia } from 'pinia';
 import { toRaw } from 'vue';
 import { host } from '@/host';
 import { envConfig } from '@/common/env';
-import { projectApi, redactForLog, SESSION_CHANGED_TEXT, type ApiReply } from '@/common/request';
+import { redactForLog, SESSION_CHANGED_TEXT } from '@/common/request';
+import { storeRequest } from './api';
 import { callOk, CallError, SERVICE_FAILED_TEXT } from '@/common/call';
 import * as session from '@/common/session';
 import type { BoundCompany, LoginResult, UserInfo } from '@/common/session';
@@ -139,7 +140,7 @@ const defineUserControl = defineStore('userControl', {
 
       let reply: UserInfo;
       try {
-        reply = await callOk<unknown, UserInfo & ApiReply>(() => projectApi.request({ url: 'login/myInfo', method: 'POST', data, ignoreTokenCheck }));
+        reply = await callOk(() => storeRequest('myInfo', data, undefined, { ignoreTokenCheck }));
       } catch (e) {
         if (e instanceof CallError && e.code !== null) done(e.reply?.message ?? '', e.code);
         else done(REFRESH_FAILED, -1);

@@ -78,7 +78,7 @@ describe('form-template', () => {
   it('the code link posts plainly to its address, toasts the message, counts "60s重新发送" down and reads "发送验证码" after 60 s', async () => {
     vi.useFakeTimers();
     const wire = answerWith({ code: 0, message: '验证码已发送' }, { plain: true });
-    const w = make(['phone', 'code'], { sendCodeUrl: 'login/getAddCode', sendCodeType: '' });
+    const w = make(['phone', 'code'], { sendCodeMember: 'getLoginCode', sendCodeType: '' });
     const link = () => w.find('[data-code-link]');
     await type(w, 'phone', '1380000');
     await link().trigger('click');

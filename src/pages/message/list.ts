@@ -1,5 +1,5 @@
 // The message list's roads: one page of a category and read state, and where a tapped message leads.
-import { host } from '@/host';
+import { go } from '@/host/go';
 import { nativeAlert } from '@/common/alert';
 import { callOk, isRefusal } from '@/common/call';
 import { isWaybillMessage, messageIdentity, messageRequest, type ServiceMessage } from './api';
@@ -32,8 +32,8 @@ export function detailUrl(m: Pick<ServiceMessage, 'serviceMessageContent' | 'ser
 export function openMessage(m: ServiceMessage): void {
   if (isWaybillMessage(m)) {
     void postRead('readSystem', { serviceMessageId: m.serviceMessageId });
-    void host.navigateTo({ url: `/pages/waybill/pages/detail?orderId=${encodeURIComponent(String(m.orderId ?? ''))}` }).catch(() => undefined);
+    void go(`/pages/waybill/pages/detail?orderId=${encodeURIComponent(String(m.orderId ?? ''))}`);
     return;
   }
-  void host.navigateTo({ url: detailUrl(m) }).catch(() => undefined);
+  void go(detailUrl(m));
 }

@@ -16,6 +16,7 @@ export const MineApi = {
   getUpdateOldPhoneCode: 'shipperProving/getUpdateOldPhoneCode',
   userAudit: 'login/userAudit',
   getCompanyInfo: 'shipper/getCompanyInfo',
+  getCompanys: 'shipper/getCompanys',
   cancelWeChatLogin: 'login/cancelWeChatLogin',
   bindingWeChat: 'login/bindingWeChat',
   cancelAppleLogin: 'login/cancelAppleLogin',
@@ -79,6 +80,7 @@ export type MineReplies = { [K in MineMember]: Reply } & {
   lfOpenState: Reply<{ state?: number | string; accountProgress?: number | string } | null>;
   getMyProposal: Reply<Proposal[] | null>;
   getCompanyInfo: CompanyInfoReply;
+  getCompanys: CompanysReply;
   /** The reserved phone stands beside the list. */
   getBindCardList: Reply<BoundBankCard[] | null, { phone?: string | null }>;
   getPlatformAccount: Reply<RechargeAccount[] | null>;

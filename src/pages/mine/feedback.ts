@@ -1,5 +1,6 @@
 // The feedback lists' pages, the suggestion page's route and its save.
 import { host } from '@/host';
+import { back } from '@/host/go';
 import { nativeAlert } from '@/common/alert';
 import { callData, callOk, isRefusal } from '@/common/call';
 import { storedLogin } from '@/common/session';
@@ -53,6 +54,6 @@ export async function saveOpinion(mode: string, id: unknown, content: string, pi
 
 /** Back to the feedback page, then the event it reloads on. */
 export async function backAfterSave(): Promise<void> {
-  await host.navigateBack({ delta: 1 }).catch(() => undefined);
+  await back();
   host.bus.$emit('submitOpinion');
 }

@@ -2,6 +2,7 @@
 // a route asks for, the identity shown, and the step the opener hears on the way back.
 import { type Ref } from 'vue';
 import { host, onBackPress, onUnload } from '@/host';
+import { go } from '@/host/go';
 import { storedLogin } from '@/common/session';
 import { agreementViewerUrl } from '@/common/login-api';
 import { bankPrivacyPolicyUrl, bankServiceAgreementUrl, userServiceAgreementUrl, walletAgreementUrl } from '@/common/web-addresses';
@@ -21,7 +22,7 @@ export const WALLET_AGREEMENTS = [
 ] as const;
 
 export function openAgreement(url: string): void {
-  void host.navigateTo({ url: agreementViewerUrl(url) }).catch(() => undefined);
+  void go(agreementViewerUrl(url));
 }
 
 export interface BindingMode {

@@ -1,21 +1,20 @@
 // The pages a waybill opens, with their query strings. Values are encoded, so that no field can add
 // keys of its own to a route.
+import { routeWith } from '@/host/go';
 import type { Waybill } from './types';
-
-const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v));
 
 export const PAYMENT_URL = '/pages/payment/payment';
 
-export const detailUrl = (w: Partial<Waybill>) => '/pages/waybill/pages/detail?orderId=' + q(w.orderId);
+export const detailUrl = (w: Partial<Waybill>) => routeWith('/pages/waybill/pages/detail', { orderId: w.orderId });
 
 /** The receipt page for the waybill: the auto-calculated list, the split receipt or the plain one. */
 export function receiptUrl(w: Partial<Waybill>): string {
   if (Number(w.isAuto) === 0) return '/pages/waybill/pages/SmartWaybillReceiptListActivity';
-  if (Number(w.shipperGoodsTransportType) === 7 || Number(w.isManyTime) === 1) return '/pages/waybill/pages/subWaybillReceiptPage?orderId=' + q(w.orderId);
-  return '/pages/waybill/pages/confirmReceiptPage?orderId=' + q(w.orderId);
+  if (Number(w.shipperGoodsTransportType) === 7 || Number(w.isManyTime) === 1) return routeWith('/pages/waybill/pages/subWaybillReceiptPage', { orderId: w.orderId });
+  return routeWith('/pages/waybill/pages/confirmReceiptPage', { orderId: w.orderId });
 }
 
-export const evaluationUrl = (w: Partial<Waybill>) => '/pages/waybill/pages/EvaluationPage?orderNum=' + q(w.orderNum);
+export const evaluationUrl = (w: Partial<Waybill>) => routeWith('/pages/waybill/pages/EvaluationPage', { orderNum: w.orderNum });
 
 /** The "lng,lat" text as its two halves; a missing position gives two empty texts. */
 function lngLat(v: unknown): [string, string] {
@@ -27,13 +26,5 @@ function lngLat(v: unknown): [string, string] {
 export function trackUrl(w: Partial<Waybill>): string {
   const [fromLng, fromLat] = lngLat(w.fromLonLat);
   const [toLng, toLat] = lngLat(w.toLonLat);
-  return (
-    '/pages/waybill/pages/carGps?orderNum=' + q(w.orderNum) +
-    '&orderState=' + q(w.orderState) +
-    '&fromLng=' + q(fromLng) +
-    '&fromLat=' + q(fromLat) +
-    '&toLng=' + q(toLng) +
-    '&toLat=' + q(toLat) +
-    '&orderId=' + q(w.orderId)
-  );
+  return routeWith('/pages/waybill/pages/carGps', { orderNum: w.orderNum, orderState: w.orderState, fromLng, fromLat, toLng, toLat, orderId: w.orderId });
 }

@@ -1,6 +1,6 @@
 // The end of a session from the account pages: the session's reset (every key of device storage
 // cleared) and a fresh start at the entry page, which shows the login card.
-import { host } from '@/host';
+import { go } from '@/host/go';
 import { endSession } from '@/common/session';
 import { resetTabState } from '@/common/global';
 import { ENTRY_RELAUNCH_URL } from '@/common/request';
@@ -8,5 +8,5 @@ import { ENTRY_RELAUNCH_URL } from '@/common/request';
 export function restartAtLogin({ resetTabs = false }: { resetTabs?: boolean } = {}): void {
   endSession();
   if (resetTabs) resetTabState();
-  void host.reLaunch({ url: ENTRY_RELAUNCH_URL }).catch(() => undefined);
+  void go(ENTRY_RELAUNCH_URL, {}, 'relaunch');
 }

@@ -1,0 +1,17 @@
+// Server operations the shared stores make: the user's own record and the unread counters.
+import { operationRequest, type ApiReply, type Reply } from '@/common/request';
+import type { UserInfo } from '@/common/session';
+
+export const StoreApi = {
+  myInfo: 'login/myInfo',
+  noReadCountType: 'tServiceMessage/noReadCountType',
+} as const;
+
+export interface StoreReplies {
+  myInfo: UserInfo & ApiReply;
+  /** The counters stand in `date`, one entry a message type. */
+  noReadCountType: Reply<unknown, { date?: { messageType?: unknown; wdsl?: unknown }[] }>;
+}
+
+/** POST of a `StoreApi` member, encrypted unless `isEncrypt` is false. */
+export const storeRequest = operationRequest<StoreReplies>(StoreApi);
