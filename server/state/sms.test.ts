@@ -16,7 +16,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetClock();
-  vi.restoreAllMocks();
 });
 
 interface Purpose {

@@ -16,7 +16,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetClock();
-  vi.restoreAllMocks();
 });
 
 /** The account's total and withdrawable part as text. */
