@@ -15,8 +15,8 @@ type Id = number | string;
 
 export type CurrentCompany = Pick<BoundCompany, 'companyId' | 'companyName' | 'mobilePayment' | 'isTransitCheck' | 'shipperAuditState'> & Record<string, unknown>;
 
-/** (reply or message, code, company changed, has companies); the last two only on a shipper's success. */
-export type UserInfoCallback = (first: any, code: number, companyChanged?: boolean, hasCompanies?: boolean) => void;
+/** (the reply on success, else the message; code; company changed; has companies): the last two only on a shipper's success. */
+export type UserInfoCallback = (first: UserInfo | string, code: number, companyChanged?: boolean, hasCompanies?: boolean) => void;
 
 export const USER_DATA_ERROR = '用户数据异常，请重新登录';
 export const REFRESH_FAILED = SERVICE_FAILED_TEXT;
