@@ -82,6 +82,54 @@ export function writeLogin(login: LoginResult): void {
   host.setStorageSync(LOGIN_KEY, login);
 }
 
+// ---- facts of the stored login (the `$utils` session getters) -------------------------------
+
+function loginCompany(lr: LoginResult): Record<string, any> | undefined {
+  const c = lr.currentCompanyInfo;
+  return c && typeof c === 'object' ? c : undefined;
+}
+
+export function getUserId(): any {
+  return storedLogin().id;
+}
+
+export function getUserName(): string {
+  const name = storedLogin().name;
+  return has(name) ? String(name) : '未实名用户';
+}
+
+export function getUserType(): any {
+  return storedLogin().userType;
+}
+
+/** 0 until the binding to the current company is approved. */
+export function getCompanyId(): any {
+  const c = loginCompany(storedLogin());
+  return c && has(c.companyId) && Number(c.shipperAuditState) === 1 ? c.companyId : 0;
+}
+
+export function getCompanyName(): any {
+  return loginCompany(storedLogin())?.companyName;
+}
+
+export function getShipperAuditState(): any {
+  const lr = storedLogin();
+  const shipper = has(lr.userType) && Number(lr.userType) === 0;
+  if (shipper && Number(lr.bandState) > 0) return loginCompany(lr)?.shipperAuditState;
+  return 1;
+}
+
+export function getCompanyBoundState(): any {
+  return storedLogin().bandState;
+}
+
+export function createShipperCompanyCode(): string {
+  const lr = storedLogin();
+  const id = loginCompany(lr)?.companyId;
+  // A bound flag without a current company would otherwise give "undefined-h".
+  return Number(lr.bandState) === 1 && has(id) ? `${id}-h` : '-1-h';
+}
+
 // ---- token and user --------------------------------------------------------------------------
 
 /** The stored token as the request header sends it ('' when there is none). */

@@ -1,4 +1,4 @@
-// The shared utilities object `$utils`: session getters over the stored login result, formats,
+// The shared utilities object `$utils`: the session's getters of the stored login result, formats,
 // checks and masks, number helpers, file reading and the card OCR road.
 import dayjs from 'dayjs';
 import Decimal from 'decimal.js';
@@ -7,66 +7,18 @@ import { ocrRequest } from './api';
 import { callOk, CallError, isRefusal, replyText, SERVICE_FAILED_TEXT } from './call';
 import { deepRunObj } from './deep';
 import { removeEmoji } from './emoji';
-import { storedLogin } from './session';
+import { createShipperCompanyCode, getCompanyBoundState, getCompanyId, getCompanyName, getShipperAuditState, getUserId, getUserName, getUserType } from './session';
 import { loginAlert, nativeAlert } from './alert';
 import { chooseImage, generateFileName, uploadPic } from './upload';
 
 export { deepRunObj, removeEmoji };
+// The `$utils` session getters are the session's readers of the stored login.
+export { createShipperCompanyCode, getCompanyBoundState, getCompanyId, getCompanyName, getShipperAuditState, getUserId, getUserName, getUserType };
 
 type Loose = Record<string, any>;
 type TimeValue = number | string | Date | null | undefined;
 
 const SERVICE_ERROR = SERVICE_FAILED_TEXT;
-
-function currentCompany(lr: Loose): Loose | undefined {
-  const c = lr.currentCompanyInfo;
-  return c && typeof c === 'object' ? (c as Loose) : undefined;
-}
-
-const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '';
-
-// ---- session getters ------------------------------------------------------------------------
-
-export function getUserId(): any {
-  return storedLogin().id;
-}
-
-export function getUserName(): string {
-  const name = storedLogin().name;
-  return hasValue(name) ? String(name) : '未实名用户';
-}
-
-export function getUserType(): any {
-  return storedLogin().userType;
-}
-
-/** 0 until the binding to the current company is approved. */
-export function getCompanyId(): any {
-  const c = currentCompany(storedLogin());
-  return c && hasValue(c.companyId) && Number(c.shipperAuditState) === 1 ? c.companyId : 0;
-}
-
-export function getCompanyName(): any {
-  return currentCompany(storedLogin())?.companyName;
-}
-
-export function getShipperAuditState(): any {
-  const lr = storedLogin();
-  const shipper = hasValue(lr.userType) && Number(lr.userType) === 0;
-  if (shipper && Number(lr.bandState) > 0) return currentCompany(lr)?.shipperAuditState;
-  return 1;
-}
-
-export function getCompanyBoundState(): any {
-  return storedLogin().bandState;
-}
-
-export function createShipperCompanyCode(): string {
-  const lr = storedLogin();
-  const id = currentCompany(lr)?.companyId;
-  // A bound flag without a current company would otherwise give "undefined-h".
-  return Number(lr.bandState) === 1 && hasValue(id) ? `${id}-h` : '-1-h';
-}
 
 // ---- dates ---------------------------------------------------------------------------------
 
@@ -285,7 +237,7 @@ export function deepEqual(a: unknown, b: unknown): boolean {
 }
 
 export function getDefaultUrl(): string | undefined {
-  return Number(storedLogin().userType) === 1 ? '/pages-jjr/baozhengjin/pages/index' : undefined;
+  return Number(getUserType()) === 1 ? '/pages-jjr/baozhengjin/pages/index' : undefined;
 }
 
 // ---- files and card OCR --------------------------------------------------------------------
