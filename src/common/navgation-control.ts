@@ -1,5 +1,6 @@
 // Tab bar layouts by role, laid out at launch.
 import { host } from '@/host';
+import { go } from '@/host/go';
 import { MID_BUTTON } from './tabbarHandle';
 
 const ICONS = 'static/icons/tabbar/';
@@ -14,7 +15,7 @@ export function shipper(jump = false): Promise<void> {
     .then(
       () => {
         console.warn('--货主角色Tab菜单已部署完成--');
-        if (jump) return host.switchTab({ url: '/pages/supply-of-goods/supply-of-goods' }).then(() => undefined, () => undefined);
+        if (jump) return go('/pages/supply-of-goods/supply-of-goods', {}, 'tab').then(() => undefined);
       },
       () => console.error('--货主角色Tab菜单部署失败--'),
     );
@@ -30,7 +31,7 @@ export function borker(jump = false): Promise<void> {
         .then(
           () => {
             console.warn('--经纪人角色Tab菜单已部署完成--');
-            if (jump) return host.switchTab({ url: '/pages-jjr/baozhengjin/pages/index' }).then(() => undefined, () => undefined);
+            if (jump) return go('/pages-jjr/baozhengjin/pages/index', {}, 'tab').then(() => undefined);
           },
           (e) => console.error('--经纪人角色Tab菜单部署失败--', e),
         )

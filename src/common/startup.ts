@@ -1,5 +1,6 @@
 // What the app does when it launches, comes to the foreground and goes to the background.
 import { host } from '@/host';
+import { go } from '@/host/go';
 import { calculateDiffDates } from '@/common/util';
 import { appAlert } from './appAlert';
 import { $global } from './global';
@@ -66,7 +67,7 @@ function remindPassword(event?: { phone?: string; updatePwdTime?: unknown }): vo
   appAlert.showCommonAlert(
     '温馨提示',
     text,
-    { text: '去修改', event: () => void host.navigateTo({ url: '/pages/login/about/find-password' + (phone ? '?phoneNum=' + encodeURIComponent(phone) : '') }) },
+    { text: '去修改', event: () => void go('/pages/login/about/find-password', phone ? { phoneNum: phone } : {}) },
     { text: '知道了' },
     false,
   );

@@ -41,9 +41,19 @@ describe('go and back', () => {
     ['an unknown page', () => go('/pages/nowhere')],
     ['a tab page opened on top', () => go('/pages/mine/mine')],
     ['going back from the first page', () => back()],
-  ])('absorbs the platform refusing %s', async (_name, run) => {
+  ])('absorbs the platform refusing %s and logs it once', async (_name, run) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(run()).resolves.toBeUndefined();
     expect(navState.stack).toHaveLength(1);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it('hands the opener events to the page it opens', async () => {
+    const refresh = vi.fn();
+    await go(ROLE, {}, 'navigate', { refresh });
+    navState.stack.at(-1)?.channel.emit('refresh', 7);
+    expect(refresh).toHaveBeenCalledWith(7);
   });
 
   it('still rejects on a fault that is not a refusal', async () => {

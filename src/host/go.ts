@@ -1,6 +1,7 @@
 // Page navigation as the screens use it: the query encoded key by key, and the platform's own
-// refusals (a page not found, a tab page by `navigateTo`, no page to go back to) absorbed, since a
-// tap that leads nowhere has nothing to tell the user. Anything else is a fault and still rejects.
+// refusals (a page not found, a tab page by `navigateTo`, no page to go back to) absorbed and logged
+// once here, since a tap that leads nowhere has nothing to tell the user. Anything else is a fault
+// and still rejects.
 import { host } from '.';
 import type { NavFailure } from './navigation';
 
@@ -26,13 +27,17 @@ export function isNavFailure(e: unknown): e is NavFailure {
 
 function absorbed<T>(done: Promise<T>): Promise<T | undefined> {
   return done.catch((e: unknown) => {
-    if (isNavFailure(e)) return undefined;
-    throw e;
+    if (!isNavFailure(e)) throw e;
+    console.warn('navigation refused:', e.errMsg);
+    return undefined;
   });
 }
 
-/** Opens `path` with `query`; settles with `undefined` when the platform refuses. */
-export function go(path: string, query: Record<string, unknown> = {}, opening: Opening = 'navigate'): Promise<unknown> {
+/** Listeners the opened page may raise through its opener channel. */
+export type OpenerEvents = Record<string, (...a: any[]) => void>;
+
+/** Opens `path` with `query`; settles with `undefined` when the platform refuses. `events` listen on the opened page's channel (`navigate` only). */
+export function go(path: string, query: Record<string, unknown> = {}, opening: Opening = 'navigate', events?: OpenerEvents): Promise<unknown> {
   const url = routeWith(path, query);
   switch (opening) {
     case 'redirect':
@@ -42,7 +47,7 @@ export function go(path: string, query: Record<string, unknown> = {}, opening: O
     case 'tab':
       return absorbed(host.switchTab({ url }));
     default:
-      return absorbed(host.navigateTo({ url }));
+      return absorbed(host.navigateTo(events ? { url, events } : { url }));
   }
 }
 

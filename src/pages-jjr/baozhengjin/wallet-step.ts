@@ -1,4 +1,5 @@
 // The broker's wallet step after a deposit application, and the wallet page that completes it.
+import { routeWith } from '@/host/go';
 export type WalletStep = '未开户' | '首次绑卡' | '新绑卡' | '已开户';
 
 const BY_PROGRESS: Record<number, WalletStep> = { 0: '未开户', 1: '首次绑卡', 3: '已开户', 4: '新绑卡' };
@@ -9,7 +10,7 @@ export function walletStepOf(progress: unknown): WalletStep | undefined {
 }
 
 export function walletRoute(step: WalletStep, platformId: unknown, accountType: unknown): string {
-  const channel = `platformId=${encodeURIComponent(String(platformId ?? ''))}&accountType=${encodeURIComponent(String(accountType ?? ''))}`;
-  if (step === '未开户') return `/pages/mine/pages/wallet/open-account?${channel}`;
-  return `/pages/mine/pages/wallet/bind-card?${channel}&isNew=${step === '新绑卡' ? 'true' : 'false'}`;
+  const channel = { platformId, accountType };
+  if (step === '未开户') return routeWith('/pages/mine/pages/wallet/open-account', channel);
+  return routeWith('/pages/mine/pages/wallet/bind-card', { ...channel, isNew: step === '新绑卡' });
 }

@@ -1,5 +1,5 @@
 // The message list's roads: one page of a category and read state, and where a tapped message leads.
-import { go } from '@/host/go';
+import { go, routeWith } from '@/host/go';
 import { nativeAlert } from '@/common/alert';
 import { callOk, isRefusal } from '@/common/call';
 import { isWaybillMessage, messageIdentity, messageRequest, type ServiceMessage } from './api';
@@ -25,14 +25,14 @@ export function messagePages(messageType: string, type: string) {
 
 /** The detail route; the text is encoded so that "&", "=", "#" and "%" reach the page unchanged. */
 export function detailUrl(m: Pick<ServiceMessage, 'serviceMessageContent' | 'serviceMessageId'>): string {
-  return `/pages/message/pages/list/message-detail?content=${encodeURIComponent(m.serviceMessageContent ?? '')}&serviceMessageId=${encodeURIComponent(String(m.serviceMessageId ?? ''))}`;
+  return routeWith('/pages/message/pages/list/message-detail', { content: m.serviceMessageContent, serviceMessageId: m.serviceMessageId });
 }
 
 /** A waybill message opens its waybill at once and is marked read meanwhile; any other its detail. */
 export function openMessage(m: ServiceMessage): void {
   if (isWaybillMessage(m)) {
     void postRead('readSystem', { serviceMessageId: m.serviceMessageId });
-    void go(`/pages/waybill/pages/detail?orderId=${encodeURIComponent(String(m.orderId ?? ''))}`);
+    void go('/pages/waybill/pages/detail', { orderId: m.orderId });
     return;
   }
   void go(detailUrl(m));

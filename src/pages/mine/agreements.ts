@@ -1,6 +1,7 @@
 // The broker's cooperation agreements out of the screens: the list request, the card's texts, the
 // signing page's route and the agreement page's address, and the signed document with its watchdog.
 import { host } from '@/host';
+import { routeWith } from '@/host/go';
 import { nativeAlert } from '@/common/alert';
 import { downloadDocument, imageHostDocument, removeDocument, showDocument } from '@/common/saved-document';
 
@@ -61,7 +62,7 @@ const pairs = (keys: readonly string[], values: Record<string, unknown>) => keys
 /** The signing page of a pending agreement; every value encoded, so that names keep "&", "=" or "#". */
 export function signingRoute(a: CooperationAgreement): string {
   const values = { first_name: a.firstName, credit_code: a.creditCode, second_name: a.second_name, second_phone: a.second_phone, second_id: a.second_id, platformId: a.platformId };
-  return SIGNING_ROUTE + '?' + pairs(SIGNING_KEYS, values).join('&');
+  return routeWith(SIGNING_ROUTE, Object.fromEntries(SIGNING_KEYS.map((k) => [k, text(values[k])])));
 }
 
 // The agreement page takes the broker's name twice and never his phone.

@@ -1,5 +1,6 @@
 // The wallet's bills without the screen: each kind's picture and signed amount, each state's
 // texts, the month asked for, and one page of "tBankPlat/getAllBills".
+import { routeWith } from '@/host/go';
 import { callOk } from '@/common/call';
 import { formatDate_day } from '@/common/util';
 import { mineRequest, type WalletBill } from './api';
@@ -61,7 +62,7 @@ export function beginDate(ms: number): string {
   return year + month;
 }
 
-export const billDetailUrl = (b: WalletBill) => `${BILL_DETAIL_ROUTE}?data=${encodeURIComponent(JSON.stringify(b))}`;
+export const billDetailUrl = (b: WalletBill) => routeWith(BILL_DETAIL_ROUTE, { data: b });
 
 /**
  * One page of bills of the month `month()` names, recharges only or every kind. A refusal

@@ -1,6 +1,6 @@
 // The feedback lists' pages, the suggestion page's route and its save.
 import { host } from '@/host';
-import { back } from '@/host/go';
+import { back, routeWith } from '@/host/go';
 import { nativeAlert } from '@/common/alert';
 import { callData, callOk, isRefusal } from '@/common/call';
 import { storedLogin } from '@/common/session';
@@ -30,13 +30,14 @@ export function feedbackPages(type: FeedbackType, userId: unknown) {
   };
 }
 
+const OPINION_ROUTE = '/pages/mine/pages/about/submitOpinion';
+
 /** The edit route; each value encoded on its own so "&", "=", "#" and "%" arrive unchanged. */
 export function editOpinionUrl(item: Proposal): string {
-  const q = (v: unknown) => encodeURIComponent(String(v ?? ''));
-  return `/pages/mine/pages/about/submitOpinion?type=${q('编辑')}&proposalContent=${q(item.proposalContent)}&id=${q(item.id)}&proposalPic=${q(item.proposalPic ?? '')}`;
+  return routeWith(OPINION_ROUTE, { type: '编辑', proposalContent: item.proposalContent, id: item.id, proposalPic: item.proposalPic });
 }
 
-export const NEW_OPINION_URL = `/pages/mine/pages/about/submitOpinion?type=${encodeURIComponent('新增')}`;
+export const NEW_OPINION_URL = routeWith(OPINION_ROUTE, { type: '新增' });
 
 /** Saves a suggestion; true on code 0. A refusal shows its message; a failed request shows nothing. */
 export async function saveOpinion(mode: string, id: unknown, content: string, pictures: string[]): Promise<boolean> {

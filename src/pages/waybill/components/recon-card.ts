@@ -1,4 +1,5 @@
 // The state label of a reconciliation batch and its colour.
+import { routeWith } from '@/host/go';
 import type { ReconBatch } from '../types';
 
 const BLUE = '#4199F0';
@@ -25,4 +26,4 @@ export function reconLabel(b: Partial<ReconBatch>): { text: string; color: strin
 }
 
 /** The batch detail route; the record travels whole, encoded, and reads back unchanged. */
-export const reconDetailUrl = (b: Partial<ReconBatch>) => '/pages/waybill/pages/reconDetail?item=' + encodeURIComponent(JSON.stringify(b));
+export const reconDetailUrl = (b: Partial<ReconBatch>) => routeWith('/pages/waybill/pages/reconDetail', { item: b });

@@ -1,6 +1,7 @@
 // The rules of the batch detail and its refusal, out of the screens: which orders may be chosen,
 // the order card's footer, the correction documents accepted, the voucher's address, and the
 // records that travel in the route.
+import { routeWith } from '@/host/go';
 import type { Amount, ReconOrder } from '../types';
 
 export type ReconCardType = 'order' | 'deposit' | 'commission';
@@ -75,5 +76,5 @@ export interface SealRequest {
   orderIds?: string;
 }
 
-export const refuseUrl = (r: SealRequest) => '/pages/waybill/pages/reconRefuse?item=' + encodeURIComponent(JSON.stringify(r));
-export const passUrl = (b: object) => '/pages/waybill/pages/reconPass?item=' + encodeURIComponent(JSON.stringify(b));
+export const refuseUrl = (r: SealRequest) => routeWith('/pages/waybill/pages/reconRefuse', { item: r });
+export const passUrl = (b: object) => routeWith('/pages/waybill/pages/reconPass', { item: b });

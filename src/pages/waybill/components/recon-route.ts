@@ -1,9 +1,10 @@
 // What the batch pages share around their record and their seal answer.
-import { host, onLoad } from '@/host';
+import { onLoad } from '@/host';
 import { nativeAlert } from '@/common/alert';
 import { callOk, replyText, type CallSettings } from '@/common/call';
 import type { Sent } from '@/common/request';
 import { BAD_ROUTE_TEXT, routeRecord } from './recon-detail';
+import { back } from '@/host/go';
 
 /** Hands the page the record its opener put in the route's "item"; an unreadable one is reported and the page goes back. */
 export function onRouteRecord<T extends object>(take: (record: T) => void): void {
@@ -11,7 +12,7 @@ export function onRouteRecord<T extends object>(take: (record: T) => void): void
     const record = routeRecord<T>(query.item);
     if (!record) {
       nativeAlert('error', BAD_ROUTE_TEXT);
-      setTimeout(() => void host.navigateBack().catch((e) => console.error(e)), 1000);
+      setTimeout(() => void back(), 1000);
       return;
     }
     take(record);
