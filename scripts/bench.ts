@@ -10,12 +10,12 @@ import { readSettings } from '../build-settings.ts';
 
 (globalThis as Record<string, unknown>).__TREVANU_SETTINGS__ = readSettings();
 
-const { requestCrypto } = await import('../src/common/requestCrypto.ts');
-const { encodeEncryptedBody, valueText } = await import('../src/common/form-body.ts');
+const { requestCrypto } = await import('../src/common/transport/cipher.ts');
+const { encodeEncryptedBody, valueText } = await import('../src/common/transport/form-body.ts');
 // The request client's graph uses Vite's own imports (import.meta.glob): Vite loads it.
 const { createServer } = await import('vite');
 const loader = await createServer({ logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom' });
-const { responseInterceptor } = (await loader.ssrLoadModule('/src/common/request.ts')) as typeof import('../src/common/request.ts');
+const { responseInterceptor } = (await loader.ssrLoadModule('/src/common/request.ts')) as typeof import('../src/common/transport/request.ts');
 const { aesDecryptNative } = await import('../src/lib/cipher-core.ts');
 const { rsaUnwrap } = await import('../src/lib/rsa.ts');
 const { encryptReply } = await import('../server/protocol.ts');

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import forge from 'node-forge';
 import { decryptFields, encryptReply, parseFormBody, unwrapRequestKey } from './protocol';
-import { createRequestCrypto } from '../src/common/requestCrypto';
-import { encodeEncryptedBody } from '../src/common/form-body';
+import { createRequestCrypto } from '../src/common/transport/cipher';
+import { encodeEncryptedBody } from '../src/common/transport/form-body';
 import { aesEncrypt } from '../src/lib/cipher-core';
 import { rsaWrap } from '../src/lib/rsa';
 import { setDecrypt } from '../src/host/rsa';

@@ -7,7 +7,7 @@ import { listCodeOf, reaches, waybillOf, waybillStore, waybillView, NOT_YOURS_CH
 import type { DemoUser } from '../state/users';
 import type { ApiReply, CallContext } from '../types';
 import { shanghaiTime } from '../fixtures/waybills';
-import { comparedTo, minus, plus, times, toFixed } from '../../src/common/moneyMath';
+import { comparedTo, minus, plus, times, toFixed } from '../../src/common/format/moneyMath';
 import { companyOf } from './receipt';
 import * as clock from '../clock';
 

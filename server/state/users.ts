@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { settingsFile } from '../../build-settings';
 import { defineControl, onReset } from '../controls';
-import { sessionEntries } from '../../src/common/session-layout';
+import { sessionEntries } from '../../src/common/transport/session-layout';
 
 export interface DemoCompany {
   companyId: number;

@@ -3,8 +3,8 @@ import { host } from '@/host';
 import { appAlert } from './appAlert';
 
 const env = vi.hoisted(() => ({ name: 'android' }));
-vi.mock('@/common/env', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/env')>()),
+vi.mock('@/common/transport/env', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/transport/env')>()),
   get envName() {
     return env.name;
   },

@@ -1,6 +1,6 @@
 // Confirmation and information dialogs: the native alert plugin on Android, the system modal elsewhere.
 import { host } from '@/host';
-import { envName } from '@/common/env';
+import { envName } from '@/common/transport/env';
 
 /** Options of a dialog, named as the native Android alert plugin names them. */
 export interface AlertOptions {

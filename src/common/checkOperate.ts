@@ -1,10 +1,10 @@
 // The bank's account web app and the first readiness check before it opens.
 import { go } from '@/host/go';
 import { settings } from '@/settings';
-import { appConstants } from './appConstants';
-import { bankPlatRequest, bankServerRequest } from './api';
-import { callReply, isSuccess, replyText } from './call';
-import { nativeAlert } from './alert';
+import { appConstants } from './app/appConstants';
+import { bankPlatRequest, bankServerRequest } from './app/api';
+import { callReply, isSuccess, replyText } from './transport/call';
+import { nativeAlert } from './app/alert';
 import { appAlert } from './appAlert';
 
 /** Opens the bank's account web app with `par`, whose keys reach the app as query parameters in order. */

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { tabBarState, resetTabBar } from '@/host/tabbar';
 import { delMidBtn, initTabBarWithMidBtn, setCurrentStyle, setMidBtnSelected, setMidBtnUnSelect } from './tabbarHandle';
-import { passwordReminderText } from './startup';
+import { passwordReminderText } from './app/startup';
 
 const items = () => tabBarState.items.map((i) => [i.text, i.pagePath, i.iconPath.split('/').pop(), i.selectedIconPath.split('/').pop()]);
 

@@ -3,13 +3,13 @@
 import dayjs from 'dayjs';
 import Decimal from 'decimal.js';
 import { readFileAsDataURL } from '@/host/files';
-import { ocrRequest } from './api';
-import { callOk, CallError, isRefusal, replyText, SERVICE_FAILED_TEXT } from './call';
-import { deepRunObj } from './deep';
-import { removeEmoji } from './emoji';
-import { createShipperCompanyCode, getCompanyBoundState, getCompanyId, getCompanyName, getShipperAuditState, getUserId, getUserName, getUserType } from './session';
-import { loginAlert, nativeAlert } from './alert';
-import { chooseImage, generateFileName, uploadPic } from './upload';
+import { ocrRequest } from './app/api';
+import { callOk, CallError, isRefusal, replyText, SERVICE_FAILED_TEXT } from './transport/call';
+import { deepRunObj } from './format/deep';
+import { removeEmoji } from './format/emoji';
+import { createShipperCompanyCode, getCompanyBoundState, getCompanyId, getCompanyName, getShipperAuditState, getUserId, getUserName, getUserType } from './transport/session';
+import { loginAlert, nativeAlert } from './app/alert';
+import { chooseImage, generateFileName, uploadPic } from './files/upload';
 
 export { deepRunObj, removeEmoji };
 // The `$utils` session getters are the session's readers of the stored login.

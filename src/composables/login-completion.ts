@@ -3,9 +3,9 @@
 // the other screens switch to the role's first tab).
 import { host } from '@/host';
 import { go } from '@/host/go';
-import { loginAlert } from '@/common/alert';
-import { writeLogin } from '@/common/session';
-import { companyOfAnswer, storedLoginOf } from '@/common/session-layout';
+import { loginAlert } from '@/common/app/alert';
+import { writeLogin } from '@/common/transport/session';
+import { companyOfAnswer, storedLoginOf } from '@/common/transport/session-layout';
 import { useUserControl, type BoundCompany, type LoginResult } from '@/store/user-control';
 
 export const BROKER_HOME = '/pages-jjr/baozhengjin/pages/index';

@@ -1,6 +1,6 @@
 // What a batch card shows of a deposit or commission batch: its amount lines, its stamps and
 // whether (and how) it can be paid.
-import { moneyMath } from '@/common/moneyMath';
+import { moneyMath } from '@/common/format/moneyMath';
 import type { DepositBatch } from './baozhengjin/api';
 import type { CommissionBatch } from './yongjin/api';
 
@@ -86,7 +86,7 @@ export function stampsOf(kind: BatchKind, b: DepositBatch | CommissionBatch): St
 export const commissionAmount = (b: CommissionBatch) => two(b.totalAmount);
 
 /** The route value of a record: JSON text, encoded so that "&", "#" and "%" survive. */
-export { readItem, routeItem } from '@/common/route-record';
+export { readItem, routeItem } from '@/common/app/route-record';
 
 export interface BatchPayment {
   /** 1 the down payment, 2 the deposit (or its rest). */

@@ -1,6 +1,6 @@
 // The broker's pending lists, both kinds: the query from the filter, which orders may be applied
 // for together, and the count, total and ids of the ticked ones.
-import { moneyMath } from '@/common/moneyMath';
+import { moneyMath } from '@/common/format/moneyMath';
 import type { FilterForm } from '@/store/filter';
 import type { BrokerWaybill } from './baozhengjin/api';
 

@@ -1,6 +1,6 @@
 // Server operations the shared stores make: the user's own record and the unread counters.
-import { operationRequest, type ApiReply, type Reply } from '@/common/request';
-import type { UserInfo } from '@/common/session';
+import { operationRequest, type ApiReply, type Reply } from '@/common/transport/request';
+import type { UserInfo } from '@/common/transport/session';
 
 export const StoreApi = {
   myInfo: 'login/myInfo',

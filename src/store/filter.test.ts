@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { endSession } from '@/common/session';
+import { endSession } from '@/common/transport/session';
 import { emptyFilter, useFilterStore, useYjFilterStore, type FilterForm } from './filter';
 
 describe('filter stores', () => {

@@ -1,7 +1,7 @@
 // The broker's filter criteria of the pending lists: "filter" for deposits, "yjfilter" for
 // commissions. The pending lists reload on every change of their store.
 import { defineStore } from 'pinia';
-import { resetStoreOnSessionEnd } from '@/common/session';
+import { resetStoreOnSessionEnd } from '@/common/transport/session';
 
 export interface FilterForm {
   carPlateNumber: string;

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { endSession } from '@/common/session';
+import { endSession } from '@/common/transport/session';
 import { useIdStore } from './id';
 
 it('gathers both sides, a later side replacing only its own labels, until the session ends', () => {

@@ -1,7 +1,7 @@
 // Store "id": what the identity card's two sides gave (the recognised labels and the two picture
 // keys), gathered side by side by the real-name tiles. In memory only.
 import { defineStore } from 'pinia';
-import { resetStoreOnSessionEnd } from '@/common/session';
+import { resetStoreOnSessionEnd } from '@/common/transport/session';
 
 /** Printed label (or picture field) → text. */
 export type IdFields = Record<string, string>;

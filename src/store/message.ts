@@ -2,9 +2,9 @@
 import { defineStore } from 'pinia';
 import { host } from '@/host';
 import { storeRequest, type StoreReplies } from './api';
-import { callOk, isRefusal, replyText, type CallError } from '@/common/call';
-import { nativeAlert } from '@/common/alert';
-import { resetStoreOnSessionEnd, storedLogin } from '@/common/session';
+import { callOk, isRefusal, replyText, type CallError } from '@/common/transport/call';
+import { nativeAlert } from '@/common/app/alert';
+import { resetStoreOnSessionEnd, storedLogin } from '@/common/transport/session';
 
 export interface NoreadCounters {
   system_message: number;

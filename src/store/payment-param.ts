@@ -1,7 +1,7 @@
 // Store "paymentParam": the waybills a card or the list hands to the payment page, kept in memory
 // until the next hand-over.
 import { defineStore } from 'pinia';
-import { resetStoreOnSessionEnd } from '@/common/session';
+import { resetStoreOnSessionEnd } from '@/common/transport/session';
 import type { Waybill } from '@/wire/waybill';
 
 /** What a card or the list hands to the payment page; both members absent before a hand-over. */

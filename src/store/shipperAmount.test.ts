@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { endSession } from '@/common/session';
+import { endSession } from '@/common/transport/session';
 import { useShipperAmount } from './shipperAmount';
 
 it('keeps the accounts of an earlier answer that a later one leaves out, replacing the total', () => {

@@ -1,8 +1,8 @@
 // Store "shipperAmount": the last wallet balance answer, carried from the mine tab to the wallet
 // pages. In memory only.
 import { defineStore } from 'pinia';
-import { resetStoreOnSessionEnd } from '@/common/session';
-import type { WalletBalance } from '@/common/wallet-balance';
+import { resetStoreOnSessionEnd } from '@/common/transport/session';
+import type { WalletBalance } from '@/common/app/wallet-balance';
 
 export const useShipperAmount = defineStore('shipperAmount', {
   state: (): { amount: WalletBalance } => ({ amount: {} }),

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { encodeEncryptedBody } from '@/common/form-body';
+import { encodeEncryptedBody } from '@/common/transport/form-body';
 import { useShipperGoodsInfo, type ShipperGoodsInfoStore } from './shipperGoodsInfo';
 
 /** The fields as the wire carries them: absent and null left out, in order. */

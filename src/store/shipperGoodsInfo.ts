@@ -1,6 +1,6 @@
 // The goods source being published or modified, and the request bodies built from it.
 import { defineStore } from 'pinia';
-import { resetStoreOnSessionEnd } from '@/common/session';
+import { resetStoreOnSessionEnd } from '@/common/transport/session';
 
 type Id = number | string;
 /** A field without a value is absent (undefined) or null: the request client leaves it out. */

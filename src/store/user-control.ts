@@ -2,12 +2,12 @@
 import { defineStore } from 'pinia';
 import { computed, customRef, ref, type Ref } from 'vue';
 import { host } from '@/host';
-import { envConfig } from '@/common/env';
-import { redactForLog, SESSION_CHANGED_TEXT } from '@/common/request';
+import { envConfig } from '@/common/transport/env';
+import { redactForLog, SESSION_CHANGED_TEXT } from '@/common/transport/request';
 import { storeRequest } from './api';
-import { callOk, CallError, SERVICE_FAILED_TEXT } from '@/common/call';
-import * as session from '@/common/session';
-import type { BoundCompany, LoginResult, UserInfo } from '@/common/session';
+import { callOk, CallError, SERVICE_FAILED_TEXT } from '@/common/transport/call';
+import * as session from '@/common/transport/session';
+import type { BoundCompany, LoginResult, UserInfo } from '@/common/transport/session';
 
 export type { BoundCompany, LoginResult, UserInfo };
 

@@ -1,7 +1,7 @@
 // Test helpers for a signed-in session: the stored session in the session module's own layout,
 // a signed-in shipper for the publishing wizard, and the answers of the stand-in's dictionary,
 // distance and common routes.
-import * as session from '@/common/session';
+import * as session from '@/common/transport/session';
 import { host } from '@/host';
 import { useUserControl } from '@/store/user-control';
 import type { WireCall, WireReply } from './wire';

@@ -17,8 +17,8 @@ if (typeof window !== 'undefined') {
     import('@vue/test-utils'),
     import('@/host'),
     import('./page-harness'),
-    import('@/common/request'),
-    import('@/common/global'),
+    import('@/common/transport/request'),
+    import('@/common/app/global'),
   ]);
   // Pages run only once the host has taken in its page facilities; so do the tests.
   await host.shell.loadFacilities();

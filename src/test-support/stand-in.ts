@@ -4,7 +4,7 @@ import http from 'node:http';
 import { vi } from 'vitest';
 import { host } from '@/host';
 import { settings } from '@/settings';
-import { setToken } from '@/common/session';
+import { setToken } from '@/common/transport/session';
 import type { HttpAnswer, RequestParams } from '@/host/http';
 import { readSettings } from '../../build-settings';
 import { serveStandIn } from '../../server/test-server';

@@ -3,7 +3,7 @@
 import { vi } from 'vitest';
 import { host } from '@/host';
 import { settings } from '@/settings';
-import { envConfig } from '@/common/env';
+import { envConfig } from '@/common/transport/env';
 import type { HttpAnswer, RequestParams } from '@/host/http';
 import { decryptFields, encryptReply, parseFormBody, unwrapRequestKey } from '../../server/protocol';
 

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { host } from '@/host';
 import { settings } from '@/settings';
 import type { RequestParams } from '@/host/http';
-import { appConstants } from '@/common/appConstants';
+import { appConstants } from '@/common/app/appConstants';
 import { encryptReply, parseFormBody, decryptFields, unwrapRequestKey } from '../../../server/protocol';
 import { findOperation } from '../../../server/registry';
 import { extraControls, resetAll } from '../../../server/controls';
@@ -10,8 +10,8 @@ import '../../../server/ops/update';
 import { appUpdate, updateDialog } from '.';
 
 const env = vi.hoisted(() => ({ name: 'android' }));
-vi.mock('@/common/env', async (orig) => ({
-  ...(await orig<typeof import('@/common/env')>()),
+vi.mock('@/common/transport/env', async (orig) => ({
+  ...(await orig<typeof import('@/common/transport/env')>()),
   get envName() {
     return env.name;
   },

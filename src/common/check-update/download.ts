@@ -1,6 +1,6 @@
 // Downloading and installing the Android package, with the progress popup.
 import { host } from '@/host';
-import { nativeAlert } from '@/common/alert';
+import { nativeAlert } from '@/common/app/alert';
 import { updateDialog } from './update-dialog';
 
 export const DOWNLOAD_TIMEOUT = 30000;

@@ -1,10 +1,10 @@
 // The update check: asks the API server for a newer version and offers it in the tips dialog.
 import { host } from '@/host';
-import { operationRequest, type Reply } from '@/common/request';
-import { callData, isRefusal, SERVICE_FAILED_TEXT } from '@/common/call';
-import { envName } from '@/common/env';
-import { appConstants } from '@/common/appConstants';
-import { nativeAlert } from '@/common/alert';
+import { operationRequest, type Reply } from '@/common/transport/request';
+import { callData, isRefusal, SERVICE_FAILED_TEXT } from '@/common/transport/call';
+import { envName } from '@/common/transport/env';
+import { appConstants } from '@/common/app/appConstants';
+import { nativeAlert } from '@/common/app/alert';
 import { updateDialog, type VersionRecord } from './update-dialog';
 import { downloadUpdate } from './download';
 

@@ -2,7 +2,7 @@
 // notes, and the download popup with its progress bar and buttons.
 import { host } from '@/host';
 import type { OverlayElement, OverlayView } from '@/host/overlay';
-import { envName } from '@/common/env';
+import { envName } from '@/common/transport/env';
 
 export const ACCENT = '#EE9200';
 const MASK = 'rgba(0,0,0,0.5)';

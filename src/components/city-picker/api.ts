@@ -1,5 +1,5 @@
 // The region tree of the API server: provinces, their cities and the cities' districts.
-import { operationRequest, type Reply } from '@/common/request';
+import { operationRequest, type Reply } from '@/common/transport/request';
 
 export const CityPickerApi = {
   getResourse: 'resource/getResourse',

@@ -1,5 +1,5 @@
 // The workbench panel's server operations and their one-line wrapper.
-import { operationRequest, type Reply } from '@/common/request';
+import { operationRequest, type Reply } from '@/common/transport/request';
 
 export const DashboardApi = {
   getWorkbench: 'tShipper/getWorkbench',

@@ -1,5 +1,5 @@
 // Pure rules of the workbench panel: how amounts are shown, and which months a query may span.
-import { moneyMath } from '@/common/moneyMath';
+import { moneyMath } from '@/common/format/moneyMath';
 
 /** What a tile shows when no answer came, and for an amount the server did not send. */
 export const UNKNOWN_FIGURE = '--';

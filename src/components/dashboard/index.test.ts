@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
-import { $global } from '@/common/global';
+import { $global } from '@/common/app/global';
 import { answerWith, type WireCall } from '@/test-support/wire';
 import Dashboard from './index.vue';
 import { settle } from '@/test-support/settle';

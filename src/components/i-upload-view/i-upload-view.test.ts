@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
-import { appConstants } from '@/common/appConstants';
+import { appConstants } from '@/common/app/appConstants';
 import { storageStandIn } from '@/test-support/oss';
 import { playPictures } from '@/test-support/media';
 import { seedSession } from '@/test-support/session';

@@ -5,8 +5,8 @@ import type { IosAuthorization, IosAuthorizationKind } from '@/host/permissions'
 import Permission from './permission.vue';
 
 const env = vi.hoisted(() => ({ name: 'android' }));
-vi.mock('@/common/env', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/env')>()),
+vi.mock('@/common/transport/env', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/transport/env')>()),
   get envName() {
     return env.name;
   },

@@ -1,5 +1,5 @@
 // The branch companies of the platform, as the branch picker loads them.
-import { operationRequest, type Reply } from '@/common/request';
+import { operationRequest, type Reply } from '@/common/transport/request';
 export const PlatformPickerApi = {
   getPlatform: 'tDic/getPlatform',
 } as const;

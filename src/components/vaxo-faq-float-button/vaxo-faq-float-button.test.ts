@@ -1,8 +1,8 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { host } from '@/host';
-import { $global } from '@/common/global';
-import { useAppConfig } from '@/common/request';
+import { $global } from '@/common/app/global';
+import { useAppConfig } from '@/common/transport/request';
 import FloatButton from './vaxo-faq-float-button.vue';
 
 const mountButton = () => mount(FloatButton, { attachTo: document.body });

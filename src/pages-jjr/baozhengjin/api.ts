@@ -1,5 +1,5 @@
 // Server operations of the broker's deposits: member name -> path on the wire, every call encrypted.
-import { operationRequest, type Reply } from '@/common/request';
+import { operationRequest, type Reply } from '@/common/transport/request';
 import type { Amount, Id, WaybillDetail } from '@/pages/waybill/types';
 
 /** A waybill as the broker's lists answer it: the money side of his part besides. */

@@ -1,5 +1,5 @@
 // Server operations of the broker's commissions: member name -> path on the wire, every call encrypted.
-import { operationRequest, type Reply } from '@/common/request';
+import { operationRequest, type Reply } from '@/common/transport/request';
 import type { BrokerWaybill } from '@/pages-jjr/baozhengjin/api';
 
 export const CommissionApi = {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
-import { $global } from '@/common/global';
+import { $global } from '@/common/app/global';
 import { answerWith } from '@/test-support/wire';
 import { mountPage } from '@/test-support/page-harness';
 import SplashLogin from './splash-login.vue';

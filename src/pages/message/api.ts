@@ -1,5 +1,5 @@
 // Server operations of the message pages: member name -> path on the wire.
-import { operationRequest, type Reply } from '@/common/request';
+import { operationRequest, type Reply } from '@/common/transport/request';
 import { messageUser } from '@/store/message';
 
 export const MessageApi = {

@@ -1,7 +1,7 @@
 // The message list's roads: one page of a category and read state, and where a tapped message leads.
 import { go, routeWith } from '@/host/go';
-import { nativeAlert } from '@/common/alert';
-import { callOk, isRefusal } from '@/common/call';
+import { nativeAlert } from '@/common/app/alert';
+import { callOk, isRefusal } from '@/common/transport/call';
 import { isWaybillMessage, messageIdentity, messageRequest, type ServiceMessage } from './api';
 import { postRead } from './read';
 

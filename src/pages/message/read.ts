@@ -1,6 +1,6 @@
 // Marking messages read, shared by the message list and the message detail.
 import { host } from '@/host';
-import { callOk } from '@/common/call';
+import { callOk } from '@/common/transport/call';
 import { useNoreadMessageCount } from '@/store/message';
 import { messageRequest } from './api';
 

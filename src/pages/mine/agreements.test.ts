@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { host } from '@/host';
-import { appConstants } from '@/common/appConstants';
+import { appConstants } from '@/common/app/appConstants';
 import { notices, settle } from '@/test-support/page-harness';
 import { agreementAddress, createWatchdog, signingRoute, SignedDocument, type CooperationAgreement } from './agreements';
 

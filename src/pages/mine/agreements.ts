@@ -2,8 +2,8 @@
 // signing page's route and the agreement page's address, and the signed document with its watchdog.
 import { host } from '@/host';
 import { routeWith } from '@/host/go';
-import { nativeAlert } from '@/common/alert';
-import { downloadDocument, imageHostDocument, removeDocument, showDocument } from '@/common/saved-document';
+import { nativeAlert } from '@/common/app/alert';
+import { downloadDocument, imageHostDocument, removeDocument, showDocument } from '@/common/files/saved-document';
 
 export const AGREEMENT_PAGE_SIZE = 20;
 export const AGREEMENT_TABS = ['待签署', '已签署'] as const;

@@ -1,7 +1,7 @@
 // Server operations of the account area: member name -> path on the wire, in one table.
-import { operationRequest, type Reply } from '@/common/request';
-import type { BoundCompany } from '@/common/session';
-import type { WalletBalance } from '@/common/wallet-balance';
+import { operationRequest, type Reply } from '@/common/transport/request';
+import type { BoundCompany } from '@/common/transport/session';
+import type { WalletBalance } from '@/common/app/wallet-balance';
 
 // Each path is the module, a slash and the member's own name; the e-signature consent is
 // the one exception.

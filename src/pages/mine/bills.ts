@@ -1,7 +1,7 @@
 // The wallet's bills without the screen: each kind's picture and signed amount, each state's
 // texts, the month asked for, and one page of "tBankPlat/getAllBills".
 import { routeWith } from '@/host/go';
-import { callOk } from '@/common/call';
+import { callOk } from '@/common/transport/call';
 import { formatDate_day } from '@/common/util';
 import { mineRequest, type WalletBill } from './api';
 

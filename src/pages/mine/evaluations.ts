@@ -1,7 +1,7 @@
 // Evaluation management outside the screens: the kinds and rank filters, the list request's
 // fields, the counts, and how an entry shows its rank and times.
 import dayjs from 'dayjs';
-import { storedLogin } from '@/common/session';
+import { storedLogin } from '@/common/transport/session';
 
 export const EVALUATE_PAGE_SIZE = 20;
 export const EVALUATION_PAGE = '/pages/waybill/pages/EvaluationPage';

@@ -1,9 +1,9 @@
 // The feedback lists' pages, the suggestion page's route and its save.
 import { host } from '@/host';
 import { back, routeWith } from '@/host/go';
-import { nativeAlert } from '@/common/alert';
-import { callData, callOk, isRefusal } from '@/common/call';
-import { storedLogin } from '@/common/session';
+import { nativeAlert } from '@/common/app/alert';
+import { callData, callOk, isRefusal } from '@/common/transport/call';
+import { storedLogin } from '@/common/transport/session';
 import { mineRequest, type Proposal } from './api';
 
 export const FEEDBACK_PAGE_SIZE = 20;

@@ -1,7 +1,7 @@
 // The heat-map service: vehicles of the company in transit. Plain fields and a plain answer, at
 // its own base address.
-import { operationRequest, type Reply } from '@/common/request';
-import { envConfig } from '@/common/env';
+import { operationRequest, type Reply } from '@/common/transport/request';
+import { envConfig } from '@/common/transport/env';
 
 export const HotMapApi = {
   getNewCompanyOrderTransportPLFB: 'Hotimg/getNewCompanyOrderTransportPLFB',

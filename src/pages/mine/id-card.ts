@@ -1,6 +1,6 @@
 // The identity card road of the real-name page: what each side must carry, the record a side
 // gives, the checks before sending, and the "login/userAudit" body in wire order.
-import type { UserInfo } from '@/common/session';
+import type { UserInfo } from '@/common/transport/session';
 import type { IdFields } from '@/store/id';
 
 export type CardDirection = 'front' | 'back';

@@ -1,6 +1,6 @@
 // Common routes outside the screens: the ids every route call carries, a route as the editor's
 // points and back as the saved fields, and the route handed to the editor in its query.
-import { storedLogin } from '@/common/session';
+import { storedLogin } from '@/common/transport/session';
 import { useUserControl } from '@/store/user-control';
 import type { UsualAddress } from '@/store/shipperGoodsInfo';
 import type { AddressPoint } from '@/components/address-edit-list/types';

@@ -1,6 +1,6 @@
 // What a payment charges: the amount of each order, the lines shown on it, the total and the id
 // list sent. Kept out of the screens so that the figures are checked without mounting them.
-import { moneyMath } from '@/common/moneyMath';
+import { moneyMath } from '@/common/format/moneyMath';
 import type { Amount, Waybill } from '@/pages/waybill/types';
 
 /** 0: the freight of one or several waybills; 1: the down payment of one. */

@@ -1,6 +1,6 @@
 import { it, expect } from 'vitest';
 import { answerWith } from '@/test-support/wire';
-import { callReply } from '@/common/call';
+import { callReply } from '@/common/transport/call';
 import { paymentRequest } from './api';
 
 it('posts encrypted to the payment paths and hands back the reply whatever its code', async () => {

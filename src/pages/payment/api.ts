@@ -1,5 +1,5 @@
 // Server operations of the payment page: four members of the waybill table, on the same paths.
-import { operationRequest } from '@/common/request';
+import { operationRequest } from '@/common/transport/request';
 import { WaybillApi, type WaybillReplies } from '../waybill/api';
 
 const MEMBERS = ['getPurseBalance', 'lfCompanySendCode', 'companyPayment', 'companyPayDeposit'] as const;

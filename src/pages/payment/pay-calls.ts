@@ -1,8 +1,8 @@
 // The three calls of a company payment, shared by the payment page and the older dialogs: the
 // balance at the orders' channel, the payment code sent to the company's contact, the payment.
-import { callData, callOk, isRefusal } from '@/common/call';
-import { firstAccountBalance, type WalletBalance } from '@/common/wallet-balance';
-import type { ApiReply, Sent } from '@/common/request';
+import { callData, callOk, isRefusal } from '@/common/transport/call';
+import { firstAccountBalance, type WalletBalance } from '@/common/app/wallet-balance';
+import type { ApiReply, Sent } from '@/common/transport/request';
 
 export type BalanceOutcome =
   | { state: 'known'; balance: number }

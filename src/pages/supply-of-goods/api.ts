@@ -1,7 +1,7 @@
 // Server operations of the goods sources: member name -> path on the wire. Several members are
 // named differently from their path; the path is what is sent.
-import { operationRequest, type Reply } from '@/common/request';
-import { callData, CallError, isRefusal } from '@/common/call';
+import { operationRequest, type Reply } from '@/common/transport/request';
+import { callData, CallError, isRefusal } from '@/common/transport/call';
 import type { ShipperGoods, UsualAddress } from '@/store/shipperGoodsInfo';
 import type { RegionTree } from '@/components/city-picker/api';
 import type { ShippingDictionary } from './pages/shipments/components/dictionary';

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { throughStandIn } from '@/test-support/stand-in';
-import { callReply } from '@/common/call';
+import { callReply } from '@/common/transport/call';
 import { waybillRequest } from './api';
 
 let standIn: Awaited<ReturnType<typeof throughStandIn>>;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { answerWith, httpStatus, type WireResponder } from '@/test-support/wire';
 import { notices } from '@/test-support/page-harness';
-import { SERVICE_FAILED_TEXT } from '@/common/call';
+import { SERVICE_FAILED_TEXT } from '@/common/transport/call';
 import { confirmReceipt } from './confirm-receipt';
 
 const FIELDS = { shipperId: 9, orderId: '71', unloadAmount: '30', shipperMoney: '1200' };

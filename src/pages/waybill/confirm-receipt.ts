@@ -1,6 +1,6 @@
 // The receipt that both receipt pages post, and what they show of its answer.
-import { nativeAlert, type ToastKind } from '@/common/alert';
-import { callOk, failureText } from '@/common/call';
+import { nativeAlert, type ToastKind } from '@/common/app/alert';
+import { callOk, failureText } from '@/common/transport/call';
 import { waybillRequest } from './api';
 
 /**

@@ -1,6 +1,6 @@
 // What the two receipt pages compute: the cleaning of their entries, the deduction, the driver
 // shown, the split page's summary and the receipt's fields in wire order.
-import { moneyMath } from '@/common/moneyMath';
+import { moneyMath } from '@/common/format/moneyMath';
 import { toFixed } from '@/common/util';
 import type { ReceiptWaybill } from './api';
 

@@ -1,7 +1,7 @@
 // What the receipt list of auto-calculated waybills and its modify pages compute: the settle
 // amount by the waybill's rule, the allowances, the selection of the list, the checks before a
 // calculation or a receipt and the fees as each page sends them.
-import { comparedTo, plus, times } from '@/common/moneyMath';
+import { comparedTo, plus, times } from '@/common/format/moneyMath';
 import type { AutoWaybill } from './api';
 import type { Id } from './types';
 

@@ -2,7 +2,7 @@
 // markers and callouts, and whether the user's company watches its vehicles in transit.
 import { wgs84togcj02 } from '@/lib/coordTransform';
 import { toLatLng, type MapMarker } from '@/host/map';
-import type { LoginResult } from '@/common/session';
+import type { LoginResult } from '@/common/transport/session';
 import type { TrackPoint } from './api';
 
 export interface ShownPoint {

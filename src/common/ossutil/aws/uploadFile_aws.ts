@@ -4,7 +4,7 @@ import 'node-forge/lib/hmac.js';
 import 'node-forge/lib/sha1.js';
 import { host } from '@/host';
 import { NETWORK_TIMEOUT } from '@/host/http';
-import { nativeAlert } from '@/common/alert';
+import { nativeAlert } from '@/common/app/alert';
 import { OssConfig, type OssSettings } from './OssConfig';
 
 export const UPLOAD_BOUNDARY = '-9431149156168';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, reactive } from 'vue';
 import type { VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
-import { appConstants } from '@/common/appConstants';
+import { appConstants } from '@/common/app/appConstants';
 import { answerWith, type WireResponder } from '@/test-support/wire';
 import { clearNotices, mountPage, notices, settle } from '@/test-support/page-harness';
 import { seedSession } from '@/test-support/session';
@@ -11,8 +11,8 @@ import BangdanUpload from './BangdanUpload.vue';
 
 // The uploads themselves are the upload view's and uploadPic's business; here each one succeeds.
 const uploads: string[] = [];
-vi.mock('@/common/upload', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/upload')>()),
+vi.mock('@/common/files/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/files/upload')>()),
   uploadPic: (_prefix: string, kind: string, path: string, folder: string, cb: (r: { url: string; imageUrl: string } | false) => void) => {
     const url = `${folder}new_${uploads.length + 1}_${kind}.jpg`;
     uploads.push(path);

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { host } from '@/host';
-import { appConstants } from '@/common/appConstants';
+import { appConstants } from '@/common/app/appConstants';
 import { settle } from '@/test-support/settle';
 import { seedSession } from '@/test-support/session';
 import { usePaymentParam } from '@/store/payment-param';

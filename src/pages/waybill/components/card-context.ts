@@ -1,8 +1,8 @@
 // What a waybill card reads besides its row: the current company's payment right and the hotline;
 // and the one permission explainer of the page that the cards ask through.
 import type { InjectionKey } from 'vue';
-import { storedLogin } from '@/common/session';
-import { useAppConfig } from '@/common/request';
+import { storedLogin } from '@/common/transport/session';
+import { useAppConfig } from '@/common/transport/request';
 import type { CardContext } from './order-card';
 
 /** Without a current company in the session, the company may not pay. */

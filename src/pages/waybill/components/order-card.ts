@@ -1,7 +1,7 @@
 // What a waybill card shows and offers, derived from the waybill alone (and the company's payment
 // right and the hotline), so that a refreshed row always shows its waybill's present state.
-import { comparedTo, minus, toFixed } from '@/common/moneyMath';
-import { maskName } from '@/common/mask';
+import { comparedTo, minus, toFixed } from '@/common/format/moneyMath';
+import { maskName } from '@/common/format/mask';
 import type { Waybill } from '../types';
 
 export interface CardContext {

@@ -1,7 +1,7 @@
 // What the waybill detail shows of a detail answer, by the user's role: the unloading rows, the
 // cells, the information rows and the actions. The components only draw these.
-import { moneyMath } from '@/common/moneyMath';
-import { maskName } from '@/common/mask';
+import { moneyMath } from '@/common/format/moneyMath';
+import { maskName } from '@/common/format/mask';
 import { toleranceText } from '@/pages/supply-of-goods/pages/detail/detail-figures';
 import { codeOf, isAuditRefused } from '../order-state';
 import { isSplitWaybill, receiptPageUrl } from '../receipt-page';

@@ -1,6 +1,6 @@
 // The two payment dialogs, the down payment of one waybill and the freight of one or a batch:
 // what each charges, the ids it sends and the lines it shows, from the record in its route.
-import { moneyMath } from '@/common/moneyMath';
+import { moneyMath } from '@/common/format/moneyMath';
 import { money, type PayOrder } from '@/pages/payment/amounts';
 
 export type DialogKind = 'deposit' | 'freight';

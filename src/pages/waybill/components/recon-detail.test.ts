@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { appConstants } from '@/common/appConstants';
+import { appConstants } from '@/common/app/appConstants';
 import { reconLabel } from './recon-card';
 import { cardFoot, choiceRefusal, correctionDocument, routeRecord, toggled, voucherAddress } from './recon-detail';
 

@@ -50,7 +50,7 @@ export function correctionDocument(name: string): { extension: string; picture: 
 }
 
 /** The voucher on the image host, each segment of its key encoded; null for a key that would leave the host. */
-export { hostedDocument as voucherAddress, documentType } from '@/common/saved-document';
+export { hostedDocument as voucherAddress, documentType } from '@/common/files/saved-document';
 
 /** A record from a route parameter: the JSON text, or that text URI-encoded once more; null when unreadable. */
 export function routeRecord<T extends object>(raw: string | undefined): T | null {

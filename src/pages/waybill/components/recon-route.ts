@@ -1,8 +1,8 @@
 // What the batch pages share around their record and their seal answer.
 import { onLoad } from '@/host';
-import { nativeAlert } from '@/common/alert';
-import { callOk, replyText, type CallSettings } from '@/common/call';
-import type { Sent } from '@/common/request';
+import { nativeAlert } from '@/common/app/alert';
+import { callOk, replyText, type CallSettings } from '@/common/transport/call';
+import type { Sent } from '@/common/transport/request';
 import { BAD_ROUTE_TEXT, routeRecord } from './recon-detail';
 import { back } from '@/host/go';
 

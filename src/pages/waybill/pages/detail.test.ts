@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
-import { appConstants } from '@/common/appConstants';
+import { appConstants } from '@/common/app/appConstants';
 import { answerWith, httpStatus, type WireReply, type WireResponder } from '@/test-support/wire';
 import { answerTopModal, mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
 import { seedSession } from '@/test-support/session';

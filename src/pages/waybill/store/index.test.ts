@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
 import { host } from '@/host';
-import { projectApi } from '@/common/request';
-import { endSession } from '@/common/session';
+import { projectApi } from '@/common/transport/request';
+import { endSession } from '@/common/transport/session';
 import { usePaymentParam } from '@/store/payment-param';
 import { settle } from '@/test-support/settle';
 import { answerWith } from '@/test-support/wire';

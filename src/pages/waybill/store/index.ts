@@ -3,7 +3,7 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { host } from '@/host';
-import { resetStoreOnSessionEnd } from '@/common/session';
+import { resetStoreOnSessionEnd } from '@/common/transport/session';
 
 export const HISTORY_MAX = 30;
 

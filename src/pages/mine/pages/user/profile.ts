@@ -1,6 +1,6 @@
 // What the profile page shows of a user record: the labels of the real-name, seal and hand
 // signature states, the texts of the sign-in binding dialogs, and the hand-signature address.
-import type { LoginResult, UserInfo } from '@/common/session';
+import type { LoginResult, UserInfo } from '@/common/transport/session';
 
 export type Tone = 'success' | 'warning';
 

@@ -1,9 +1,9 @@
 // The end of a session from the account pages: the session's reset (every key of device storage
 // cleared) and a fresh start at the entry page, which shows the login card.
 import { go } from '@/host/go';
-import { endSession } from '@/common/session';
-import { resetTabState } from '@/common/global';
-import { ENTRY_RELAUNCH_URL } from '@/common/request';
+import { endSession } from '@/common/transport/session';
+import { resetTabState } from '@/common/app/global';
+import { ENTRY_RELAUNCH_URL } from '@/common/transport/request';
 
 export function restartAtLogin({ resetTabs = false }: { resetTabs?: boolean } = {}): void {
   endSession();

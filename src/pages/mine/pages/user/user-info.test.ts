@@ -6,7 +6,7 @@ import { mountPage, notices } from '@/test-support/page-harness';
 import { signInShipper } from '@/test-support/session';
 import { settle } from '@/test-support/settle';
 import { useUserControl } from '@/store/user-control';
-import type { UserInfo } from '@/common/session';
+import type { UserInfo } from '@/common/transport/session';
 import UserInfoPage from './user-info.vue';
 
 /** Mounts the profile of shipper 10001 (company 7 approved) showing `record`; the refresh answers `refresh`. */
@@ -101,7 +101,7 @@ describe('profile record', () => {
     await settle();
     host.testing.usePickDialogs(false);
     host.testing.handInFiles([new File(['x'], 'seal.bmp', { type: 'image/bmp' })]);
-    const upload = await import('@/common/upload');
+    const upload = await import('@/common/files/upload');
     const sent = vi.spyOn(upload, 'uploadPic');
     await p.row('seal').find('[data-action]').trigger('click');
     await settle();
@@ -118,7 +118,7 @@ describe('profile record', () => {
     await settle();
     const back = vi.spyOn(host, 'navigateBack').mockResolvedValue(undefined as never);
     vi.spyOn(host, 'chooseImage').mockResolvedValue({ tempFilePaths: ['blob:x.png'], tempFiles: [], errMsg: 'chooseImage:ok' });
-    const upload = await import('@/common/upload');
+    const upload = await import('@/common/files/upload');
     vi.spyOn(upload, 'uploadPic').mockImplementation((_p, _k, _f, folder, cb) => cb?.({ url: folder + 'C1.png', imageUrl: '' }));
     await p.row('seal').find('[data-action]').trigger('click');
     await settle();

@@ -4,14 +4,14 @@ import { host } from '@/host';
 import { answerWith, type WireReply } from '@/test-support/wire';
 import { mountPage, notices, settle, type MountedPage } from '@/test-support/page-harness';
 import { seedSession } from '@/test-support/session';
-import { appConstants } from '@/common/appConstants';
-import { chooseImage } from '@/common/upload';
+import { appConstants } from '@/common/app/appConstants';
+import { chooseImage } from '@/common/files/upload';
 import OpenAccount from './open-account.vue';
 
 const FACE = 'facePic/330104198811209876_1234567890_rlpic_android.png';
 
-vi.mock('@/common/upload', async (original) => ({
-  ...(await original<typeof import('@/common/upload')>()),
+vi.mock('@/common/files/upload', async (original) => ({
+  ...(await original<typeof import('@/common/files/upload')>()),
   // the camera and the upload stand in: each photo is stored under FACE
   chooseImage: vi.fn((_prefix, _kind, _folder, _source, done?: (r: { url: string }) => void) => done?.({ url: FACE })),
 }));

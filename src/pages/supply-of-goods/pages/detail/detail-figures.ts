@@ -2,7 +2,7 @@
 // state and the settlement rules, the vehicle text and the allowed loss and gain. Amounts are
 // read as decimals from their text, so 12345 shows 1.2345 and never binary-float noise.
 import Decimal from 'decimal.js';
-import { moneyMath } from '@/common/moneyMath';
+import { moneyMath } from '@/common/format/moneyMath';
 
 export interface Figure {
   value: string;

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { host } from '@/host';
-import { appConstants } from '@/common/appConstants';
+import { appConstants } from '@/common/app/appConstants';
 import { answerWith, type WireCall } from '@/test-support/wire';
 import { mountPage, notices, settle } from '@/test-support/page-harness';
 import { seedSession } from '@/test-support/session';

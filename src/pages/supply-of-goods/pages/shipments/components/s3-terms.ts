@@ -1,8 +1,8 @@
 // Text helpers of the settlement terms: the remark with its phrase tags, and the loss ratios,
 // which travel as fractions and are shown as percentages.
 import Decimal from 'decimal.js';
-import { appConstants } from '@/common/appConstants';
-import { moneyMath } from '@/common/moneyMath';
+import { appConstants } from '@/common/app/appConstants';
+import { moneyMath } from '@/common/format/moneyMath';
 
 export const REMARK_MAX = 100;
 

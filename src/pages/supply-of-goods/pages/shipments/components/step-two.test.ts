@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { DatePicker, Picker } from 'vant';
 import { host } from '@/host';
-import { appConstants } from '@/common/appConstants';
+import { appConstants } from '@/common/app/appConstants';
 import { storageStandIn } from '@/test-support/oss';
 import StepTwo from './step-two.vue';
 import { checkInfo, dictionaries, freshStore, mountStep, notices, settle, type } from '@/test-support/wizard-step';
