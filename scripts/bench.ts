@@ -15,7 +15,7 @@ const { encodeEncryptedBody, valueText } = await import('../src/common/transport
 // The request client's graph uses Vite's own imports (import.meta.glob): Vite loads it.
 const { createServer } = await import('vite');
 const loader = await createServer({ logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom' });
-const { responseInterceptor } = (await loader.ssrLoadModule('/src/common/request.ts')) as typeof import('../src/common/transport/request.ts');
+const { responseInterceptor } = (await loader.ssrLoadModule('/src/common/transport/interceptors.ts')) as typeof import('../src/common/transport/interceptors.ts');
 const { aesDecryptNative } = await import('../src/lib/cipher-core.ts');
 const { rsaUnwrap } = await import('../src/lib/rsa.ts');
 const { encryptReply } = await import('../server/protocol.ts');

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { host } from '@/host';
 import type { RequestParams } from '@/host/http';
 import { originalRequest } from './originalRequest';
-import { FAILED_TEXT } from './transport/request';
+import { FAILED_TEXT } from './transport/client';
 import { seedSession } from '@/test-support/session';
 
 const KEY = '0123456789abcdef0123456789abcdef';

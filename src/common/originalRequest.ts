@@ -1,6 +1,6 @@
 // A plain client for outside web services (the place search): the full address comes with each
 // call, and nothing of the platform's protocol is added: no token, no encryption, no key header.
-import { FAILED_TEXT, RequestClient, type Answer, type PreparedRequest } from './transport/request';
+import { FAILED_TEXT, RequestClient, type Answer, type PreparedRequest } from './transport/client';
 
 // Service keys travel in the query; they never reach a log line.
 const KEY_FIELD = /^(key|akey|token|secret|sign|signature)$/i;

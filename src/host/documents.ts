@@ -3,7 +3,7 @@
 // app's viewer page, pictures in a frame without scripts, other types are offered for saving.
 import { showActionSheet } from './notices';
 import { followLink } from './link';
-import { createTempFile } from './media';
+import { createTempFile } from './media/temp-files';
 import { asset } from './assets';
 
 /** The app's document viewer page. */

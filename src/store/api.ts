@@ -1,5 +1,6 @@
 // Server operations the shared stores make: the user's own record and the unread counters.
-import { operationRequest, type ApiReply, type Reply } from '@/common/transport/request';
+import { operationRequest, type Reply } from '@/common/transport/request';
+import type { ApiReply } from '@/common/transport/api-reply';
 import type { UserInfo } from '@/common/transport/session';
 
 export const StoreApi = {

@@ -3,7 +3,7 @@
 // a fresh temporary file.
 import { vi } from 'vitest';
 import { host } from '@/host';
-import type { CanvasOp } from '@/host/media';
+import type { CanvasOp } from '@/host/media/canvas';
 
 export interface Drawing { width: number; height: number; ops: CanvasOp[] }
 

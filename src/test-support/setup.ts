@@ -17,7 +17,7 @@ if (typeof window !== 'undefined') {
     import('@vue/test-utils'),
     import('@/host'),
     import('./page-harness'),
-    import('@/common/transport/request'),
+    import('@/common/transport/cipher-loader'),
     import('@/common/app/global'),
   ]);
   // Pages run only once the host has taken in its page facilities; so do the tests.

@@ -70,3 +70,17 @@ export function answerWith(reply: Record<string, unknown> | WireResponder, opts:
   const fieldsOf = (path: string) => calls.filter((c) => c.path === path).map((c) => Object.fromEntries(c.fields));
   return { calls, spy, fieldsOf };
 }
+
+/**
+ * Spies `host.request` with an answer made per call: its `reply` encrypted with the settings'
+ * keys, the rest laid over a 200 answer. `sent` keeps each call's parameters as the host got them.
+ */
+export function answerRaw(fn: (p: RequestParams) => Partial<HttpAnswer> & { reply?: Record<string, unknown> }) {
+  const sent: RequestParams[] = [];
+  const spy = vi.spyOn(host, 'request').mockImplementation(async (p: RequestParams): Promise<HttpAnswer> => {
+    sent.push(p);
+    const { reply, ...rest } = fn(p);
+    return { statusCode: 200, header: {}, errMsg: 'request:ok', data: reply ? encryptReply(reply, settings.rsaPublicKey, settings.aesIv) : undefined, ...rest };
+  });
+  return { sent, spy };
+}

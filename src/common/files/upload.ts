@@ -1,6 +1,6 @@
 // Document kinds, upload file names, and picture upload (compress, then store) for the screens.
 import { host } from '@/host';
-import type { PickSource } from '@/host/media';
+import type { PickSource } from '@/host/media/picking';
 import { envName } from '@/common/transport/env';
 import { appConstants } from '@/common/app/appConstants';
 import { nativeAlert } from '@/common/app/alert';

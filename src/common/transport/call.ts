@@ -2,7 +2,8 @@
 // the reply unwrapped, success decided by its code, and one error for everything else.
 import { host } from '@/host';
 import { nativeAlert, type ToastKind } from '../app/alert';
-import type { ApiReply, Sent } from './request';
+import type { ApiReply } from './api-reply';
+import type { Sent } from './request';
 
 /** Said when a call got no usable answer (no reply, an undecryptable one, an ended session). */
 export const SERVICE_FAILED_TEXT = '服务异常，稍后再试';

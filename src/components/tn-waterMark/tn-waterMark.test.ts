@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { host } from '@/host';
-import type { CanvasOp } from '@/host/media';
+import type { CanvasOp } from '@/host/media/canvas';
 import { appConstants } from '@/common/app/appConstants';
 import { playPictures } from '@/test-support/media';
 import TnWaterMark from './tn-waterMark.vue';

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { host } from '@/host';
 import { $global } from '@/common/app/global';
-import { useAppConfig } from '@/common/transport/request';
+import { useAppConfig } from '@/common/app/app-config';
 import FloatButton from './vaxo-faq-float-button.vue';
 
 const mountButton = () => mount(FloatButton, { attachTo: document.body });

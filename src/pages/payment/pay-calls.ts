@@ -2,7 +2,8 @@
 // balance at the orders' channel, the payment code sent to the company's contact, the payment.
 import { callData, callOk, isRefusal } from '@/common/transport/call';
 import { firstAccountBalance, type WalletBalance } from '@/common/app/wallet-balance';
-import type { ApiReply, Sent } from '@/common/transport/request';
+import type { ApiReply } from '@/common/transport/api-reply';
+import type { Sent } from '@/common/transport/request';
 
 export type BalanceOutcome =
   | { state: 'known'; balance: number }

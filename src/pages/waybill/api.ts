@@ -1,6 +1,7 @@
 // Server operations of the waybill pages: member name -> path on the wire, and the reply each
 // answers. Two members share a path; a few are named differently from it.
-import { operationRequest, type ApiReply } from '@/common/transport/request';
+import { operationRequest } from '@/common/transport/request';
+import type { ApiReply } from '@/common/transport/api-reply';
 import type { Amount, Id, ReconBatch, ReconOrder, SplitOrder, Waybill, WaybillDetail } from './types';
 import type { WalletBalance } from '@/common/app/wallet-balance';
 

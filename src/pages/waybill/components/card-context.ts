@@ -2,7 +2,7 @@
 // and the one permission explainer of the page that the cards ask through.
 import type { InjectionKey } from 'vue';
 import { storedLogin } from '@/common/transport/session';
-import { useAppConfig } from '@/common/transport/request';
+import { useAppConfig } from '@/common/app/app-config';
 import type { CardContext } from './order-card';
 
 /** Without a current company in the session, the company may not pay. */

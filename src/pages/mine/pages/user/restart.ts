@@ -3,7 +3,7 @@
 import { go } from '@/host/go';
 import { endSession } from '@/common/transport/session';
 import { resetTabState } from '@/common/app/global';
-import { ENTRY_RELAUNCH_URL } from '@/common/transport/request';
+import { ENTRY_RELAUNCH_URL } from '@/common/transport/interceptors';
 
 export function restartAtLogin({ resetTabs = false }: { resetTabs?: boolean } = {}): void {
   endSession();

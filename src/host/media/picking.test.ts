@@ -1,7 +1,6 @@
-import { describe, it, expect, vi } from 'vitest';
-import { nextTick } from 'vue';
-import { chooseImage, closePreviewImage, createTempFile, handInFiles, longPressPreview, previewImage, previewState, readLocalFile, usePickDialogs } from './media';
-import { answerSheet, noticeState } from './notices';
+import { describe, it, expect } from 'vitest';
+import { chooseImage, handInFiles, usePickDialogs } from './picking';
+import { readLocalFile } from './temp-files';
 
 const file = (name: string) => new File([name], name, { type: 'image/png' });
 const dialog = () => document.querySelector<HTMLInputElement>('input[type=file][data-pick]');
@@ -48,42 +47,5 @@ describe('picking', () => {
     const again = chooseImage({ count: 1, extension: ['jpg', 'png'] });
     handInFiles([new File(['x'], 'seal.PNG', { type: 'image/png' })]);
     expect((await again).tempFiles[0].name).toBe('seal.PNG');
-  });
-
-  it('keeps temporary files readable by their path whatever the fragment', async () => {
-    const path = createTempFile(new Blob(['x y']), 'my photo#1.jpg');
-    expect(path).toMatch(/#my_photo_1\.jpg$/);
-    expect(await (await readLocalFile(path)).text()).toBe('x y');
-  });
-});
-
-describe('preview', () => {
-  // The viewer loads with the first preview.
-  const viewerLoaded = async () => {
-    await vi.dynamicImportSettled();
-    await nextTick();
-  };
-
-  it('closed while the viewer still loads, it never opens', async () => {
-    previewImage({ urls: ['u1'] });
-    closePreviewImage();
-    await viewerLoaded();
-    expect(document.querySelector('.van-image-preview')).toBeNull();
-    expect(previewState.open).toBe(false);
-  });
-
-  it('shows the pictures from the current one and offers its long-press menu', async () => {
-    let tapped = -1;
-    previewImage({ urls: ['u1', 'u2'], current: 'u2', longPressActions: { itemList: ['删除'], success: ({ tapIndex }) => { tapped = tapIndex; } } });
-    expect(previewState).toMatchObject({ open: true, urls: ['u1', 'u2'], current: 1 });
-    await viewerLoaded();
-    expect(document.querySelector('.van-image-preview')).not.toBeNull();
-    const pressed = longPressPreview();
-    expect(noticeState.sheet?.items).toEqual(['删除']);
-    answerSheet(0);
-    await pressed;
-    expect(tapped).toBe(0);
-    closePreviewImage();
-    expect(previewState.open).toBe(false);
   });
 });
