@@ -130,6 +130,10 @@ export function createShipperCompanyCode(): string {
   return Number(lr.bandState) === 1 && has(id) ? `${id}-h` : '-1-h';
 }
 
+export function getDefaultUrl(): string | undefined {
+  return Number(getUserType()) === 1 ? '/pages-jjr/baozhengjin/pages/index' : undefined;
+}
+
 // ---- token and user --------------------------------------------------------------------------
 
 /** The stored token as the request header sends it ('' when there is none). */
