@@ -3,8 +3,7 @@
 import { moneyMath } from '@/common/format/moneyMath';
 import { toFixed } from '@/common/format/numbers';
 import type { ReceiptWaybill } from './api';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+import { text } from '@/common/format/text';
 
 /** Keeps digits and the first "."; at most `decimals` digits after it. */
 function onePoint(t: string, decimals: number): string {
