@@ -9,6 +9,7 @@ import { goodsOf, lastDayOf, ownGoods, removeGoods, type GoodsRecord } from '../
 import { PLATFORMS } from '../fixtures/goods';
 import type { CallContext } from '../types';
 import * as clock from '../clock';
+import { has } from '../../src/common/format/text';
 
 
 export const MODES_LIST = ['一装一卸(单趟)', '一装一卸(长期)', '一装多卸', '多装多卸'];
@@ -18,7 +19,6 @@ export const CAR_TYPES = ['平板', '高栏', '厢式', '集装箱', '自卸', '
 /** The calling shipper, who must be the `shipperId` of the body. */
 const shipper = (ctx: CallContext) => shipperOf(ctx, { notShipper: '仅货主可操作货源', notYours: '无权操作其他用户的货源' });
 
-const has = (v: string | undefined): v is string => v !== undefined && v !== '';
 const listHas = (list: string, entry: string) => list.split(',').map((s) => s.trim()).includes(entry);
 
 /** Every filter compares the typed texts as plain values; nothing of them is interpreted. */

@@ -12,11 +12,10 @@ import type { CallContext } from '../types';
 import { moreRoutes, type UsualAddressRecord } from '../fixtures/usual-addresses';
 import { ownUpload } from '../state/uploads';
 import * as clock from '../clock';
+import { has } from '../../src/common/format/text';
 
 const DAY = 86_400_000;
 const MULTI = '一装多卸';
-
-const has = (v: string | undefined): v is string => v !== undefined && v !== '';
 
 /** The calling shipper, whose id the body's `idField` names. */
 const shipper = (ctx: CallContext, idField: string) => shipperOf(ctx, { idField, notShipper: '仅货主可操作货源', notYours: '无权操作其他用户的数据' });

@@ -10,6 +10,7 @@ import type { DemoUser } from '../state/users';
 import type { ApiReply, CallContext } from '../types';
 import { ownUploads } from '../state/uploads';
 import * as clock from '../clock';
+import { text } from '../../src/common/format/text';
 
 const MAX_TEXT = 100;
 /** The page sets none: a cause typed under "其他" may run long, but not without end. */
@@ -45,8 +46,6 @@ export const complaints: Complaint[] = [];
 const cancelCauses = new Map<number, string>();
 const tracks = new Map<number, GpsPoint[]>();
 const lines = new Map<number, { orderLat: number; orderLng: number }[]>();
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function byNumber(user: DemoUser, orderNum: unknown, use: 'read' | 'change'): WaybillRecord {
   const w = waybillStore.find((x) => x.orderNum === text(orderNum));

@@ -6,8 +6,7 @@ import { approvedCompany, asCaller, refuse } from '../state/caller';
 import { listCodeOf, reaches, waybillStore, waybillView, type WaybillRecord } from '../state/waybills';
 import { awaitsCommission, awaitsDeposit } from '../state/broker';
 import type { DemoUser } from '../state/users';
-
-const has = (v: string | undefined): v is string => v !== undefined && v !== '';
+import { has } from '../../src/common/format/text';
 
 /** The branch picker's entry for every branch. */
 const ALL_BRANCHES = '全部网点';

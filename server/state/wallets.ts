@@ -6,6 +6,7 @@ import { seedCompanyWallets, seedWallets, type CompanyAccount, type CompanyWalle
 import { userById } from './users';
 import { refused } from './caller';
 import * as clock from '../clock';
+import { has } from '../../src/common/format/text';
 
 export type { BoundCard, CompanyAccount, CompanyWallet, WalletAccount, WalletBill, WalletRecord } from '../fixtures/wallets';
 
@@ -75,9 +76,8 @@ export const balanceOf = (a: CompanyAccount): Decimal => new Decimal(a.accAmount
  * out); `totalAmount` is always the sum over all accounts of the company.
  */
 export function companyBalanceAnswer(wallet: CompanyWallet, platformId?: string, accountType?: string): CompanyBalanceAnswer {
-  const given = (v: string | undefined) => v !== undefined && v !== '';
   const list = wallet.accounts.filter(
-    (a) => (!given(platformId) || String(a.platformId) === platformId) && (!given(accountType) || String(a.accountType) === accountType),
+    (a) => (!has(platformId) || String(a.platformId) === platformId) && (!has(accountType) || String(a.accountType) === accountType),
   );
   const total = wallet.accounts.reduce((sum, a) => sum.plus(balanceOf(a)), new Decimal(0));
   return { totalAmount: total.toFixed(2), list: list.map((a) => ({ ...a })) };

@@ -5,6 +5,7 @@ import { storeRequest, type StoreReplies } from './api';
 import { callOk, isRefusal, replyText, type CallError } from '@/common/transport/call';
 import { nativeAlert } from '@/common/app/alert';
 import { resetStoreOnSessionEnd, storedLogin } from '@/common/transport/session';
+import { has } from '@/common/format/text';
 
 export interface NoreadCounters {
   system_message: number;
@@ -24,7 +25,6 @@ const BY_TYPE: Record<number, keyof NoreadCounters> = {
 const MESSAGE_TAB = 2;
 
 const zero = (): NoreadCounters => ({ system_message: 0, balance_message: 0, order_message: 0, notice_message: 0 });
-const has = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** Who the message operations speak for, read afresh from the stored login result. */
 export function messageUser(): { id: unknown; role: number; company: Record<string, any> | undefined } {

@@ -9,6 +9,7 @@ import { storeRequest } from './api';
 import { callOk, CallError, SERVICE_FAILED_TEXT } from '@/common/transport/call';
 import * as session from '@/common/transport/session';
 import type { BoundCompany, LoginResult, UserInfo } from '@/common/transport/session';
+import { has } from '@/common/format/text';
 
 export type { BoundCompany, LoginResult, UserInfo };
 
@@ -22,7 +23,6 @@ export type UserInfoCallback = (first: UserInfo | string, code: number, companyC
 export const USER_DATA_ERROR = '用户数据异常，请重新登录';
 export const REFRESH_FAILED = SERVICE_FAILED_TEXT;
 
-const has = (v: unknown) => v !== undefined && v !== null && v !== '';
 /** Role of a user type; an absent type counts as shipper (0). */
 const role = (t: unknown) => (has(t) ? Number(t) : 0);
 

@@ -1,7 +1,7 @@
 // What the app does when it launches, comes to the foreground and goes to the background.
 import { host } from '@/host';
 import { go } from '@/host/go';
-import { calculateDiffDates } from '@/common/util';
+import { calculateDiffDates } from '@/common/format/dates';
 import { appAlert } from '../appAlert';
 import { $global } from './global';
 import { borker, shipper } from '../navgation-control';

@@ -3,6 +3,7 @@
 // refused before anything is fetched.
 import { host } from '@/host';
 import { appConstants } from '../app/appConstants';
+import { text } from '../format/text';
 
 export interface HostedDocument {
   url: string;
@@ -11,7 +12,6 @@ export interface HostedDocument {
   name: string;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const hasScheme = (s: string) => /^[a-z][a-z0-9+.-]*:/i.test(s);
 
 /** A stored key on the image host, each segment encoded; null for a key that would leave the host. */

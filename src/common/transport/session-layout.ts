@@ -1,5 +1,7 @@
 // Which device-storage keys a signed-in session holds, and what a login answer leaves in them.
-// Kept free of imports so that the stand-in's test controls lay a session out as the app does.
+// Imports only the import-free text helpers, so that the stand-in's test controls lay a session
+// out as the app does.
+import { has } from '../format/text';
 
 export const LOGIN_KEY = '_loginRes';
 export const TOKEN_KEY = 'token';
@@ -19,12 +21,10 @@ export interface LoginAnswer {
   [extra: string]: unknown;
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
-
 /** The current company of a shipper's answer; a broker, or a shipper without one, keeps none. */
 export function companyOfAnswer(answer: LoginAnswer): Id | undefined {
   const id = (answer.currentCompanyInfo as { companyId?: Id | null } | undefined)?.companyId;
-  return Number(answer.userType) !== 1 && present(id) ? (id as Id) : undefined;
+  return Number(answer.userType) !== 1 && has(id) ? (id as Id) : undefined;
 }
 
 /** The login record as stored: the answer, without a company it does not keep. */

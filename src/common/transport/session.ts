@@ -6,6 +6,7 @@ import { host } from '@/host';
 import type { ApiReply } from './api-reply';
 
 import { BAND_STATE_KEY, COMPANY_ID_KEY, LOGIN_KEY, TOKEN_KEY, USER_ID_KEY, USER_TYPE_KEY } from './session-layout';
+import { has } from '../format/text';
 
 export { BAND_STATE_KEY, COMPANY_ID_KEY, LOGIN_KEY, TOKEN_KEY, USER_ID_KEY, USER_TYPE_KEY, sessionEntries } from './session-layout';
 
@@ -58,7 +59,6 @@ export interface LoginResult extends UserInfo {
   currentCompanyInfo?: BoundCompany | Record<string, never>;
 }
 
-const has = (v: unknown) => v !== undefined && v !== null && v !== '';
 /** A stored value, undefined when absent or empty. */
 const stored = (key: string): any => {
   const v = host.getStorageSync(key);
@@ -128,6 +128,10 @@ export function createShipperCompanyCode(): string {
   const id = loginCompany(lr)?.companyId;
   // A bound flag without a current company would otherwise give "undefined-h".
   return Number(lr.bandState) === 1 && has(id) ? `${id}-h` : '-1-h';
+}
+
+export function getDefaultUrl(): string | undefined {
+  return Number(getUserType()) === 1 ? '/pages-jjr/baozhengjin/pages/index' : undefined;
 }
 
 // ---- token and user --------------------------------------------------------------------------

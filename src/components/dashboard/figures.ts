@@ -1,5 +1,6 @@
 // Pure rules of the workbench panel: how amounts are shown, and which months a query may span.
 import { moneyMath } from '@/common/format/moneyMath';
+import { has } from '@/common/format/text';
 
 /** What a tile shows when no answer came, and for an amount the server did not send. */
 export const UNKNOWN_FIGURE = '--';
@@ -8,8 +9,6 @@ export interface AmountFigure {
   text: string;
   unit: '元' | '万元';
 }
-
-const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** Drops trailing decimal zeros: "1.20" reads "1.2", "1.00" reads "1". */
 function trimZeros(text: string): string {
@@ -22,7 +21,7 @@ function trimZeros(text: string): string {
  */
 export function amountFigure(value: unknown): AmountFigure {
   // An absent amount is unknown, not zero: a tile must never show a balance nobody reported.
-  if (!hasValue(value) || moneyMath.comparedTo(value, 0) === null) return { text: UNKNOWN_FIGURE, unit: '元' };
+  if (!has(value) || moneyMath.comparedTo(value, 0) === null) return { text: UNKNOWN_FIGURE, unit: '元' };
   if (moneyMath.comparedTo(value, 10000)! >= 0) {
     return { text: trimZeros(moneyMath.div(value, 10000)), unit: '万元' };
   }
@@ -103,5 +102,5 @@ export function withStart(start: YearMonth, now: Date = new Date()): MonthRange 
 /** The order chart's value axis runs to `maxNum`, but never to less than 30. */
 export function ordersAxisMax(maxNum: unknown): number {
   const n = Number(maxNum);
-  return hasValue(maxNum) && Number.isFinite(n) && n >= 30 ? n : 30;
+  return has(maxNum) && Number.isFinite(n) && n >= 30 ? n : 30;
 }

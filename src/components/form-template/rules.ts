@@ -1,6 +1,6 @@
 // Field rules and password strength of the configurable form.
 import type { FieldRule } from 'vant';
-import { isMobile } from '@/common/util';
+import { isMobile } from '@/common/format/text-checks';
 import { hasSymbol, isComposedPassword } from '@/components/register-form/rules';
 import type { StrengthView } from '@/components/password-strength/strength';
 

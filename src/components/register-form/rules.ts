@@ -1,6 +1,6 @@
 // Password strength and the field rules of the registration and reset form.
 import type { FieldRule } from 'vant';
-import { isMobile } from '@/common/util';
+import { isMobile } from '@/common/format/text-checks';
 import type { BarColor, StrengthView } from '@/components/password-strength/strength';
 
 export interface RegisterValues {

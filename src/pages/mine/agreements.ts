@@ -4,6 +4,7 @@ import { host } from '@/host';
 import { routeWith } from '@/host/go';
 import { nativeAlert } from '@/common/app/alert';
 import { downloadDocument, imageHostDocument, removeDocument, showDocument } from '@/common/files/saved-document';
+import { text } from '@/common/format/text';
 
 export const AGREEMENT_PAGE_SIZE = 20;
 export const AGREEMENT_TABS = ['待签署', '已签署'] as const;
@@ -30,8 +31,6 @@ export interface CooperationAgreement {
   agreeState?: number | string;
   agreeUrl?: string | null;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The fields of one page of a tab's list. */
 export function listFields(brokerId: unknown, tab: AgreementTab, pageIndex: number) {

@@ -2,7 +2,7 @@
 // texts, the month asked for, and one page of "tBankPlat/getAllBills".
 import { routeWith } from '@/host/go';
 import { callOk } from '@/common/transport/call';
-import { formatDate_day } from '@/common/util';
+import { formatDate_day } from '@/common/format/dates';
 import { mineRequest, type WalletBill } from './api';
 
 export type { RechargeAccount, WalletBill } from './api';

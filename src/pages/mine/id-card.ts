@@ -2,6 +2,7 @@
 // gives, the checks before sending, and the "login/userAudit" body in wire order.
 import type { UserInfo } from '@/common/transport/session';
 import type { IdFields } from '@/store/id';
+import { text } from '@/common/format/text';
 
 export type CardDirection = 'front' | 'back';
 
@@ -36,8 +37,6 @@ const REQUIRED: [label: string, toast: string][] = [
   ['失效日期', '失效日期不能为空！请重新上传证件'],
   ['签发机关', '签发机关不能为空！请重新上传证件'],
 ];
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /**
  * The side's record from an OCR result: every label of `words_result` with its text. None when

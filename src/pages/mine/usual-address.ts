@@ -4,6 +4,7 @@ import { storedLogin } from '@/common/transport/session';
 import { useUserControl } from '@/store/user-control';
 import type { UsualAddress } from '@/store/shipperGoodsInfo';
 import type { AddressPoint } from '@/components/address-edit-list/types';
+import { has } from '@/common/format/text';
 
 export const ROUTE_EDITOR = '/pages/mine/pages/user/add-edit-address';
 export const ROUTES_PAGE_SIZE = 20;
@@ -41,11 +42,9 @@ export function routePoints(r: UsualAddress): AddressPoint[] {
   ];
 }
 
-const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
-
 /** Picked on the map: a point that holds nothing but its type is unset. */
 export function isSet(p: AddressPoint): boolean {
-  return filled(p.province) && filled(p.address) && filled(p.latitude) && filled(p.longitude);
+  return has(p.province) && has(p.address) && has(p.latitude) && has(p.longitude);
 }
 
 /** The fields of "saveAddress" and "editAddress" in wire order; `id` only when editing. */

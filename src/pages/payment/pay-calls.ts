@@ -4,6 +4,7 @@ import { callData, callOk, isRefusal } from '@/common/transport/call';
 import { firstAccountBalance, type WalletBalance } from '@/common/app/wallet-balance';
 import type { ApiReply } from '@/common/transport/api-reply';
 import type { Sent } from '@/common/transport/request';
+import { text } from '@/common/format/text';
 
 export type BalanceOutcome =
   | { state: 'known'; balance: number }
@@ -31,8 +32,6 @@ export interface PayCodeSent {
 }
 
 export const PAY_CODE_SECONDS = 60;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** Asks for a payment code; rejects with a `CallError` as the call helper does. */
 export async function requestPayCode(send: () => Promise<Sent<number, PayCodeReply>>, loading?: string): Promise<PayCodeSent> {

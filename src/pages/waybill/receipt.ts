@@ -1,10 +1,9 @@
 // What the two receipt pages compute: the cleaning of their entries, the deduction, the driver
 // shown, the split page's summary and the receipt's fields in wire order.
 import { moneyMath } from '@/common/format/moneyMath';
-import { toFixed } from '@/common/util';
+import { toFixed } from '@/common/format/numbers';
 import type { ReceiptWaybill } from './api';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+import { text } from '@/common/format/text';
 
 /** Keeps digits and the first "."; at most `decimals` digits after it. */
 function onePoint(t: string, decimals: number): string {

@@ -4,8 +4,7 @@
 import { comparedTo, plus, times } from '@/common/format/moneyMath';
 import type { AutoWaybill } from './api';
 import type { Id } from './types';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+import { text } from '@/common/format/text';
 
 export const TICKET_RULE_NAMES: Record<number, string> = {
   1: '按装车数结算',

@@ -1,5 +1,6 @@
 // What a goods card shows of one goods source: tags, summary, counters and its buttons.
 import type { ShipperGoods } from '@/store/shipperGoodsInfo';
+import { text } from '@/common/format/text';
 
 export interface Tag { text: string; color: string }
 
@@ -24,8 +25,6 @@ export function cardTags(g: ShipperGoods): Tag[] {
   if (Number(g.isManyTime) > 0) tags.push({ text: '倒', color: '#19be6b' });
   return tags;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** A comma-separated list without its trailing comma; the commas between entries stay. */
 export const dropTrailingComma = (v: unknown) => text(v).replace(/,$/, '');

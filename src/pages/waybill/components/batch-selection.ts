@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import type { Waybill } from '../types';
 import { abnormalText, walletReady, type CardContext } from './order-card';
+import { text as t } from '@/common/format/text';
 
 /** The channel, branch and payer of the first waybill ticked; the others must match it. */
 export interface Reference {
@@ -11,7 +12,6 @@ export interface Reference {
   platformPayment: string;
 }
 
-const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const idOf = (w: Partial<Waybill>) => t(w.orderId);
 
 export function referenceOf(w: Partial<Waybill>): Reference {

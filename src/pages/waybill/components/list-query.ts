@@ -1,5 +1,6 @@
 // The waybill tab's lists and their query: the tabs, the list code of each, the shared filter and
 // the request body of one page.
+import { has } from '@/common/format/text';
 
 export const WAYBILL_TABS = ['待发运', '运输中', '待审核', '待收货', '待平台结算', '待对账', '待支付平台', '待支付司机', '已完成', '已取消'] as const;
 
@@ -30,15 +31,14 @@ export function emptyFilter(): WaybillFilter {
 /** Filter fields in the order the list query sends them. */
 const FILTER_FIELDS = ['carPlateNumber', 'shipperGoodId', 'orderNum', 'formAddress', 'toAddress', 'remark', 'platformId', 'companyName', 'driverInfo'] as const;
 
-const set = (v: unknown) => v !== undefined && v !== null && v !== '';
-const autoChoice = (v: unknown) => (set(v) && (Number(v) === 0 || Number(v) === 1) ? Number(v) : null);
+const autoChoice = (v: unknown) => (has(v) && (Number(v) === 0 || Number(v) === 1) ? Number(v) : null);
 
 /** The list code of a waybill tab: tabs 0 to 4 ask 1 to 5, tabs 6 to 9 ask 6 to 9. */
 export const listCode = (tabIndex: number) => (tabIndex < RECON_TAB ? tabIndex + 1 : tabIndex);
 
 /** The filter fields that would be sent, in order. */
 export function filterFields(f: Partial<WaybillFilter>): [string, unknown][] {
-  const out: [string, unknown][] = FILTER_FIELDS.filter((k) => set(f[k])).map((k) => [k, f[k]]);
+  const out: [string, unknown][] = FILTER_FIELDS.filter((k) => has(f[k])).map((k) => [k, f[k]]);
   const auto = autoChoice(f.isAuto);
   if (auto !== null) out.push(['isAuto', auto]);
   return out;

@@ -3,6 +3,7 @@
 import { comparedTo, minus, toFixed } from '@/common/format/moneyMath';
 import { maskName } from '@/common/format/mask';
 import type { Waybill } from '../types';
+import { text } from '@/common/format/text';
 
 export interface CardContext {
   /** `mobilePayment` of the current company; 1 = it may pay from the phone. */
@@ -32,7 +33,6 @@ export interface CardFigures {
 
 const n = (v: unknown) => Number(v);
 const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
-const text = (v: unknown) => (isEmpty(v) ? '' : String(v));
 
 /** An amount to compute with: a missing, empty or malformed one counts as 0. */
 export const money = (v: unknown): unknown => (comparedTo(v, 0) === null ? 0 : v);

@@ -6,6 +6,7 @@ import { toleranceText } from '@/pages/supply-of-goods/pages/detail/detail-figur
 import { codeOf, isAuditRefused } from '../order-state';
 import { isSplitWaybill, receiptPageUrl } from '../receipt-page';
 import { withQuery } from '../routes';
+import { text as t } from '@/common/format/text';
 
 /** The detail answer as this page reads it: fields may be missing, codes may come as texts. */
 export type DetailAnswer = Record<string, any>;
@@ -15,7 +16,6 @@ export type Role = 'shipper' | 'broker';
 
 export const roleOf = (userType: unknown): Role => (codeOf(userType) === 0 ? 'shipper' : 'broker');
 
-const t = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const above0 = (v: unknown): boolean => moneyMath.comparedTo(t(v).trim(), 0) === 1;
 const present = (v: unknown): boolean => t(v).trim() !== '';
 

@@ -3,19 +3,17 @@
 // records that travel in the route.
 import { routeWith } from '@/host/go';
 import type { Amount, ReconOrder } from '../types';
+import { has, text } from '@/common/format/text';
 
 export type ReconCardType = 'order' | 'deposit' | 'commission';
 
 /** An order of a batch as the broker's pages list it too. */
 export type ReconCardOrder = Partial<ReconOrder> & { brokerAmount?: Amount | null; depositAmount?: Amount | null; captainCommission?: Amount | null };
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** The card's footer: its label and amount in yuan. */
 export function cardFoot(order: ReconCardOrder, type: ReconCardType): { label: string; amount: string } {
   if (type === 'deposit') {
-    return given(order.brokerAmount) ? { label: '保证金', amount: text(order.brokerAmount) } : { label: '定金', amount: text(order.depositAmount) };
+    return has(order.brokerAmount) ? { label: '保证金', amount: text(order.brokerAmount) } : { label: '定金', amount: text(order.depositAmount) };
   }
   if (type === 'commission') return { label: '佣金', amount: text(order.captainCommission) };
   return { label: '总运费', amount: text(order.totalAmount) };

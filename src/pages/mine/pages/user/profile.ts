@@ -1,6 +1,7 @@
 // What the profile page shows of a user record: the labels of the real-name, seal and hand
 // signature states, the texts of the sign-in binding dialogs, and the hand-signature address.
 import type { LoginResult, UserInfo } from '@/common/transport/session';
+import { has } from '@/common/format/text';
 
 export type Tone = 'success' | 'warning';
 
@@ -8,8 +9,6 @@ export interface StateLabel {
   text: string;
   tone: Tone;
 }
-
-const has = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 export function realNameLabel(cardAudit: unknown): StateLabel {
   switch (has(cardAudit) ? Number(cardAudit) : NaN) {
