@@ -38,10 +38,10 @@ module.exports = {
     },
     {
       name: 'data-imports-only-data',
-      comment: 'settings, the page table and the wire records are data below the host',
+      comment: 'settings, the page table and the wire records are data below the host; the page table reads its colours from the theme',
       severity: 'error',
       from: { path: DATA, pathNot: TESTS },
-      to: { path: '^src/', pathNot: [DATA] },
+      to: { path: '^src/', pathNot: [DATA, ASSETS] },
     },
     ...layerRules,
     {

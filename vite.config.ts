@@ -152,6 +152,8 @@ export default defineConfig({
     // The stand-in's clock follows the (pinned or faked) machine clock in tests, never a start time of its own.
     env: { TZ: 'Asia/Shanghai', TREVANU_CLOCK: '' },
     setupFiles: ['src/test-support/setup.ts'],
+    // Style sheets are left out of tests, but for the text of theme.css that script code reads its tokens from.
+    css: { include: [/theme\.css\?raw$/] },
     restoreMocks: true,
     testTimeout: 20000,
     // The kit's style imports go through Vite (which drops them), not through Node.

@@ -1,6 +1,8 @@
 // Window configuration and the table of every route of the app.
 // Pure data: the host's page stack and tab bar read it once at start.
+import { themeColor, type ColorName } from '@/styles/theme';
 
+/** The two title colours the platform offers. */
 export type TextColor = '#ffffff' | '#000000';
 
 export interface TitleButton { text: string; fontSize: string; width: string; color: string }
@@ -84,9 +86,11 @@ export interface AppWindowConfig {
   pages: string[];
 }
 
-const THEME = '#EE9200';
-const WHITE: TextColor = '#ffffff';
-const BLACK: TextColor = '#000000';
+// The platform's table spells most of its colours in capitals.
+const upper = (name: ColorName) => themeColor(name).toUpperCase();
+const THEME = upper('theme');
+const WHITE = themeColor('white') as TextColor;
+const BLACK = themeColor('black') as TextColor;
 const TRANSPARENT = 'transparent';
 
 const tabIcon = (name: string) => ({
@@ -96,10 +100,10 @@ const tabIcon = (name: string) => ({
 
 export const appWindowConfig: AppWindowConfig = {
   pageOrientation: 'portrait',
-  backgroundColor: '#F8F8F8',
-  backgroundColorTop: '#F4F5F6',
-  backgroundColorBottom: '#F4F5F6',
-  backgroundColorContent: '#000000',
+  backgroundColor: upper('gray-28'),
+  backgroundColorTop: upper('page'),
+  backgroundColorBottom: upper('page'),
+  backgroundColorContent: BLACK,
   keyboardNavigationBar: 'none',
   navigationBar: { backgroundColor: THEME, titleText: 'Trevanu货主端', titleColor: WHITE, type: 'default' },
   appName: 'Trevanu货主端',
@@ -113,9 +117,9 @@ export const appWindowConfig: AppWindowConfig = {
   tabBar: {
     position: 'bottom',
     height: '50px',
-    color: '#333333',
+    color: themeColor('text'),
     selectedColor: THEME,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: upper('white'),
     borderStyle: 'white',
     blurEffect: 'none',
     fontSize: '10px',
@@ -240,7 +244,7 @@ const rows: Row[] = [
   nativePage('pages/supply-of-goods/pages/shipments/shipments', '货源发布'),
   dialog('pages/supply-of-goods/components/shelf-supply-dialog/shelf-supply-dialog'),
   {
-    path: 'pages/supply-of-goods/pages/location/location', isNVue: true, background: '#F6F6F6',
+    path: 'pages/supply-of-goods/pages/location/location', isNVue: true, background: upper('gray-25'),
     ...noScrollBar, navigationBar: own(WHITE),
   },
   ownPage('pages-jjr/yongjin/pages/apply/apply', WHITE),

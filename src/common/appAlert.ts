@@ -1,6 +1,7 @@
 // Confirmation and information dialogs: the native alert plugin on Android, the system modal elsewhere.
 import { host } from '@/host';
 import { envName } from '@/common/transport/env';
+import { themeColor } from '@/styles/theme';
 
 /** Options of a dialog, named as the native Android alert plugin names them. */
 export interface AlertOptions {
@@ -31,13 +32,13 @@ export interface AlertButton {
 
 export const alertDefaults: Readonly<AlertOptions> = Object.freeze({
   cancelOnTouchOutside: true,
-  titleColor: '#000000',
-  infoColor: '#333333',
-  backgroundColor: '#ffffff',
-  okButtonColor: '#ffffff',
-  cancelButtonColor: '#ffffff',
-  okColor: '#ee9200',
-  cancelColor: '#333333',
+  titleColor: themeColor('black'),
+  infoColor: themeColor('text'),
+  backgroundColor: themeColor('white'),
+  okButtonColor: themeColor('white'),
+  cancelButtonColor: themeColor('white'),
+  okColor: themeColor('theme'),
+  cancelColor: themeColor('text'),
   titleSize: '16',
   infoSize: '14',
   radius: '10',

@@ -1,7 +1,12 @@
 // Restyles the tab bar around its raised middle item "工作台".
 import { host } from '@/host';
+import { shortHex, themeColor } from '@/styles/theme';
 
 const ICONS = 'static/icons/tabbar/';
+// The selected text colours as the bar's style records spell them: while the middle item is
+// selected, the plain text colour, so that no tab item stands out.
+const MID_SELECTED_COLOR = shortHex(themeColor('text'));
+const SELECTED_COLOR = themeColor('theme').toUpperCase();
 
 export const shipperTabs = [
   { text: '货源', pagePath: 'pages/supply-of-goods/supply-of-goods', icon: 'ic_supply_of_goods_tag' },
@@ -28,7 +33,7 @@ const ignore = () => undefined;
 
 export function setMidBtnSelected(tabIndex: number): void {
   try {
-    host.setTabBarStyle({ selectedColor: '#333', midButton: { ...midButton(MID_BUTTON.selectedIcon), selected: true } });
+    host.setTabBarStyle({ selectedColor: MID_SELECTED_COLOR, midButton: { ...midButton(MID_BUTTON.selectedIcon), selected: true } });
   } catch (e) {
     console.error('setMidBtnSelected', e);
   }
@@ -49,7 +54,7 @@ export function setCurrentStyle(tabIndex: number): void {
     const t = shipperTabs[tabIndex];
     host.setTabBarItem({ index: tabIndex, text: t.text, pagePath: t.pagePath, iconPath: ICONS + t.icon + '.png', selectedIconPath: ICONS + t.icon + '_s.png' }).catch(ignore);
   }
-  host.setTabBarStyle({ selectedColor: '#EE9200' });
+  host.setTabBarStyle({ selectedColor: SELECTED_COLOR });
 }
 
 /** The bar over a tab page whose panel is shut: the tab's own item marked, the middle item not. */

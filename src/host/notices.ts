@@ -1,6 +1,7 @@
 // Notices of the phone platform: toast, waiting box, loading overlay, modal, action sheet.
 // Each notice leaves a record in `noticeLog` so tests can read what the user saw.
 import { reactive } from 'vue';
+import { themeColor } from '@/styles/theme';
 
 export type ToastIcon = 'success' | 'error' | 'none' | 'loading';
 export type ToastPosition = 'top' | 'center' | 'bottom';
@@ -151,8 +152,8 @@ export function showModal(o: ModalOptions): Promise<ModalAnswer> {
       showCancel: o.showCancel ?? true,
       cancelText: o.cancelText ?? '取消',
       confirmText: o.confirmText ?? '确定',
-      cancelColor: o.cancelColor ?? '#000000',
-      confirmColor: o.confirmColor ?? '#EE9200',
+      cancelColor: o.cancelColor ?? themeColor('black'),
+      confirmColor: o.confirmColor ?? themeColor('theme'),
       editable: !!o.editable,
       placeholderText: o.placeholderText ?? '',
       value: o.editable ? (o.content ?? '') : '',
@@ -182,7 +183,7 @@ export function showActionSheet(o: { itemList: string[]; itemColor?: string; tit
       id: ++seq,
       title: o.title ?? '',
       items: [...o.itemList],
-      itemColor: o.itemColor ?? '#000000',
+      itemColor: o.itemColor ?? themeColor('black'),
       resolve: (tapIndex) => resolve({ tapIndex }),
       reject: () => reject({ errMsg: 'showActionSheet:fail cancel' }),
     };

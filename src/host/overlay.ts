@@ -2,6 +2,7 @@
 // rectangles, placed in CSS pixels of the phone screen, with taps reported by their coordinates
 // inside the view. Elements that carry an id replace the element of that id when drawn again.
 import { asset } from './assets';
+import { themeColor } from '@/styles/theme';
 
 /** Pixels, or a text such as "100%". */
 export type Length = number | string;
@@ -121,7 +122,7 @@ function renderElement(e: OverlayElement): HTMLElement {
   const wrap = t.whiteSpace === 'normal';
   el.style.cssText = base
     + `display:flex;align-items:${items};justify-content:${justify};text-align:${t.align ?? 'left'};`
-    + `font-size:${t.size ?? 16}px;line-height:1.3;color:${t.color ?? '#000'};font-weight:${t.weight ?? 'normal'};`
+    + `font-size:${t.size ?? 16}px;line-height:1.3;color:${t.color ?? themeColor('black')};font-weight:${t.weight ?? 'normal'};`
     + `white-space:${wrap ? 'normal' : 'pre'};overflow:hidden;`;
   el.textContent = e.text;
   el.dataset.text = '1';

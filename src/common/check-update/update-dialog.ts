@@ -3,9 +3,13 @@
 import { host } from '@/host';
 import type { OverlayElement, OverlayView } from '@/host/overlay';
 import { envName } from '@/common/transport/env';
+import { themeColor } from '@/styles/theme';
 
-export const ACCENT = '#EE9200';
-const MASK = 'rgba(0,0,0,0.5)';
+export const ACCENT = themeColor('theme');
+const MASK = themeColor('shade-50');
+const WHITE = themeColor('white');
+const TEXT = themeColor('text');
+const NOTE = themeColor('text-secondary');
 export const DEFAULT_NOTES = '修复一些影响使用的Bug，提升用户体验';
 const FORCED_TEXT = '* 您当前使用的版本过低，为了能够向您提供更优质的服务，请您完成APP更新';
 
@@ -142,7 +146,7 @@ function showUpdateTipsModal(record: VersionRecord, onUpdate: () => void): void 
       id: `note${i}`,
       text: line.content,
       position: { top, left: 23, width: L + 16, height: 20 },
-      textStyles: { size: 14, color: '#666666', align: 'left' },
+      textStyles: { size: 14, color: NOTE, align: 'left' },
     });
     lastTop = top;
     top += 20 + (line.type === 'break' ? 5 : 0);
@@ -157,18 +161,18 @@ function showUpdateTipsModal(record: VersionRecord, onUpdate: () => void): void 
       id: 'forcedTip',
       text: FORCED_TEXT,
       position: { top: lastTop + lastBreak + 36, left: 23, width: L + 16, height: 36 },
-      textStyles: { size: 13, color: '#FF0000', align: 'left', verticalAlign: 'top', whiteSpace: 'normal' },
+      textStyles: { size: 13, color: themeColor('red'), align: 'left', verticalAlign: 'top', whiteSpace: 'normal' },
     });
   }
 
   const dialogElements: OverlayElement[] = [
-    { tag: 'rect', id: 'body', position: { top: 50, left: 0, width: P, height: H - 110 }, rectStyles: { color: '#FFFFFF', radius: 9 } },
+    { tag: 'rect', id: 'body', position: { top: 50, left: 0, width: P, height: H - 110 }, rectStyles: { color: WHITE, radius: 9 } },
     { tag: 'img', id: 'header', src: '/static/image/img_update_tip_bg.png', position: { top: 0, left: 0, width: '100%', height: 146 } },
-    { tag: 'font', id: 'title', text: '发现新版本', position: { top: 46, left: 33, width: P - 66, height: 24 }, textStyles: { size: 18, weight: 'bold', color: '#FFFFFF' } },
-    { tag: 'font', id: 'version', text: String(record.newVersion ?? ''), position: { top: 73, left: 33, width: P - 66, height: 20 }, textStyles: { size: 15, weight: 'bold', color: '#FFFFFF' } },
+    { tag: 'font', id: 'title', text: '发现新版本', position: { top: 46, left: 33, width: P - 66, height: 24 }, textStyles: { size: 18, weight: 'bold', color: WHITE } },
+    { tag: 'font', id: 'version', text: String(record.newVersion ?? ''), position: { top: 73, left: 33, width: P - 66, height: 20 }, textStyles: { size: 15, weight: 'bold', color: WHITE } },
     ...elements,
     { tag: 'rect', id: 'updateButton', position: { top: H - 120, left: 30, width: L, height: 40 }, rectStyles: { color: ACCENT, radius: 20 } },
-    { tag: 'font', id: 'updateText', text: '立即更新', position: { top: H - 120, left: 30, width: L, height: 40 }, textStyles: { size: 14, weight: 'bold', color: '#FFFFFF', align: 'center' } },
+    { tag: 'font', id: 'updateText', text: '立即更新', position: { top: H - 120, left: 30, width: L, height: 40 }, textStyles: { size: 14, weight: 'bold', color: WHITE, align: 'center' } },
     { tag: 'img', id: 'close', src: '/static/icons/ic_dialog_bottom_close.png', position: { top: H - 46, left: (P - 30) / 2, width: 30, height: 30 } },
   ];
 
@@ -204,15 +208,15 @@ function downloadPopupDrawing(options: PopupOptions): PopupLayout {
   const C = W - 40;
   let H = 120;
   const list: OverlayElement[] = [
-    { tag: 'rect', id: 'popupBg', position: { top: 0, left: 0, width: '100%', height: '100%' }, rectStyles: { color: '#FFFFFF', radius: 8 } },
-    { tag: 'font', id: 'title', text: '更新新版本', position: { top: 20, left: padding, width: C, height: 30 }, textStyles: { size: 16, weight: 'bold', color: '#333333', align: 'center' } },
-    { tag: 'font', id: 'content', text: options.contentText || '正在为您更新，请耐心等待', position: { top: 70, left: padding, width: C, height: 20 }, textStyles: { size: 14, color: '#333333', align: 'center' } },
+    { tag: 'rect', id: 'popupBg', position: { top: 0, left: 0, width: '100%', height: '100%' }, rectStyles: { color: WHITE, radius: 8 } },
+    { tag: 'font', id: 'title', text: '更新新版本', position: { top: 20, left: padding, width: C, height: 30 }, textStyles: { size: 16, weight: 'bold', color: TEXT, align: 'center' } },
+    { tag: 'font', id: 'content', text: options.contentText || '正在为您更新，请耐心等待', position: { top: 70, left: padding, width: C, height: 20 }, textStyles: { size: 14, color: TEXT, align: 'center' } },
   ];
   if (options.progress) {
     H += 60;
     list.push(
       progressTipElement(options.progressTip || '准备下载...', C),
-      { tag: 'rect', id: 'progressBox', position: { top: 140, left: padding, width: C, height: 8 }, rectStyles: { color: '#FFFFFF', radius: 4, borderColor: '#E5E5E5', borderWidth: 1 } },
+      { tag: 'rect', id: 'progressBox', position: { top: 140, left: padding, width: C, height: 8 }, rectStyles: { color: WHITE, radius: 4, borderColor: themeColor('gray-14'), borderWidth: 1 } },
     );
     if (options.progressValue) list.push(progressFill(options.progressValue, C));
   }
@@ -221,17 +225,17 @@ function downloadPopupDrawing(options: PopupOptions): PopupLayout {
     const half = (C - 20) / 2;
     const top = H - 50;
     list.push(
-      { tag: 'rect', id: 'cancelButton', position: { top, left: padding, width: half, height: 30 }, rectStyles: { color: '#FFFFFF', radius: 15, borderColor: '#CCCCCC', borderWidth: 1 } },
-      { tag: 'font', id: 'cancelText', text: '取消下载', position: { top, left: padding, width: half, height: 30 }, textStyles: { size: 14, color: '#666666', align: 'center' } },
+      { tag: 'rect', id: 'cancelButton', position: { top, left: padding, width: half, height: 30 }, rectStyles: { color: WHITE, radius: 15, borderColor: themeColor('gray-9'), borderWidth: 1 } },
+      { tag: 'font', id: 'cancelText', text: '取消下载', position: { top, left: padding, width: half, height: 30 }, textStyles: { size: 14, color: NOTE, align: 'center' } },
       { tag: 'rect', id: 'backgroundButton', position: { top, left: half + 40, width: half, height: 30 }, rectStyles: { color: ACCENT, radius: 15 } },
-      { tag: 'font', id: 'backgroundText', text: '后台下载', position: { top, left: half + 40, width: half, height: 30 }, textStyles: { size: 14, color: '#FFFFFF', align: 'center' } },
+      { tag: 'font', id: 'backgroundText', text: '后台下载', position: { top, left: half + 40, width: half, height: 30 }, textStyles: { size: 14, color: WHITE, align: 'center' } },
     );
   } else if (options.buttonNum === 1) {
     H += 60;
     const top = H - 60;
     list.push(
       { tag: 'rect', id: 'closeButton', position: { top, left: padding, width: C, height: 40 }, rectStyles: { color: ACCENT, radius: 20 } },
-      { tag: 'font', id: 'closeText', text: '关闭', position: { top, left: padding, width: C, height: 40 }, textStyles: { size: 14, color: '#FFFFFF', align: 'center' } },
+      { tag: 'font', id: 'closeText', text: '关闭', position: { top, left: padding, width: C, height: 40 }, textStyles: { size: 14, color: WHITE, align: 'center' } },
     );
   }
   return { popupViewHeight: H, popupViewWidth: W, screenHeight, viewContentWidth: C, viewContentPadding: padding, elementList: list };
@@ -247,7 +251,7 @@ function progressFill(value: number, C: number): OverlayElement {
 }
 
 function contentElement(text: string, C: number): OverlayElement {
-  return { tag: 'font', id: 'content', text, position: { top: 70, left: 20, width: C, height: 20 }, textStyles: { size: 14, color: '#333333', align: 'center' } };
+  return { tag: 'font', id: 'content', text, position: { top: 70, left: 20, width: C, height: 20 }, textStyles: { size: 14, color: TEXT, align: 'center' } };
 }
 
 function downloadPopup(options: PopupOptions): DownloadPopupHandle {

@@ -1,5 +1,14 @@
-// A small Chart.js plugin that prints each value next to its bar or point.
+// What both workbench charts share: their colours, and a small Chart.js plugin that prints each
+// value next to its bar or point.
 import type { Chart, Plugin } from 'chart.js';
+import { themeColor } from '@/styles/theme';
+
+export const chartColors = {
+  series: themeColor('theme'),
+  categoryTicks: themeColor('text-secondary'),
+  valueTicks: themeColor('text-weak'),
+  grid: themeColor('gray-18'),
+};
 
 export interface ValueLabelOptions {
   color: string;

@@ -3,6 +3,7 @@
 // only the newest answer.
 import { wgs84togcj02 } from '@/lib/coordTransform';
 import { toLatLng, type MapMarker } from '@/host/map';
+import { themeColor } from '@/styles/theme';
 import type { TransportPicture, VehicleRecord } from './hot-map-api';
 
 /** A vehicle with its id and its position in GCJ-02 (absent when the service gave none usable). */
@@ -78,7 +79,7 @@ export function vehicleMarker(v: ShownVehicle & { longitude: number; latitude: n
     width: 15,
     height: 30,
     anchor: { x: 0.5, y: 0.5 },
-    callout: { content: String(v.carPlateNum), color: 'orangered', display: 'ALWAYS', borderWidth: 1, borderColor: 'orange', padding: 5, anchorX: 0, anchorY: 0 },
+    callout: { content: String(v.carPlateNum), color: themeColor('orange-red-pure'), display: 'ALWAYS', borderWidth: 1, borderColor: themeColor('orange'), padding: 5, anchorX: 0, anchorY: 0 },
   };
 }
 

@@ -2,6 +2,7 @@
 // markers and callouts, and whether the user's company watches its vehicles in transit.
 import { wgs84togcj02 } from '@/lib/coordTransform';
 import { toLatLng, type MapMarker } from '@/host/map';
+import { themeColor } from '@/styles/theme';
 import type { LoginResult } from '@/common/transport/session';
 import type { TrackPoint } from './api';
 
@@ -56,7 +57,7 @@ export const LOAD_ICON = '/static/icons/ic_map_load_point.png';
 export const UNLOAD_ICON = '/static/icons/ic_map_unload_point.png';
 export const CAR_ICON = '/static/icons/ic_map_car_point.png';
 const CENTRE = { x: 0.5, y: 0.5 };
-const CALLOUT = { color: 'orangered', padding: 5, borderWidth: 1, borderRadius: 5, borderColor: 'orange' } as const;
+const CALLOUT = { color: themeColor('orange-red-pure'), padding: 5, borderWidth: 1, borderRadius: 5, borderColor: themeColor('orange') } as const;
 
 /** The two address markers; one whose position is not a number is left out. */
 export function addressMarkers(from: { latitude: unknown; longitude: unknown }, to: { latitude: unknown; longitude: unknown }): MapMarker[] {

@@ -1,28 +1,29 @@
 // What a goods card shows of one goods source: tags, summary, counters and its buttons.
 import type { ShipperGoods } from '@/store/shipperGoodsInfo';
 import { text } from '@/common/format/text';
+import { themeColor } from '@/styles/theme';
 
 export interface Tag { text: string; color: string }
 
 export function stateTag(state: unknown): Tag {
   const s = Number(state);
-  if (s === 0) return { text: '在架', color: '#12d8b2' };
-  if (s === 3) return { text: '待审核', color: '#ee9200' };
-  return { text: '下架', color: '#bababa' };
+  if (s === 0) return { text: '在架', color: themeColor('teal') };
+  if (s === 3) return { text: '待审核', color: themeColor('theme') };
+  return { text: '下架', color: themeColor('gray-5') };
 }
 
 const HANDLING_COLORS: Record<string, string> = {
-  '一装一卸(单趟)': '#4199f0',
-  一装多卸: '#fa8d62',
-  多装多卸: '#878eec',
+  '一装一卸(单趟)': themeColor('blue'),
+  一装多卸: themeColor('coral'),
+  多装多卸: themeColor('violet'),
 };
 
 /** State tag, handling-mode tag, then "票", "定" and "倒" where they apply. */
 export function cardTags(g: ShipperGoods): Tag[] {
-  const tags = [stateTag(g.shipperGoodsStateType), { text: String(g.handlingMode ?? ''), color: HANDLING_COLORS[String(g.handlingMode)] ?? '#bf7500' }];
-  if (Number(g.isTicket) === 1) tags.push({ text: '票', color: '#f4343d' });
-  if (Number(g.shipperGoodsDeposit) > 0) tags.push({ text: '定', color: '#ee9200' });
-  if (Number(g.isManyTime) > 0) tags.push({ text: '倒', color: '#19be6b' });
+  const tags = [stateTag(g.shipperGoodsStateType), { text: String(g.handlingMode ?? ''), color: HANDLING_COLORS[String(g.handlingMode)] ?? themeColor('theme-dark') }];
+  if (Number(g.isTicket) === 1) tags.push({ text: '票', color: themeColor('danger') });
+  if (Number(g.shipperGoodsDeposit) > 0) tags.push({ text: '定', color: themeColor('theme') });
+  if (Number(g.isManyTime) > 0) tags.push({ text: '倒', color: themeColor('success') });
   return tags;
 }
 

@@ -1,10 +1,11 @@
 // The state label of a reconciliation batch and its colour.
 import { routeWith } from '@/host/go';
+import { themeColor } from '@/styles/theme';
 import type { ReconBatch } from '../types';
 
-const BLUE = '#4199F0';
-const GREEN = '#19BE6B';
-const RED = '#F4343D';
+const BLUE = themeColor('blue').toUpperCase();
+const GREEN = themeColor('success').toUpperCase();
+const RED = themeColor('danger').toUpperCase();
 
 export const RECON_REFUSED = 4;
 

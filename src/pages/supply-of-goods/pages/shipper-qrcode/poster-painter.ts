@@ -2,6 +2,7 @@
 // QR code (and, for a goods source, its number, route and addresses) and the company, and the
 // scan hint with the hotline. Sizes are design units (750 = the poster's width).
 import QRCode from 'qrcode';
+import { themeColor } from '@/styles/theme';
 
 export interface PosterContent {
   qrText: string;
@@ -34,7 +35,9 @@ export const POSTER_PICTURES = {
 
 export const QR_OPTIONS = { errorCorrectionLevel: 'M' } as const;
 
-const BACKGROUND = '#ee9200';
+const BACKGROUND = themeColor('theme');
+const WHITE = themeColor('white');
+const TEXT = themeColor('text');
 
 /** The QR code's module matrix of a text: rows of booleans (true = dark). */
 export function qrMatrix(text: string): boolean[][] {
@@ -115,7 +118,7 @@ export async function paintPoster(canvas: HTMLCanvasElement, content: PosterCont
   ctx.fillRect(0, 0, canvas.width, canvas.height);
   if (logo && logoW) ctx.drawImage(logo, (W - logoW) / 2, 40 * u, logoW, logoH);
 
-  ctx.fillStyle = '#ffffff';
+  ctx.fillStyle = WHITE;
   roundRect(ctx, cardX, cardTop, cardW, cardH, 24 * u);
   ctx.fill();
 
@@ -125,7 +128,7 @@ export async function paintPoster(canvas: HTMLCanvasElement, content: PosterCont
   const font = (size: number, bold = false) => `${bold ? 'bold ' : ''}${size * u}px sans-serif`;
 
   if (goods) {
-    ctx.fillStyle = '#333333';
+    ctx.fillStyle = TEXT;
     ctx.font = font(30);
     ctx.textAlign = 'center';
     ctx.fillText(fitText(ctx, '货物编号: ' + goods.id, innerW), centre, y + 25 * u);
@@ -138,13 +141,13 @@ export async function paintPoster(canvas: HTMLCanvasElement, content: PosterCont
   const module = Math.max(1, Math.floor(qrSize / count));
   const qrX = Math.round(centre - (module * count) / 2);
   const qrY = Math.round(y + (qrSize - module * count) / 2);
-  ctx.fillStyle = '#000000';
+  ctx.fillStyle = themeColor('black');
   matrix.forEach((row, r) => row.forEach((dark, c) => dark && ctx.fillRect(qrX + c * module, qrY + r * module, module, module)));
   y += rows.qr;
 
   if (divider) ctx.drawImage(divider, left, y, innerW, dividerH);
   else {
-    ctx.fillStyle = '#eeeeee';
+    ctx.fillStyle = themeColor('line');
     ctx.fillRect(left, y, innerW, dividerH);
   }
   y += rows.divider;
@@ -153,13 +156,13 @@ export async function paintPoster(canvas: HTMLCanvasElement, content: PosterCont
     const middleW = 150 * u;
     const sideW = (innerW - middleW) / 2 - 10 * u;
     const mid = y + 40 * u;
-    ctx.fillStyle = '#333333';
+    ctx.fillStyle = TEXT;
     ctx.font = font(30, true);
     ctx.textAlign = 'right';
     ctx.fillText(fitText(ctx, goods.fromCity + goods.fromArea, sideW), left + sideW, mid);
     ctx.textAlign = 'left';
     ctx.fillText(fitText(ctx, goods.toCity + goods.toArea, sideW), left + innerW - sideW, mid);
-    ctx.fillStyle = '#999999';
+    ctx.fillStyle = themeColor('text-weak');
     ctx.font = font(22);
     ctx.textAlign = 'center';
     ctx.fillText(fitText(ctx, goods.goodsName, middleW), centre, mid - 18 * u);
@@ -170,30 +173,30 @@ export async function paintPoster(canvas: HTMLCanvasElement, content: PosterCont
       ctx.fillStyle = colour;
       roundRect(ctx, left, top, 40 * u, 40 * u, 6 * u);
       ctx.fill();
-      ctx.fillStyle = '#ffffff';
+      ctx.fillStyle = WHITE;
       ctx.font = font(24);
       ctx.textAlign = 'center';
       ctx.fillText(tag, left + 20 * u, top + 20 * u);
-      ctx.fillStyle = '#333333';
+      ctx.fillStyle = TEXT;
       ctx.font = font(28);
       ctx.textAlign = 'left';
       ctx.fillText(fitText(ctx, address, innerW - 56 * u), left + 56 * u, top + 20 * u);
     };
-    tagLine('装', '#4199F0', goods.fromAddress, y);
-    tagLine('卸', '#EE9200', goods.toAddress, y + 58 * u);
+    tagLine('装', themeColor('blue'), goods.fromAddress, y);
+    tagLine('卸', BACKGROUND, goods.toAddress, y + 58 * u);
     y += rows.addresses;
   }
 
   const tagH = 36 * u;
   const tagW = companyTag && companyTag.naturalHeight ? (companyTag.naturalWidth / companyTag.naturalHeight) * tagH : 0;
   if (companyTag && tagW) ctx.drawImage(companyTag, left, y + (rows.company - tagH) / 2, tagW, tagH);
-  ctx.fillStyle = '#333333';
+  ctx.fillStyle = TEXT;
   ctx.font = font(28);
   ctx.textAlign = 'left';
   ctx.fillText(fitText(ctx, content.companyName, innerW - tagW - 16 * u), left + tagW + 16 * u, y + rows.company / 2);
 
   const below = cardTop + cardH;
-  ctx.fillStyle = '#ffffff';
+  ctx.fillStyle = WHITE;
   ctx.textAlign = 'center';
   ctx.font = font(30);
   ctx.fillText('打开司机端[扫一扫]', centre, below + 60 * u);

@@ -1,3 +1,5 @@
+import { themeColor } from '@/styles/theme';
+
 // The strength score of the login password change: length 8 to 16, then one point each for a
 // digit, a Latin letter and a character that is neither (the underscore is no symbol here).
 export function passwordStrongScore(text: string): number {
@@ -5,10 +7,10 @@ export function passwordStrongScore(text: string): number {
   return Number(/\d/.test(text)) + Number(/[a-zA-Z]/.test(text)) + Number(/[^a-zA-Z0-9_]/.test(text));
 }
 
-const GREY = 'rgb(222, 222, 222)';
-const RED = 'red';
-const ORANGE = 'orange';
-const GREEN = 'rgb(11,167,42)';
+const GREY = themeColor('gray-12');
+const RED = themeColor('red');
+const ORANGE = themeColor('orange');
+const GREEN = themeColor('green-2');
 
 /** The colours of the three bars for a score. */
 export function strongBars(score: number): [string, string, string] {
