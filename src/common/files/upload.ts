@@ -4,6 +4,7 @@ import type { PickSource } from '@/host/media/picking';
 import { envName } from '@/common/transport/env';
 import { appConstants } from '@/common/app/appConstants';
 import { nativeAlert } from '@/common/app/alert';
+import { withLoading } from '@/common/transport/call';
 
 // The storage client with its policy signing loads with the first upload, not with the app.
 const storageClient = () => import('@/common/ossutil/aws/uploadFile_aws');
@@ -77,32 +78,42 @@ export function uploadPic(
 ): void {
   const path = typeof file === 'string' ? file : (file?.path ?? '');
   const key = folder + generateFileName(prefix, kind, extensionOf(path));
-  host.showLoading({ title: '', mask: true });
-  const failed = (failure: unknown) => {
-    console.log('图片上传失败：', failure);
-    host.hideLoading();
-    nativeAlert('error', '图片上传失败');
-    callback?.(false);
-  };
-  host.compressImage({ src: path }).then(
+  void withLoading(true, () => sendPicture(path, key)).then((sent) => {
+    if ('url' in sent) {
+      callback?.({ url: sent.url, imageUrl: appConstants.baseALiImagePreview + sent.url });
+    } else if ('compressFailure' in sent) {
+      console.log('图片压缩失败：', sent.compressFailure);
+      nativeAlert('error', sent.compressFailure?.errMsg || '图片压缩失败');
+    } else if ('failure' in sent) {
+      console.log('图片上传失败：', sent.failure);
+      nativeAlert('error', '图片上传失败');
+      callback?.(false);
+    } else {
+      callback?.(false);
+    }
+  });
+}
+
+/** How a picture's way to the storage ended; a refusal has had the storage client's own toast. */
+type SentPicture = { url: string } | { refused: true } | { failure: unknown } | { compressFailure: { errMsg?: string } | undefined };
+
+function sendPicture(path: string, key: string): Promise<SentPicture> {
+  return host.compressImage({ src: path }).then(
     ({ tempFilePath }) =>
-      storageClient().then(({ uploadFile_aws }) => {
-        uploadFile_aws(
-          tempFilePath,
-          key,
-          (url) => {
-            host.hideLoading();
-            callback?.({ url, imageUrl: appConstants.baseALiImagePreview + url });
-          },
-          failed,
-          () => callback?.(false),
-        );
-      }, failed),
-    (failure: { errMsg?: string }) => {
-      console.log('图片压缩失败：', failure);
-      host.hideLoading();
-      nativeAlert('error', failure?.errMsg || '图片压缩失败');
-    },
+      storageClient().then(
+        ({ uploadFile_aws }) =>
+          new Promise<SentPicture>((resolve) => {
+            uploadFile_aws(
+              tempFilePath,
+              key,
+              (url) => resolve({ url }),
+              (failure) => resolve({ failure }),
+              () => resolve({ refused: true }),
+            );
+          }),
+        (failure: unknown) => ({ failure }),
+      ),
+    (compressFailure: { errMsg?: string } | undefined) => ({ compressFailure }),
   );
 }
 
