@@ -8,7 +8,7 @@ import { seedSession } from '@/test-support/session';
 import RecordsList from './RecordsList.vue';
 import RechargeItem from './RechargeItem.vue';
 import RechargeDetail from '../recharge-detail.vue';
-import { billDetailUrl, type WalletBill } from '../../../bills';
+import { billDetailUrl, type WalletBill } from '../bills';
 
 const GET = 'tBankPlat/getAllBills';
 let page: MountedPage | undefined;

@@ -3,9 +3,9 @@
 import { routeWith } from '@/host/go';
 import { callOk } from '@/common/transport/call';
 import { formatDate_day } from '@/common/format/dates';
-import { mineRequest, type WalletBill } from './api';
+import { mineRequest, type WalletBill } from '../../api';
 
-export type { RechargeAccount, WalletBill } from './api';
+export type { RechargeAccount, WalletBill } from '../../api';
 
 export const BILLS_PAGE_SIZE = 20;
 /** The earliest month of the picker: 1 January 2000, 00:00 at UTC+8. */

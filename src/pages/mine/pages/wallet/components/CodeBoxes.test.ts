@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick, ref } from 'vue';
 import { host } from '@/host';
-import CodeBoxes from './code-boxes.vue';
+import CodeBoxes from './CodeBoxes.vue';
 
 function mounted() {
   const value = ref('');
