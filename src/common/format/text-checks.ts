@@ -1,5 +1,6 @@
 // Typed texts cleaned and checked: city names, mobile numbers, amounts, numeric input, and the
 // phone mask of the lists.
+import { text } from './text';
 
 const CITY_SUFFIXES = ['市', '城区', '地区', '林区', '郊县'];
 
@@ -40,8 +41,8 @@ export function amount(text: unknown): boolean {
  * Numeric input clipped to at most `maxInt` integer digits and `maxDec` decimals. While decimals
  * are allowed a trailing "." is kept, so that the user can go on typing them.
  */
-export function formatNum(text: unknown, maxInt: number, maxDec = 0, allowNegative = false): string {
-  let t = text === undefined || text === null ? '' : String(text);
+export function formatNum(typed: unknown, maxInt: number, maxDec = 0, allowNegative = false): string {
+  let t = text(typed);
   if (t === '' || !(maxInt > 0)) return '';
   let negative = false;
   if (t.includes('-')) {
