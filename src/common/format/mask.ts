@@ -1,5 +1,6 @@
-// Masks for people's names and mobile numbers wherever another user's are shown, and the picture
-// of a driver without a photo.
+// Masks for people's names and mobile numbers wherever another user's are shown (a mobile number
+// in running text, or a number alone as the lists show it), and the picture of a driver without a
+// photo.
 import { has } from './text';
 
 export const defaultDriverPhoto = '/static/image/ic_default_driver.png';
@@ -19,4 +20,11 @@ export function maskName(name: unknown): string {
 export function maskPhone(text: unknown): string {
   if (!has(text)) return '';
   return String(text).replace(/\d{11}/, (d) => d.slice(0, 3) + '****' + d.slice(7));
+}
+
+/** A number of eight or more digits alone as its first three, "****" and its last four; anything else as given. */
+export function filter_phone_star(digits: unknown): unknown {
+  if ((typeof digits !== 'string' && typeof digits !== 'number') || !/^\d{8,}$/.test(String(digits))) return digits;
+  const t = String(digits);
+  return t.slice(0, 3) + '****' + t.slice(-4);
 }

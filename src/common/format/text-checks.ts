@@ -1,5 +1,4 @@
-// Typed texts cleaned and checked: city names, mobile numbers, amounts, numeric input, and the
-// phone mask of the lists.
+// Typed texts cleaned and checked: city names, mobile numbers, amounts and numeric input.
 import { text } from './text';
 
 const CITY_SUFFIXES = ['市', '城区', '地区', '林区', '郊县'];
@@ -20,12 +19,6 @@ export function verifyCnAndSpace(text: unknown): string {
 
 export function matchChinaWord(text: unknown): string {
   return (String(text ?? '').match(/[\u4e00-\u9fa5]/g) ?? []).join('');
-}
-
-export function filter_phone_star(digits: unknown): unknown {
-  if ((typeof digits !== 'string' && typeof digits !== 'number') || !/^\d{8,}$/.test(String(digits))) return digits;
-  const t = String(digits);
-  return t.slice(0, 3) + '****' + t.slice(-4);
 }
 
 export function amount_fill(text: unknown): { isSetMaxLength: boolean; isResetMaxLength: boolean } {
