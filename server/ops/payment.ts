@@ -2,6 +2,7 @@
 // person ("tOrderPay/lfCompanySendCode") and the payments of freight and down payments that the
 // code authorises ("tOrderPay/companyPayment", "tOrderPay/companyPayDeposit").
 import Decimal from 'decimal.js';
+import { has } from '../../src/common/format/text';
 import { defineOperation } from '../registry';
 import { approvedCompany, asCaller, boundCompany, refuse, refused } from '../state/caller';
 import { book, companyAccountOf, companyBalanceAnswer, companyWalletOf, covers, type CompanyWallet } from '../state/wallets';
@@ -56,7 +57,7 @@ export type WaybillLookup = (caller: DemoUser, orderId: string) => PayableWaybil
 type PayMode = 'freight' | 'deposit';
 
 const unpaid = (state: number) => state === 0 || state === 3;
-const amountOf = (v: unknown) => (v === '' || v === null || v === undefined ? new Decimal(0) : new Decimal(String(v)));
+const amountOf = (v: unknown) => (has(v) ? new Decimal(String(v)) : new Decimal(0));
 
 /** The states in which the app offers a down payment: the goods on their way or delivered. */
 const DOWN_PAYMENT_STATES = [2, 3];

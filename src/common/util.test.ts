@@ -2,6 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { seedSession } from '@/test-support/session';
 import { useUserControl } from '@/store/user-control';
 import $utils from './util';
+import * as alert from './app/alert';
+import * as upload from './files/upload';
+import * as cardOcr from './files/card-ocr';
+import * as dates from './format/dates';
+import * as deep from './format/deep';
+import * as emoji from './format/emoji';
+import * as mask from './format/mask';
+import * as numbers from './format/numbers';
+import * as records from './format/records';
+import * as textChecks from './format/text-checks';
+import * as session from './transport/session';
 
 const company = (over: Record<string, unknown> = {}) => ({ companyId: 7, companyName: '顺达物流', mobilePayment: 1, isTransitCheck: 1, shipperAuditState: 1, userId: 1, ...over });
 
@@ -24,5 +35,31 @@ describe('session getters read "_loginRes" at every call', () => {
     expect($utils.getCompanyId()).toBe(0);
     seedSession({ loginRes: { id: 5, userType: 0, bandState: 1, currentCompanyInfo: company({ companyId: 12, shipperAuditState: '1' }) } });
     expect($utils.getCompanyId()).toBe(12);
+  });
+});
+
+// Each member's home; several names live in more than one module (toFixed in numbers and moneyMath).
+const HOMES: [string, Record<string, unknown>, string[]][] = [
+  ['app/alert', alert, ['nativeAlert', 'loginAlert']],
+  ['files/upload', upload, ['generateFileName', 'uploadPic', 'chooseImage']],
+  ['files/card-ocr', cardOcr, ['p2B64', 'cardOCR']],
+  ['format/dates', dates, ['formatDate_day', 'formatDate', 'dataFormatNoSS', 'getNowDate', 'getTimestamp', 'calculateDiffDates', 'formatTime', 'humanize', 'parse', 'format', 'getTimeDifference']],
+  ['format/deep', deep, ['deepRunObj']],
+  ['format/emoji', emoji, ['removeEmoji']],
+  ['format/mask', mask, ['filter_phone_star']],
+  ['format/numbers', numbers, ['toFixed', 'roundUpToTwoDecimalsString', 'randomFileName', 'formatLocation', 'range']],
+  ['format/records', records, ['uniqueArr', 'deepEqual']],
+  ['format/text-checks', textChecks, ['formatCity', 'isMobile', 'formatNum', 'verifyCnAndSpace', 'matchChinaWord', 'amount_fill', 'amount']],
+  ['transport/session', session, ['getUserId', 'getUserName', 'getUserType', 'getCompanyId', 'getCompanyName', 'getShipperAuditState', 'getCompanyBoundState', 'createShipperCompanyCode', 'getDefaultUrl']],
+];
+
+describe('$utils gathers each helper from its home', () => {
+  it.each(HOMES.flatMap(([home, module, members]) => members.map((m) => [m, home, module] as const)))('%s is the one of %s', (member, _home, module) => {
+    expect(module[member]).toBeTypeOf('function');
+    expect(($utils as Record<string, unknown>)[member]).toBe(module[member]);
+  });
+
+  it('has no member without a home above', () => {
+    expect(Object.keys($utils).sort()).toEqual(HOMES.flatMap(([, , members]) => members).sort());
   });
 });

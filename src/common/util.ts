@@ -8,7 +8,8 @@ import { deepRunObj } from './format/deep';
 import { removeEmoji } from './format/emoji';
 import { formatLocation, randomFileName, range, roundUpToTwoDecimalsString, toFixed } from './format/numbers';
 import { deepEqual, uniqueArr } from './format/records';
-import { amount, amount_fill, filter_phone_star, formatCity, formatNum, isMobile, matchChinaWord, verifyCnAndSpace } from './format/text-checks';
+import { filter_phone_star } from './format/mask';
+import { amount, amount_fill, formatCity, formatNum, isMobile, matchChinaWord, verifyCnAndSpace } from './format/text-checks';
 import { createShipperCompanyCode, getCompanyBoundState, getCompanyId, getCompanyName, getDefaultUrl, getShipperAuditState, getUserId, getUserName, getUserType } from './transport/session';
 
 export const utils = {

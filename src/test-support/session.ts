@@ -2,6 +2,7 @@
 // a signed-in shipper for the publishing wizard, and the answers of the stand-in's dictionary,
 // distance and common routes.
 import * as session from '@/common/transport/session';
+import { USER_ID_KEY, USER_TYPE_KEY } from '@/common/transport/session-layout';
 import { host } from '@/host';
 import { useUserControl } from '@/store/user-control';
 import type { WireCall, WireReply } from './wire';
@@ -26,8 +27,8 @@ export function seedSession(seed: SessionSeed): void {
     // Both keys are written together; the one not given keeps what is stored, or stays unstored.
     const before = host.getStorageInfoSync().keys;
     session.setUser(seed.userId ?? session.storedUserId(), seed.userType ?? session.storedUserType());
-    if (seed.userId === undefined && !before.includes(session.USER_ID_KEY)) host.removeStorageSync(session.USER_ID_KEY);
-    if (seed.userType === undefined && !before.includes(session.USER_TYPE_KEY)) host.removeStorageSync(session.USER_TYPE_KEY);
+    if (seed.userId === undefined && !before.includes(USER_ID_KEY)) host.removeStorageSync(USER_ID_KEY);
+    if (seed.userType === undefined && !before.includes(USER_TYPE_KEY)) host.removeStorageSync(USER_TYPE_KEY);
   }
   if (seed.bandState !== undefined) session.setBandState(seed.bandState);
   if (seed.companyId !== undefined) session.setCompanyId(seed.companyId);

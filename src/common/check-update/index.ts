@@ -5,6 +5,7 @@ import { callData, isRefusal, SERVICE_FAILED_TEXT } from '@/common/transport/cal
 import { envName } from '@/common/transport/env';
 import { appConstants } from '@/common/app/appConstants';
 import { nativeAlert } from '@/common/app/alert';
+import { text } from '@/common/format/text';
 import { updateDialog, type VersionRecord } from './update-dialog';
 import { downloadUpdate } from './download';
 
@@ -20,8 +21,6 @@ export interface CheckUpdateReplies {
 }
 
 const updateRequest = operationRequest<CheckUpdateReplies>(CheckUpdateApi);
-
-const hasText = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
 
 function openStorePage(address: string): void {
   host.openURL(address).catch((e) => console.error('更新地址无法打开', address, e));
@@ -41,7 +40,7 @@ export async function appUpdate(isPrompt = false): Promise<void> {
     return;
   }
   const record: Partial<VersionRecord> = found && typeof found === 'object' ? found : {};
-  if (!hasText(record.newVersion) || !hasText(record.apkFileUrl)) {
+  if (text(record.newVersion) === '' || text(record.apkFileUrl) === '') {
     if (isPrompt) nativeAlert('success', '已经是最新版本');
     return;
   }

@@ -1,5 +1,7 @@
 // Drops emoji from typed text: whole sequences (joined, modified, keycaps, flags, tags), so that
 // no stray joiner or selector is left behind.
+import { text } from './text';
+
 const PICTO = '\\p{Extended_Pictographic}(?:[\\uFE0E\\uFE0F]|\\p{Emoji_Modifier})?';
 const EMOJI = new RegExp(
   [
@@ -12,7 +14,6 @@ const EMOJI = new RegExp(
   'gu',
 );
 
-export function removeEmoji(text: unknown): string {
-  if (text === undefined || text === null) return '';
-  return String(text).replace(EMOJI, '');
+export function removeEmoji(typed: unknown): string {
+  return text(typed).replace(EMOJI, '');
 }

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { maskName, maskPhone } from './mask';
+import { filter_phone_star, maskName, maskPhone } from './mask';
 
 describe('maskName', () => {
   it.each([
@@ -26,5 +26,17 @@ describe('maskPhone', () => {
     [undefined, ''],
   ])('%s → %s', (text, shown) => {
     expect(maskPhone(text)).toBe(shown);
+  });
+});
+
+describe('filter_phone_star', () => {
+  it.each([
+    ['13812345678', '138****5678'],
+    ['12345678', '123****5678'],
+    ['1234567', '1234567'],
+    ['138-1234-5678', '138-1234-5678'],
+    ['', ''],
+  ])('filter_phone_star(%j) is %j', (text, expected) => {
+    expect(filter_phone_star(text)).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amount, amount_fill, filter_phone_star, formatCity, formatNum, isMobile, matchChinaWord, verifyCnAndSpace } from './text-checks';
+import { amount, amount_fill, formatCity, formatNum, isMobile, matchChinaWord, verifyCnAndSpace } from './text-checks';
 
 describe('formatNum', () => {
   it.each([
@@ -25,7 +25,7 @@ describe('formatNum', () => {
   });
 });
 
-describe('texts, checks and masks', () => {
+describe('texts and checks', () => {
   it.each([
     ['北京市', '北京'],
     ['大兴安岭地区', '大兴安岭'],
@@ -51,16 +51,6 @@ describe('texts, checks and masks', () => {
     ['138123456789', false],
   ])('isMobile(%j) is %s', (text, expected) => {
     expect(isMobile(text)).toBe(expected);
-  });
-
-  it.each([
-    ['13812345678', '138****5678'],
-    ['12345678', '123****5678'],
-    ['1234567', '1234567'],
-    ['138-1234-5678', '138-1234-5678'],
-    ['', ''],
-  ])('filter_phone_star(%j) is %j', (text, expected) => {
-    expect(filter_phone_star(text)).toBe(expected);
   });
 
   it('cleans OCR and error texts', () => {

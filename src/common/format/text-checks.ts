@@ -1,5 +1,5 @@
-// Typed texts cleaned and checked: city names, mobile numbers, amounts, numeric input, and the
-// phone mask of the lists.
+// Typed texts cleaned and checked: city names, mobile numbers, amounts and numeric input.
+import { text } from './text';
 
 const CITY_SUFFIXES = ['市', '城区', '地区', '林区', '郊县'];
 
@@ -21,12 +21,6 @@ export function matchChinaWord(text: unknown): string {
   return (String(text ?? '').match(/[\u4e00-\u9fa5]/g) ?? []).join('');
 }
 
-export function filter_phone_star(digits: unknown): unknown {
-  if ((typeof digits !== 'string' && typeof digits !== 'number') || !/^\d{8,}$/.test(String(digits))) return digits;
-  const t = String(digits);
-  return t.slice(0, 3) + '****' + t.slice(-4);
-}
-
 export function amount_fill(text: unknown): { isSetMaxLength: boolean; isResetMaxLength: boolean } {
   const t = String(text ?? '');
   return { isSetMaxLength: /^\d*\.$/.test(t), isResetMaxLength: /^\d*$/.test(t) };
@@ -40,8 +34,8 @@ export function amount(text: unknown): boolean {
  * Numeric input clipped to at most `maxInt` integer digits and `maxDec` decimals. While decimals
  * are allowed a trailing "." is kept, so that the user can go on typing them.
  */
-export function formatNum(text: unknown, maxInt: number, maxDec = 0, allowNegative = false): string {
-  let t = text === undefined || text === null ? '' : String(text);
+export function formatNum(typed: unknown, maxInt: number, maxDec = 0, allowNegative = false): string {
+  let t = text(typed);
   if (t === '' || !(maxInt > 0)) return '';
   let negative = false;
   if (t.includes('-')) {

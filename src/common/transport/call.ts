@@ -4,6 +4,7 @@ import { host } from '@/host';
 import { nativeAlert, type ToastKind } from '../app/alert';
 import type { ApiReply } from './api-reply';
 import type { Sent } from './request';
+import { text } from '../format/text';
 
 /** Said when a call got no usable answer (no reply, an undecryptable one, an ended session). */
 export const SERVICE_FAILED_TEXT = '服务异常，稍后再试';
@@ -100,7 +101,7 @@ export async function callOk<T = unknown, R extends ApiReply<T> = ApiReply<T>>(s
     showRefusal(reply, options.refusal);
     return undefined;
   }
-  throw new CallError(reply.message === undefined || reply.message === null ? '' : String(reply.message), codeOf(reply.code), reply);
+  throw new CallError(text(reply.message), codeOf(reply.code), reply);
 }
 
 /** The `data` of a code-0 reply; any other code rejects with a `CallError` carrying the code and the server's message, or shows the `refusal` and resolves with `undefined`. */

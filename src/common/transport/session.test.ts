@@ -3,7 +3,8 @@ import { createPinia, defineStore, getActivePinia } from 'pinia';
 import { useUserControl } from '@/store/user-control';
 import { useNoreadMessageCount } from '@/store/message';
 import { useShipperGoodsInfo } from '@/store/shipperGoodsInfo';
-import { endSession, onSessionEnd, resetStoreOnSessionEnd, sessionEntries, setBinding, storedLogin, writeLogin } from './session';
+import { endSession, onSessionEnd, resetStoreOnSessionEnd, setBinding, storedLogin, writeLogin } from './session';
+import { sessionEntries } from './session-layout';
 import { loginSuccess } from '@/composables/login-completion';
 
 describe('the end of a session', () => {

@@ -4,11 +4,8 @@
 import { getActivePinia, type Pinia } from 'pinia';
 import { host } from '@/host';
 import type { ApiReply } from './api-reply';
-
 import { BAND_STATE_KEY, COMPANY_ID_KEY, LOGIN_KEY, TOKEN_KEY, USER_ID_KEY, USER_TYPE_KEY } from './session-layout';
 import { has } from '../format/text';
-
-export { BAND_STATE_KEY, COMPANY_ID_KEY, LOGIN_KEY, TOKEN_KEY, USER_ID_KEY, USER_TYPE_KEY, sessionEntries } from './session-layout';
 
 type Id = number | string;
 

@@ -2,6 +2,7 @@
 // fields, the counts, and how an entry shows its rank and times.
 import dayjs from 'dayjs';
 import { storedLogin } from '@/common/transport/session';
+import { has } from '@/common/format/text';
 
 export const EVALUATE_PAGE_SIZE = 20;
 export const EVALUATION_PAGE = '/pages/waybill/pages/EvaluationPage';
@@ -35,7 +36,7 @@ export interface EvaluateCounts {
   hpl?: number | string;
 }
 
-const count = (v: unknown) => (Number.isFinite(Number(v)) && v !== null && v !== '' ? Number(v) : 0);
+const count = (v: unknown) => (has(v) && Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** Good, medium and bad counts (missing ones as 0) and their total. */
 export function countsOf(c: EvaluateCounts | null | undefined): { hp: number; zp: number; cp: number; total: number } {
@@ -76,7 +77,7 @@ export function rankOf(rank: unknown): { word: string; picture: string } {
 export const canRevise = (e: WaybillEvaluation): boolean => e.evaluateType === SHIPPER_EVALUATION && Number(e.evaluateRank) !== 1;
 
 export function timeText(v: unknown): string {
-  if (v === undefined || v === null || v === '') return '';
+  if (!has(v)) return '';
   const d = dayjs(typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : (v as number | string));
   return d.isValid() ? d.format('YYYY-MM-DD HH:mm:ss') : String(v);
 }

@@ -4,12 +4,13 @@
 import { wgs84togcj02 } from '@/lib/coordTransform';
 import { toLatLng, type MapMarker } from '@/host/map';
 import { themeColor } from '@/styles/theme';
+import { has } from '@/common/format/text';
 import type { TransportPicture, VehicleRecord } from './hot-map-api';
 
 /** A vehicle with its id and its position in GCJ-02 (absent when the service gave none usable). */
 export type ShownVehicle = VehicleRecord & { id: string; longitude?: number; latitude?: number };
 
-const degrees = (v: unknown) => (v === '' || v === null || v === undefined ? NaN : Number(v));
+const degrees = (v: unknown) => (has(v) ? Number(v) : NaN);
 
 export function shownVehicle(record: VehicleRecord): ShownVehicle {
   const at = toLatLng({ longitude: degrees(record.lon), latitude: degrees(record.lat) });

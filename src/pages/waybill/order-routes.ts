@@ -1,6 +1,7 @@
 // The pages a waybill opens, with their query strings. Values are encoded, so that no field can add
 // keys of its own to a route.
 import { routeWith } from '@/host/go';
+import { text } from '@/common/format/text';
 import type { Waybill } from './types';
 
 export const PAYMENT_URL = '/pages/payment/payment';
@@ -18,7 +19,7 @@ export const evaluationUrl = (w: Partial<Waybill>) => routeWith('/pages/waybill/
 
 /** The "lng,lat" text as its two halves; a missing position gives two empty texts. */
 function lngLat(v: unknown): [string, string] {
-  const t = v === undefined || v === null ? '' : String(v);
+  const t = text(v);
   const i = t.indexOf(',');
   return i < 0 ? [t, ''] : [t.slice(0, i), t.slice(i + 1)];
 }

@@ -1,4 +1,5 @@
 // The words and pictures of a waybill's state, shared by every page that names it.
+import { has } from '@/common/format/text';
 
 export interface StateFields {
   orderState?: unknown;
@@ -18,7 +19,7 @@ export interface StateLook {
 }
 
 /** Codes arrive as numbers or texts; an empty or missing one is no number at all. */
-export const codeOf = (v: unknown): number => (v === undefined || v === null || v === '' ? NaN : Number(v));
+export const codeOf = (v: unknown): number => (has(v) ? Number(v) : NaN);
 
 /** The platform's audit refused a waybill that had reached audit (states 4 to 9). */
 export function isAuditRefused(w: StateFields): boolean {

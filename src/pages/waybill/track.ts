@@ -3,6 +3,7 @@
 import { wgs84togcj02 } from '@/lib/coordTransform';
 import { toLatLng, type MapMarker } from '@/host/map';
 import { themeColor } from '@/styles/theme';
+import { has, text } from '@/common/format/text';
 import type { LoginResult } from '@/common/transport/session';
 import type { TrackPoint } from './api';
 
@@ -19,14 +20,14 @@ const round6 = (v: number) => Math.round(v * 1e6) / 1e6;
 
 /** "YYYYMMDD/HHmmss" as "YYYY-MM-DD HH:mm:ss"; any other text as received. */
 export function trackTime(gtm: unknown): string {
-  const t = gtm === undefined || gtm === null ? '' : String(gtm);
+  const t = text(gtm);
   const m = /^(\d{4})(\d{2})(\d{2})\/(\d{2})(\d{2})(\d{2})$/.exec(t);
   return m ? `${m[1]}-${m[2]}-${m[3]} ${m[4]}:${m[5]}:${m[6]}` : t;
 }
 
 /** Degrees of a point before conversion, or undefined when they are not numbers in range. */
 export function rawDegrees(p: Pick<TrackPoint, 'lon' | 'lat'>): { longitude: number; latitude: number } | undefined {
-  const num = (v: unknown) => (v === '' || v === null || v === undefined ? NaN : Number(v));
+  const num = (v: unknown) => (has(v) ? Number(v) : NaN);
   return toLatLng({ longitude: round6(num(p.lon) / UNIT), latitude: round6(num(p.lat) / UNIT) });
 }
 

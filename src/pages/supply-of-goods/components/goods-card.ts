@@ -1,6 +1,6 @@
 // What a goods card shows of one goods source: tags, summary, counters and its buttons.
 import type { ShipperGoods } from '@/store/shipperGoodsInfo';
-import { text } from '@/common/format/text';
+import { has, text } from '@/common/format/text';
 import { themeColor } from '@/styles/theme';
 
 export interface Tag { text: string; color: string }
@@ -40,7 +40,7 @@ export function cardSummary(g: ShipperGoods): string {
 /** The goods QR code is offered only for a listed, priced goods source that is not of kind 2 and not without invoice. */
 export function showsQrIcon(g: ShipperGoods): boolean {
   const t = g.isTicket;
-  const withoutInvoice = t !== undefined && t !== null && t !== '' && Number(t) === 0;
+  const withoutInvoice = has(t) && Number(t) === 0;
   return Number(g.shipperGoodsStateType) === 0 && Number(g.shipperGoodsTransportType) !== 2 && Number(g.shipperGoodsDiscuss) !== 1 && !withoutInvoice;
 }
 
@@ -57,7 +57,7 @@ export function counterValues(g: ShipperGoods): number[] {
   const data = (g.shipperGoodData ?? {}) as Record<string, unknown>;
   return COUNTERS.map(([, key]) => {
     const v = data[key];
-    const n = v === undefined || v === null || v === '' ? 0 : Number(v);
+    const n = has(v) ? Number(v) : 0;
     return Number.isFinite(n) ? n : 0;
   });
 }

@@ -3,7 +3,7 @@
 import { comparedTo, minus, toFixed } from '@/common/format/moneyMath';
 import { maskName } from '@/common/format/mask';
 import type { Waybill } from '../types';
-import { text } from '@/common/format/text';
+import { has, text } from '@/common/format/text';
 
 export interface CardContext {
   /** `mobilePayment` of the current company; 1 = it may pay from the phone. */
@@ -32,7 +32,6 @@ export interface CardFigures {
 }
 
 const n = (v: unknown) => Number(v);
-const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
 
 /** An amount to compute with: a missing, empty or malformed one counts as 0. */
 export const money = (v: unknown): unknown => (comparedTo(v, 0) === null ? 0 : v);
@@ -40,7 +39,7 @@ const above0 = (v: unknown) => comparedTo(money(v), 0) === 1;
 
 /** The waybill has a proxy payee: a proxy phone other than the driver's. */
 export function hasProxy(w: Partial<Waybill>): boolean {
-  return !isEmpty(w.proxDriverPhone) && String(w.proxDriverPhone) !== String(w.driverPhone ?? '');
+  return has(w.proxDriverPhone) && String(w.proxDriverPhone) !== String(w.driverPhone ?? '');
 }
 
 /** Whether the freight may go to the payee as things stand (no wallet check, or the wallets opened). */
@@ -178,7 +177,7 @@ export function cardFigures(w: Partial<Waybill>, c: CardContext): CardFigures {
     case 8:
     case 10:
       if (state === 8 && n(w.platformPayment) !== 0) f.status = { kind: 'waiting', text: '运单审核完成，等待' + payer(w) + '完成运费垫付' };
-      else f.status = { kind: 'success', text: isEmpty(w.orderPayMsg) ? '交易成功' : String(w.orderPayMsg) };
+      else f.status = { kind: 'success', text: has(w.orderPayMsg) ? String(w.orderPayMsg) : '交易成功' };
       f.amount = totalText(w);
       f.action = evaluation();
       break;

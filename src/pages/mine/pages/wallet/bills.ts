@@ -3,6 +3,7 @@
 import { routeWith } from '@/host/go';
 import { callOk } from '@/common/transport/call';
 import { formatDate_day } from '@/common/format/dates';
+import { text } from '@/common/format/text';
 import { mineRequest, type WalletBill } from '../../api';
 
 export type { RechargeAccount, WalletBill } from '../../api';
@@ -29,7 +30,7 @@ const KINDS: Record<string, Kind> = {
 const OTHER: Kind = { picture: 'ic_wallet_detail_money_type.png', sign: null };
 
 const kindOf = (b: WalletBill): Kind => KINDS[String(b.payType ?? '')] ?? OTHER;
-const amountText = (b: WalletBill) => (b.totalAmount === undefined || b.totalAmount === null ? '' : String(b.totalAmount));
+const amountText = (b: WalletBill) => text(b.totalAmount);
 
 export const billPicture = (b: WalletBill) => PICTURES + kindOf(b).picture;
 

@@ -4,6 +4,7 @@ import type { WalletAccount } from '@/common/app/wallet-balance';
 import { callData, callReply, isRefusal } from '@/common/transport/call';
 import { nativeAlert } from '@/common/app/alert';
 import { useShipperAmount } from '@/store/shipperAmount';
+import { has, text } from '@/common/format/text';
 import { mineRequest, type BoundBankCard } from '../../api';
 
 /** A failure of a call whose transport failures show nothing: a debug line only. */
@@ -15,8 +16,6 @@ export function refusalToast(op: string, e: unknown): void {
   else logFailure(op, e);
 }
 
-const empty = (v: unknown) => v === undefined || v === null || v === '';
-
 export interface TooltipLine {
   name: string;
   amount: string;
@@ -25,8 +24,8 @@ export interface TooltipLine {
 /** One line pair per account, in order: "platform(type)" ("未知" without a type) and its balance. */
 export function tooltipLines(list: WalletAccount[] | undefined): TooltipLine[] {
   return (Array.isArray(list) ? list : []).map((a) => ({
-    name: `${a.platformName ?? ''}(${empty(a.accountTypeName) ? '未知' : a.accountTypeName})`,
-    amount: `￥${empty(a.accAmount) || Number(a.accAmount) === 0 ? '0.00' : String(a.accAmount)}`,
+    name: `${a.platformName ?? ''}(${has(a.accountTypeName) ? a.accountTypeName : '未知'})`,
+    amount: `￥${!has(a.accAmount) || Number(a.accAmount) === 0 ? '0.00' : String(a.accAmount)}`,
   }));
 }
 
@@ -39,12 +38,12 @@ const NBSP = '\u00a0';
 
 /** "尾号" and the last 4 digits, two no-break spaces between; nothing when the number is unknown. */
 export function cardTail(bindCard: unknown): string {
-  return empty(bindCard) ? '' : `尾号${NBSP}${NBSP}${String(bindCard).slice(-4)}`;
+  return has(bindCard) ? `尾号${NBSP}${NBSP}${String(bindCard).slice(-4)}` : '';
 }
 
 const ends = (v: unknown, middle: string) => {
-  const text = empty(v) ? '' : String(v);
-  return text.slice(0, 4) + middle + text.slice(-4);
+  const t = text(v);
+  return t.slice(0, 4) + middle + t.slice(-4);
 };
 
 /** The card number: its first 4, " **** **** " and its last 4. */
@@ -64,7 +63,7 @@ export async function loadBoundCard(userId: unknown): Promise<BoundCardAnswer> {
   try {
     const reply = await callReply(() => mineRequest('getBindCardList', { userId }));
     const card = Array.isArray(reply.data) ? reply.data[0] : undefined;
-    return { card: card ?? undefined, phone: empty(reply.phone) ? undefined : String(reply.phone) };
+    return { card: card ?? undefined, phone: has(reply.phone) ? String(reply.phone) : undefined };
   } catch (e) {
     logFailure('getBindCardList', e);
     return {};

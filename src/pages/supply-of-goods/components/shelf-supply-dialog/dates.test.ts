@@ -1,5 +1,6 @@
 import { afterEach, describe, it, expect, vi } from 'vitest';
-import { addMonthsOverflowing, addYearsOverflowing, dayText, validityDays } from './dates';
+import { formatDate } from '@/common/format/dates';
+import { addMonthsOverflowing, addYearsOverflowing, validityDays } from './dates';
 
 describe('re-shelving dates', () => {
   it.each([
@@ -9,11 +10,11 @@ describe('re-shelving dates', () => {
     ['2026-10-31', 3, '2027-01-31'],
   ])('%s plus %s months is %s', (from, months, to) => {
     const [y, m, d] = from.split('-').map(Number);
-    expect(dayText(addMonthsOverflowing(new Date(y, m - 1, d), months))).toBe(to);
+    expect(formatDate(addMonthsOverflowing(new Date(y, m - 1, d), months))).toBe(to);
   });
 
   it('29 February plus one year runs over into 1 March', () => {
-    expect(dayText(addYearsOverflowing(new Date(2028, 1, 29), 1))).toBe('2029-03-01');
+    expect(formatDate(addYearsOverflowing(new Date(2028, 1, 29), 1))).toBe('2029-03-01');
   });
 });
 
@@ -30,7 +31,7 @@ describe('the validity window from the phone\'s today', () => {
   ])('at %s runs from %s to %s and proposes %s', (at, first, last, proposed) => {
     vi.setSystemTime(new Date(at));
     const days = validityDays();
-    expect([dayText(days.first), dayText(days.last), days.proposed]).toEqual([first, last, proposed]);
+    expect([formatDate(days.first), formatDate(days.last), days.proposed]).toEqual([first, last, proposed]);
     expect(days.first.getHours() + days.first.getMinutes()).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 // Day arithmetic of the re-shelving dialog. Adding months or years keeps the day of the month,
 // and a day that the target month lacks runs over into the next month (30 Nov + 3 months = 2 Mar).
+import { formatDate } from '@/common/format/dates';
 
 export function addMonthsOverflowing(day: Date, months: number): Date {
   return new Date(day.getFullYear(), day.getMonth() + months, day.getDate());
@@ -7,13 +8,6 @@ export function addMonthsOverflowing(day: Date, months: number): Date {
 
 export function addYearsOverflowing(day: Date, years: number): Date {
   return new Date(day.getFullYear() + years, day.getMonth(), day.getDate());
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD" of a local day. */
-export function dayText(day: Date): string {
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
 }
 
 /** The local midnight of "YYYY-MM-DD". */
@@ -34,5 +28,5 @@ export interface ValidityDays {
 /** The days a goods source may stay on the shelf until, counted from the phone's today. */
 export function validityDays(now: Date = new Date()): ValidityDays {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  return { first: today, last: addYearsOverflowing(today, 1), proposed: dayText(addMonthsOverflowing(today, 3)) };
+  return { first: today, last: addYearsOverflowing(today, 1), proposed: formatDate(addMonthsOverflowing(today, 3)) };
 }

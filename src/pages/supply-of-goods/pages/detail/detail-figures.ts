@@ -3,6 +3,8 @@
 // read as decimals from their text, so 12345 shows 1.2345 and never binary-float noise.
 import Decimal from 'decimal.js';
 import { moneyMath } from '@/common/format/moneyMath';
+import { has, text } from '@/common/format/text';
+import { dropTrailingComma } from '../../components/goods-card';
 
 export interface Figure {
   value: string;
@@ -36,7 +38,7 @@ export function amountFigure(v: unknown, small: string, large: string): Figure {
 export function countFigure(v: unknown): Figure {
   const d = decimalOf(v);
   if (d && isLarge(d)) return { value: moneyMath.times(d, SCALE, 'exact'), unit: '万' };
-  return { value: v === undefined || v === null || v === '' ? '0' : String(v), unit: '' };
+  return { value: has(v) ? String(v) : '0', unit: '' };
 }
 
 export interface Figures {
@@ -61,12 +63,12 @@ export function figuresOf(data: Record<string, unknown> | null | undefined): Fig
 /** A counter cell: the field as a number, 0 when absent or empty. */
 export function counter(v: unknown): number {
   const n = Number(v);
-  return v === '' || v === null || v === undefined || !Number.isFinite(n) ? 0 : n;
+  return has(v) && Number.isFinite(n) ? n : 0;
 }
 
 export function stateLabel(v: unknown): string {
   const n = Number(v);
-  if (v !== null && v !== undefined && v !== '' && n === 0) return '正常';
+  if (has(v) && n === 0) return '正常';
   if (n === 3) return '待审核';
   return '已下架';
 }
@@ -97,8 +99,6 @@ export function smallChangeLabel(v: unknown): string {
   }
 }
 
-const dropTrailingComma = (t: unknown) => (t === undefined || t === null ? '' : String(t)).replace(/,$/, '');
-
 /** "4.2,6.8米    平板": lengths, 米, four blanks, models. */
 export function vehicleText(lengths: unknown, models: unknown): string {
   return `${dropTrailingComma(lengths)}米    ${dropTrailingComma(models)}`;
@@ -107,5 +107,5 @@ export function vehicleText(lengths: unknown, models: unknown): string {
 /** Allowed loss or gain: a ratio as per cent with two decimals, else the value in 吨. */
 export function toleranceText(v: unknown, ratio: boolean): string {
   if (ratio) return moneyMath.times(decimalOf(v) ?? 0, 100) + '%';
-  return `${v === undefined || v === null ? '' : v}吨`;
+  return `${text(v)}吨`;
 }

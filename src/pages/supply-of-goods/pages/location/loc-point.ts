@@ -2,6 +2,7 @@
 // reverse-geocoding answer or from a place-search result, and the name carried in the address.
 import type { AddressPoint } from '@/components/address-edit-list/types';
 import type { MapMarker } from '@/host/map';
+import { has, text } from '@/common/format/text';
 
 export const MAP_ID = 'locMap';
 /** GCJ-02; where the map opens and where the point falls back without a device position. */
@@ -28,7 +29,7 @@ export interface PlaceResult {
 
 /** A point type compared by value ("0" and 0 alike); an absent type is none of them. */
 export function typeIs(t: unknown, n: number): boolean {
-  return t !== undefined && t !== null && t !== '' && Number(t) === n;
+  return has(t) && Number(t) === n;
 }
 
 /** A flat copy; fields without a value are left out. */
@@ -40,7 +41,7 @@ export function copyPoint(p: AddressPoint | null | undefined): AddressPoint {
 
 const nonZero = (v: unknown) => {
   const n = Number(v);
-  return v !== '' && v !== null && v !== undefined && Number.isFinite(n) && n !== 0;
+  return has(v) && Number.isFinite(n) && n !== 0;
 };
 
 export function hasPosition(p: AddressPoint): boolean {
@@ -94,26 +95,22 @@ export function fillFromGeocode(point: AddressPoint, answer: unknown): string | 
 }
 
 // The service may give an empty field as an empty list.
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (Array.isArray(v)) return v.join('');
-  return v === undefined || v === null ? '' : String(v);
-}
+const fieldText = (v: unknown): string => (Array.isArray(v) ? v.join('') : text(v));
 
 /** The fields a chosen search result gives the point; `type`, `index` and `remark` stay as they are. */
 export function fromPlace(r: PlaceResult): Partial<AddressPoint> {
-  const pname = text(r.pname);
-  const adname = text(r.adname);
-  const cityname = text(r.cityname);
+  const pname = fieldText(r.pname);
+  const adname = fieldText(r.adname);
+  const cityname = fieldText(r.cityname);
   const municipal = MUNICIPALITIES.some((m) => pname.includes(m)) || cityname === '';
-  const [longitude, latitude] = text(r.location).split(',');
+  const [longitude, latitude] = fieldText(r.location).split(',');
   return {
-    name: text(r.name),
+    name: fieldText(r.name),
     province: pname,
     city: municipal ? municipalCity(pname, adname) : cityname,
     area: adname,
-    address: text(r.address),
-    areaCode: text(r.adcode),
+    address: fieldText(r.address),
+    areaCode: fieldText(r.adcode),
     longitude: longitude ?? '',
     latitude: latitude ?? '',
   };

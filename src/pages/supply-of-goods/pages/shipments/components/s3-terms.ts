@@ -3,6 +3,7 @@
 import Decimal from 'decimal.js';
 import { appConstants } from '@/common/app/appConstants';
 import { moneyMath } from '@/common/format/moneyMath';
+import { has } from '@/common/format/text';
 
 export const REMARK_MAX = 100;
 
@@ -32,7 +33,7 @@ export function removeRemarkTag(remark: string, tag: string): string {
 }
 
 function decimal(v: unknown): Decimal | null {
-  if (v === undefined || v === null || v === '') return null;
+  if (!has(v)) return null;
   try {
     const d = new Decimal(String(v));
     return d.isFinite() ? d : null;
