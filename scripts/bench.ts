@@ -161,7 +161,7 @@ async function buildPlainPage(outDir: string): Promise<void> {
     resolve: {
       alias: [
         { find: /^@\/host$/, replacement: stubs },
-        { find: /^@\/common\/app\/login-api$/, replacement: stubs },
+        { find: /^@\/common\/app\/web-addresses$/, replacement: stubs },
         { find: '@', replacement: path.join(root, 'src') },
       ],
     },

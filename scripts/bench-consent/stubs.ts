@@ -1,4 +1,4 @@
-// What the consent dialog needs of the platform layer and of the login module, and no more.
+// What the consent dialog needs of the platform layer and of the web site's addresses, and no more.
 export const host = {
   agreePrivacy: (): void => undefined,
   refusePrivacy: (): void => undefined,

@@ -9,8 +9,7 @@ import { appAlert } from './appAlert';
 
 /** Opens the bank's account web app with `par`, whose keys reach the app as query parameters in order. */
 export function openBankWebPage(par: Record<string, unknown>): void {
-  const url = `/pages/login/about/xingye-web?url=${encodeURIComponent(appConstants.xingYeUrl)}&par=${encodeURIComponent(JSON.stringify(par))}`;
-  void go(url);
+  void go('/pages/login/about/xingye-web', { url: appConstants.xingYeUrl, par });
 }
 
 /** The bank server's check of the user `userId` (plain fields); code 0 opens the web app, 500 asks for a card first. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DepositBatch } from './baozhengjin/api';
 import type { CommissionBatch } from './yongjin/api';
-import { batchHeader, batchPayment, depositCard, readItem, routeItem, stampsOf } from './batch-card';
+import { batchHeader, batchPayment, depositCard, stampsOf } from './batch-card';
 
 const batch = (o: Partial<DepositBatch> = {}): DepositBatch =>
   ({ earnestId: 1, earnestState: 2, messageState: '待支付', totalAmount: 1000, depositAmount: 300, depositPayState: 0, amountPayState: 0, accountType: 4, brokerAccountProgress: 3, ...o }) as DepositBatch;
@@ -41,16 +41,6 @@ describe('deposit card', () => {
 
   it('a commission batch approved by finance gets the small ywc stamp', () => {
     expect(stampsOf('commission', { messageState: '财务已同意' } as CommissionBatch)).toEqual([{ picture: 'ywc.png', small: true }]);
-  });
-});
-
-describe('route item', () => {
-  it('survives "&", "#" and "%" and refuses what is not a record', () => {
-    const b = { earnestNum: 'a&b#c%d' };
-    expect(readItem(decodeURIComponent(routeItem(b)))).toEqual(b);
-    expect(readItem('{bad')).toBeUndefined();
-    expect(readItem('[1]')).toBeUndefined();
-    expect(readItem(undefined)).toBeUndefined();
   });
 });
 

@@ -85,9 +85,6 @@ export function stampsOf(kind: BatchKind, b: DepositBatch | CommissionBatch): St
 
 export const commissionAmount = (b: CommissionBatch) => two(b.totalAmount);
 
-/** The route value of a record: JSON text, encoded so that "&", "#" and "%" survive. */
-export { readItem, routeItem } from '@/common/app/route-record';
-
 export interface BatchPayment {
   /** 1 the down payment, 2 the deposit (or its rest). */
   type: 1 | 2;

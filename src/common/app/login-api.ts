@@ -1,7 +1,9 @@
-// Server operations of login and registration, and the agreement pages the login screens link
-// to; shared components (the registration form, the form template) use them as the login pages do.
+// Server operations of login and registration, and the route of the viewer the login screens open
+// their agreements in; shared components (the registration form, the form template) use them as
+// the login pages do.
 // Each script that imports this module gets its own copy bound to its own request client: the
 // entry page's, and the main script's for the other login pages.
+import { routeWith } from '@/host/go';
 import { operationRequest, type Reply } from '../transport/request';
 import type { LoginResult } from '../transport/session';
 
@@ -42,9 +44,7 @@ export interface LoginReplies {
 /** POST of a `LoginApi` member, encrypted unless `isEncrypt` is false; resolves with the answer record. */
 export const loginRequest = operationRequest<LoginReplies>(LoginApi);
 
-export { permissionExplanationUrl, shipperPrivacyPolicyUrl, userServiceAgreementUrl } from './web-addresses';
-
 /** Route of the web page viewer on an address, which goes in unchanged. */
 export function agreementViewerUrl(address: string): string {
-  return '/pages/login/about/pravacy-web?url=' + encodeURIComponent(address);
+  return routeWith('/pages/login/about/pravacy-web', { url: address });
 }

@@ -4,9 +4,6 @@ import { nativeAlert } from './alert';
 
 export const BAD_RECORD_TEXT = '数据异常，请返回重试';
 
-/** The route parameter's text of a record (percent-encoded JSON). */
-export const routeItem = (record: unknown) => encodeURIComponent(JSON.stringify(record));
-
 /** The record of a route's parameter (the page's query is already decoded); undefined when it is not a JSON object. */
 export function readItem<T>(item: string | undefined): T | undefined {
   try {

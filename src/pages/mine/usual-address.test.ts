@@ -1,7 +1,9 @@
 import { describe, it, expect } from 'vitest';
 import { signInShipper } from '@/test-support/session';
 import type { UsualAddress } from '@/store/shipperGoodsInfo';
-import { isSet, routeOfParam, routeParam, routePoints, savedFields, shownUnloading } from './usual-address';
+import { host } from '@/host';
+import { routeWith } from '@/host/go';
+import { ROUTE_EDITOR, isSet, routeOfParam, routePoints, savedFields, shownUnloading } from './usual-address';
 
 const stop = (n: number) => ({ toProvince: '安徽省', toCity: '合肥市', toArea: `区${n}`, toCode: `34010${n}`, toAddress: `路${n}号`, toLatitude: 31.8, toLongitude: 117 + n / 10 });
 const ROUTE: UsualAddress = {
@@ -45,7 +47,7 @@ describe('a route as points and back', () => {
   });
 
   it('carries a route with query characters through the editor\'s query, and refuses unreadable data', () => {
-    expect(routeOfParam(decodeURIComponent(routeParam(ROUTE)))).toEqual(ROUTE);
+    expect(routeOfParam(host.parseUrl(routeWith(ROUTE_EDITOR, { data: ROUTE })).query.data)).toEqual(ROUTE);
     expect(routeOfParam('{oops')).toBeNull();
     expect(routeOfParam('[1]')).toBeNull();
   });

@@ -71,9 +71,6 @@ export function savedFields(label: string, points: AddressPoint[], id?: unknown)
   return body;
 }
 
-/** The route for the editor's `data`; percent-encoded so that "&", "=" and "#" in it survive the query. */
-export const routeParam = (r: UsualAddress): string => encodeURIComponent(JSON.stringify(r));
-
 /** The route of the editor's `data` (the page stack decodes it), or null when it cannot be read. */
 export function routeOfParam(raw: string | undefined): UsualAddress | null {
   try {

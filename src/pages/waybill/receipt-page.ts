@@ -1,6 +1,6 @@
 // Which page confirms the receipt of a waybill: the waybill card and the detail share the rule.
 import { codeOf } from './order-state';
-import { withQuery } from './routes';
+import { routeWith } from '@/host/go';
 
 export interface ReceiptFields {
   orderId?: unknown;
@@ -22,5 +22,5 @@ export const isSplitWaybill = (w: ReceiptFields): boolean => codeOf(w.shipperGoo
 /** The address of the receipt page for a waybill. */
 export function receiptPageUrl(w: ReceiptFields): string {
   if (codeOf(w.isAuto) === 0) return AUTO_RECEIPT_LIST;
-  return withQuery(isSplitWaybill(w) ? SPLIT_RECEIPT : ORDINARY_RECEIPT, { orderId: w.orderId });
+  return routeWith(isSplitWaybill(w) ? SPLIT_RECEIPT : ORDINARY_RECEIPT, { orderId: w.orderId });
 }

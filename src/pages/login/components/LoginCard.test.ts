@@ -95,8 +95,8 @@ describe('the SMS code button', () => {
 
 describe('the way of signing in decides on phone binding', () => {
   it.each([
-    ['WeChat, start 0', 'weixin', { start: 0, appleStart: 1, token: undefined }, '/pages/login/about/wx-bind-tel?unionId=oUnew&type=微信'],
-    ['Apple, appleStart 0', 'apple', { start: 0, appleStart: 0, token: undefined }, '/pages/login/about/wx-bind-tel?unionId=oUnew&type=苹果'],
+    ['WeChat, start 0', 'weixin', { start: 0, appleStart: 1, token: undefined }, '/pages/login/about/wx-bind-tel?unionId=oUnew&type=' + encodeURIComponent('微信')],
+    ['Apple, appleStart 0', 'apple', { start: 0, appleStart: 0, token: undefined }, '/pages/login/about/wx-bind-tel?unionId=oUnew&type=' + encodeURIComponent('苹果')],
     ['WeChat, start 1 and appleStart 0', 'weixin', { start: 1, appleStart: 0 }, null],
     ['Apple, appleStart 1 and start 0', 'apple', { start: 0, appleStart: 1 }, null],
     ['password, start 0 and appleStart 0', 'password', { start: 0, appleStart: 0 }, null],

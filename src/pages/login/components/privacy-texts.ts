@@ -1,5 +1,5 @@
 // Fixed texts of the entry page's privacy steps and of the cancellation warning.
-import { permissionExplanationUrl, shipperPrivacyPolicyUrl, userServiceAgreementUrl } from '@/common/app/login-api';
+import { permissionExplanationUrl, shipperPrivacyPolicyUrl, userServiceAgreementUrl } from '@/common/app/web-addresses';
 
 const link = (href: string, text: string) => `<a href="${href}">${text}</a>`;
 const agreement = link(userServiceAgreementUrl, '《用户协议》');

@@ -5,7 +5,7 @@ import { maskName } from '@/common/format/mask';
 import { toleranceText } from '@/pages/supply-of-goods/pages/detail/detail-figures';
 import { codeOf, isAuditRefused } from '../order-state';
 import { isSplitWaybill, receiptPageUrl } from '../receipt-page';
-import { withQuery } from '../routes';
+import { routeWith } from '@/host/go';
 import { text as t } from '@/common/format/text';
 
 /** The detail answer as this page reads it: fields may be missing, codes may come as texts. */
@@ -143,8 +143,8 @@ export function footActions(d: DetailAnswer, userType: unknown): FootActions {
   const depositState = codeOf(d.shipperDepositPayState);
   const depositBusy = above0(d.shipperDepositAmount) && (depositState === 1 || depositState === 2);
   return {
-    cancel: user !== 1 && (state === 1 || state === 2) && !depositBusy ? withQuery('/pages/waybill/pages/CancelOrderPage', { orderId: d.orderId }) : null,
+    cancel: user !== 1 && (state === 1 || state === 2) && !depositBusy ? routeWith('/pages/waybill/pages/CancelOrderPage', { orderId: d.orderId }) : null,
     receipt: user !== 1 && state === 5 ? receiptPageUrl(d) : null,
-    complaint: user === 0 ? withQuery('/pages/waybill/components/ComplaintDialog', { orderNum: d.orderNum }) : null,
+    complaint: user === 0 ? routeWith('/pages/waybill/components/ComplaintDialog', { orderNum: d.orderNum }) : null,
   };
 }

@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { appConstants } from '@/common/app/appConstants';
 import { reconLabel } from './recon-card';
-import { cardFoot, choiceRefusal, correctionDocument, routeRecord, toggled, voucherAddress } from './recon-detail';
+import { cardFoot, choiceRefusal, correctionDocument, routeRecord, toggled } from './recon-detail';
 
 describe('batch header state', () => {
   it.each([
@@ -58,20 +57,6 @@ describe('correction documents', () => {
     ['x.pdf/../../a', null],
   ])('%s', (name, expected) => {
     expect(correctionDocument(name)).toEqual(expected);
-  });
-});
-
-describe('voucher address', () => {
-  it('lies on the image host with each segment encoded', () => {
-    expect(voucherAddress('order/recon/对账 1#.pdf')).toEqual({
-      url: appConstants.baseALiImagePreview + 'order/recon/' + encodeURIComponent('对账 1#.pdf'),
-      extension: 'pdf',
-      name: '对账 1#.pdf',
-    });
-  });
-
-  it.each(['https://evil.example/a.pdf', 'javascript:alert(1)', '//evil.example/a.pdf', 'order/../../etc/a.pdf', '/abs.pdf', '', null])('refuses %s', (key) => {
-    expect(voucherAddress(key)).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 // The rules of the batch detail and its refusal, out of the screens: which orders may be chosen,
-// the order card's footer, the correction documents accepted, the voucher's address, and the
-// records that travel in the route.
+// the order card's footer, the correction documents accepted, and the records that travel in the
+// route.
 import { routeWith } from '@/host/go';
 import type { Amount, ReconOrder } from '../types';
 import { has, text } from '@/common/format/text';
@@ -46,9 +46,6 @@ export function correctionDocument(name: string): { extension: string; picture: 
   if (!DOCUMENT_EXTENSIONS.includes(extension)) return null;
   return { extension, picture: PICTURES.has(extension) };
 }
-
-/** The voucher on the image host, each segment of its key encoded; null for a key that would leave the host. */
-export { hostedDocument as voucherAddress, documentType } from '@/common/files/saved-document';
 
 /** A record from a route parameter: the JSON text, or that text URI-encoded once more; null when unreadable. */
 export function routeRecord<T extends object>(raw: string | undefined): T | null {

@@ -55,4 +55,17 @@ describe('re-shelving dialog', () => {
     expect(heard).toEqual([]);
     expect(back).toHaveBeenCalledWith({ delta: 1 });
   });
+
+  it('still sends the day when the platform refuses the step back, and leaves no rejection behind', async () => {
+    vi.setSystemTime(new Date(2026, 10, 30, 15, 0));
+    vi.spyOn(host, 'navigateBack').mockRejectedValue({ errMsg: 'navigateBack:fail cannot navigate back at first page' });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mountPage(ShelfSupplyDialog);
+    await settle();
+    (document.querySelector('[data-shelf-ok]') as HTMLElement).click();
+    await settle();
+    expect(heard).toEqual(['2027-03-02']);
+    expect(warn).toHaveBeenCalledWith('navigation refused:', 'navigateBack:fail cannot navigate back at first page');
+    warn.mockRestore();
+  });
 });
