@@ -366,7 +366,7 @@ describe('step three agreement', () => {
     const open = vi.spyOn(host, 'navigateTo').mockResolvedValue({} as never);
     await make();
     await wrapper!.find('[data-agreement-link]').trigger('click');
-    expect(open).toHaveBeenCalledWith({ url: '/pages/login/about/pravacy-web?url=' + transportAgreementUrl });
+    expect(open).toHaveBeenCalledWith({ url: '/pages/login/about/pravacy-web?url=' + encodeURIComponent(transportAgreementUrl) });
     expect(transportAgreementUrl).toMatch(/\/weixin\/agreement\/agreement-template-112\.html$/);
     expect(checkInfo(wrapper!)).toBe(false);
     await agree();
