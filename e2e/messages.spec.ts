@@ -99,15 +99,16 @@ test.describe('message centre', () => {
       expect(await cards(page).count()).toBe(45);
     }).toPass({ timeout: 10000 });
     const pages = async () => (await fieldsOf(SELECT)).map((f) => Object.fromEntries(f).pageIndex);
-    const before = await pages();
-    // Past page 3 the list may have asked a fourth, empty page: it has no last page.
-    expect(before.slice(0, 3)).toEqual(['1', '2', '3']);
+    // Past page 3 the list may ask a fourth, empty page (it has no last page), and that ask may
+    // still be on its way: it is left out wherever it lands.
+    const asked = async () => (await pages()).filter((p) => p !== '4');
+    expect(await asked()).toEqual(['1', '2', '3']);
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await tap(cards(page).first());
     await expect(screenOf(page, DETAIL)).toBeVisible();
     await tap(screenOf(page, DETAIL).getByRole('button', { name: '返回' }));
     await expect(screenOf(page, LIST)).toBeVisible();
-    await expect.poll(pages).toEqual([...before, '1']);
+    await expect.poll(asked).toEqual(['1', '2', '3', '1']);
     await expect(cards(page)).toHaveCount(20);
   });
 
